@@ -1,0 +1,13 @@
+export { Equatable, valueEquals } from './equatable';
+export { Bloc, setBlocErrorReporter } from './bloc';
+export type { Emitter, EventHandler, ClassOf, BlocErrorReporter } from './bloc';
+export {
+  BlocProvider,
+  MultiBlocProvider,
+  BlocBuilder,
+  BlocListener,
+  useBloc,
+  useBlocState,
+  useBlocSelector,
+  useBlocListener,
+} from './react';

@@ -1,0 +1,39 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { definePort } from './port';
+
+/** Opening of links and system pages. Callers check schemes before they get here. */
+export interface BrowserPort {
+  /** In-app browser view. */
+  openInApp(url: string): Promise<void>;
+  /** Hands the link to another application (the browser, a store, a mail client). */
+  openExternal(url: string): Promise<void>;
+  /** The system settings page of this app (also where its notification settings are). */
+  openAppSettings(): Promise<void>;
+}
+
+export const browser = definePort<BrowserPort>({
+  openInApp: async (url) => {
+    await WebBrowser.openBrowserAsync(url);
+  },
+  openExternal: async (url) => {
+    await Linking.openURL(url);
+  },
+  openAppSettings: async () => {
+    await Linking.openSettings();
+  },
+});
+
+export class RecordingBrowser implements BrowserPort {
+  readonly opened: { how: 'inApp' | 'external' | 'settings'; url?: string }[] = [];
+  async openInApp(url: string) {
+    this.opened.push({ how: 'inApp', url });
+  }
+  async openExternal(url: string) {
+    this.opened.push({ how: 'external', url });
+  }
+  async openAppSettings() {
+    this.opened.push({ how: 'settings' });
+  }
+}

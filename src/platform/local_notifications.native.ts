@@ -1,0 +1,55 @@
+import * as Notifications from 'expo-notifications';
+
+import { definePort } from './port';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  ShownNotification,
+} from './local_notifications_types';
+
+export * from './local_notifications_types';
+
+const IMPORTANCE = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
+} as const;
+
+class ExpoLocalNotifications implements LocalNotifications {
+  private subscription: Notifications.EventSubscription | null = null;
+
+  async initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    this.subscription?.remove();
+    this.subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.payload;
+      options.onTap(typeof payload === 'string' ? payload : null);
+    });
+  }
+
+  async createChannel(channel: NotificationChannel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: IMPORTANCE[channel.importance],
+    });
+  }
+
+  async show(n: ShownNotification) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: { title: n.title, body: n.body, data: { payload: n.payload } },
+      trigger: { channelId: n.channelId },
+    });
+  }
+}
+
+export const localNotifications = definePort<LocalNotifications>(new ExpoLocalNotifications());

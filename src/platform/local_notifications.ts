@@ -1,0 +1,7 @@
+import { definePort } from './port';
+import { RecordingLocalNotifications, type LocalNotifications } from './local_notifications_types';
+
+export * from './local_notifications_types';
+
+// The browser build has no system notifications: shown ones are recorded.
+export const localNotifications = definePort<LocalNotifications>(new RecordingLocalNotifications());

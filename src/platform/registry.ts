@@ -1,0 +1,54 @@
+type ClassKey<T> = abstract new (...args: any[]) => T;
+
+/** Key for registry entries that have no class of their own (the translator, the overlay). */
+export class Token<T> {
+  // Only there to carry T for type checking; never set.
+  private readonly _type?: T;
+  constructor(readonly name: string) {}
+}
+
+export type RegistryKey<T> = ClassKey<T> | Token<T>;
+
+function keyName(key: RegistryKey<unknown>): string {
+  return key instanceof Token ? key.name : key.name;
+}
+
+/** One instance per type for the life of the process. */
+export class ServiceRegistry {
+  private readonly entries = new Map<RegistryKey<unknown>, unknown>();
+
+  register<T>(key: RegistryKey<T>, instance: T): void {
+    if (this.entries.has(key)) throw new Error(`${keyName(key)} is already registered`);
+    this.entries.set(key, instance);
+  }
+
+  /** Puts `instance` in place of any earlier one. */
+  replace<T>(key: RegistryKey<T>, instance: T): void {
+    this.entries.set(key, instance);
+  }
+
+  get<T>(key: RegistryKey<T>): T {
+    if (!this.entries.has(key)) throw new Error(`${keyName(key)} is not registered`);
+    return this.entries.get(key) as T;
+  }
+
+  maybeGet<T>(key: RegistryKey<T>): T | undefined {
+    return this.entries.get(key) as T | undefined;
+  }
+
+  isRegistered<T>(key: RegistryKey<T>): boolean {
+    return this.entries.has(key);
+  }
+
+  unregister<T>(key: RegistryKey<T>): void {
+    if (!this.entries.delete(key)) throw new Error(`${keyName(key)} is not registered`);
+  }
+
+  /** Forgets everything; tests only. */
+  reset(): void {
+    this.entries.clear();
+  }
+}
+
+/** The process-wide registry. */
+export const registry = new ServiceRegistry();

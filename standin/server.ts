@@ -1,0 +1,211 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { json, matchRoute, send, type Route, type StandinRequest } from './http';
+import { parseMultipart } from './multipart';
+import { createState, type StandinState } from './state';
+import { apiRoutes } from './routes';
+import { contentResponse } from './content';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** The built web app to serve from the same origin; none serves only the API. */
+  distDir?: string | null;
+}
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.ico': 'image/x-icon',
+  '.riv': 'application/octet-stream',
+  '.map': 'application/json',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const h = req.headers.authorization;
+  if (!h || !h.startsWith('Bearer ')) return null;
+  return h.slice('Bearer '.length);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Control routes for tests: reset, settings, delays and failures, the request log. */
+function controlRoutes(state: StandinState): Route[] {
+  return [
+    {
+      method: 'POST',
+      pattern: '/_standin/reset',
+      handler: () => {
+        state.reset();
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/_standin/requests',
+      handler: () => json(200, state.requests),
+    },
+    {
+      method: 'POST',
+      pattern: '/_standin/setting',
+      handler: (req) => {
+        const { key, value } = req.body as { key: string; value: string };
+        state.data.settings[key] = value;
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/_standin/fault',
+      // { path, status?, delayMs?, drop?, times? }: the next matching requests answer so.
+      handler: (req) => {
+        state.faults.push(req.body as StandinState['faults'][number]);
+        return json(200, { ok: true });
+      },
+    },
+  ];
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
+  const state = createState();
+  const control = controlRoutes(state);
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const path = url.pathname;
+      const method = (req.method ?? 'GET').toUpperCase();
+      const raw = await readBody(req);
+
+      if (path.startsWith('/_standin/')) {
+        const hit = matchRoute(control, method, path);
+        const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+        if (!hit) return send(res, json(404, { message: 'Not found' }));
+        return send(
+          res,
+          await hit.route.handler({
+            method,
+            path,
+            query: url.searchParams,
+            headers: req.headers,
+            body,
+            fields: {},
+            files: {},
+            token: null,
+            params: hit.params,
+          }),
+        );
+      }
+
+      if (path.startsWith('/content/')) {
+        return send(res, contentResponse(path.slice('/content'.length)));
+      }
+
+      const isApi = path.startsWith('/api/') || path.startsWith('/admin/');
+      if (isApi) {
+        const contentType = req.headers['content-type'] ?? '';
+        let body: unknown = null;
+        let fields: Record<string, string> = {};
+        let files: StandinRequest['files'] = {};
+        if (contentType.startsWith('multipart/form-data')) {
+          ({ fields, files } = parseMultipart(raw, contentType));
+        } else if (raw.length) {
+          try {
+            body = JSON.parse(raw.toString('utf8'));
+          } catch {
+            return send(res, json(400, { message: 'Malformed JSON' }));
+          }
+        }
+        state.requests.push({
+          method,
+          path,
+          query: url.search,
+          headers: { ...req.headers },
+          body,
+          fields,
+          files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.filename])),
+        });
+        if (state.requests.length > 2000) state.requests.shift();
+
+        const fault = state.takeFault(method, path);
+        if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (fault?.status) return send(res, json(fault.status, fault.body ?? {}));
+
+        const hit = matchRoute(apiRoutes, method, path);
+        if (!hit) return send(res, json(404, { message: 'Not found' }));
+        const out = await hit.route.handler({
+          method,
+          path,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          fields,
+          files,
+          token: bearer(req),
+          params: hit.params,
+        });
+        return send(res, out);
+      }
+
+      if (!distDir) return send(res, json(404, { message: 'Not found' }));
+      // Static files of the web build; any other path is the single-page app.
+      const safe = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+      let file = join(distDir, safe);
+      if (!file.startsWith(distDir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+        file = join(distDir, 'index.html');
+      }
+      res.writeHead(200, {
+        'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+        'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+      });
+      createReadStream(file).pipe(res);
+    } catch (error) {
+      send(res, json(500, { message: String(error) }));
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}

@@ -1,0 +1,11 @@
+import { Equatable } from '../../platform/bloc';
+
+export abstract class NetworkInterruptState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class NetworkInterruptInitial extends NetworkInterruptState {}
+export class NetworkAvailable extends NetworkInterruptState {}
+export class NetworkUnavailable extends NetworkInterruptState {}

@@ -1,3 +1,6 @@
+// Dates in the app's data are local times; tests run in the users' time zone.
+process.env.TZ = 'Europe/Budapest';
+
 /** Unit and component tests. Browser tests live in e2e/ and run with Playwright. */
 module.exports = {
   preset: 'jest-expo/android',

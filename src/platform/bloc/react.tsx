@@ -13,7 +13,8 @@ import type { Bloc, ClassOf } from './bloc';
 import { valueEquals } from './equatable';
 
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 interface ProvidedNode {
   bloc: AnyBloc;

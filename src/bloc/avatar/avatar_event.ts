@@ -1,0 +1,9 @@
+import { Equatable } from '../../platform/bloc';
+
+export abstract class AvatarEvent extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FetchAvatar extends AvatarEvent {}

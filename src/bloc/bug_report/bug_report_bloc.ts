@@ -1,0 +1,125 @@
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { registry } from '../../platform/registry';
+import { ClientService } from '../../services/client_service';
+import { RouterService } from '../../services/router_service';
+import {
+  BugReportAction,
+  BugReportClose,
+  BugReportDescription,
+  BugReportInteraction,
+  BugReportOpen,
+  BugReportType,
+  FetchLastBugReport,
+  type BugReportEvent,
+} from './bug_report_event';
+import {
+  BugReported,
+  BugReportInitial,
+  BugReportLoading,
+  BugReportOpened,
+  LastBugReport,
+  type BugReportState,
+} from './bug_report_state';
+import { showFeedbackPopup } from './feedback_sheet';
+
+/** How long after the answer the question pops up, so it does not cover the tab as it appears. */
+const POPUP_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks how the last claimed discount worked out and sends the answer. After an
+ * answer it stays in `BugReported` until a revealed coupon is closed, so the
+ * question is not asked again before that.
+ */
+export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
+  constructor() {
+    super(new BugReportInitial());
+    this.on(BugReportAction, this._onBugReportAction);
+    this.on(BugReportDescription, this._onBugReportDescription);
+    this.on(FetchLastBugReport, this._onFetchLastBugReport);
+    this.on(BugReportOpen, this._onBugReportOpen);
+    this.on(BugReportClose, this._onBugReportClose);
+  }
+
+  private _onBugReportOpen(_: BugReportOpen, emit: Emitter<BugReportState>) {
+    emit(new BugReportOpened());
+  }
+
+  private _onBugReportClose(_: BugReportClose, emit: Emitter<BugReportState>) {
+    emit(new BugReportInitial());
+  }
+
+  private async _onFetchLastBugReport(_: FetchLastBugReport, emit: Emitter<BugReportState>) {
+    emit(new BugReportLoading());
+    try {
+      const client = registry.get(ClientService);
+      const last = await client.userBugReportLast();
+      if (last == null) {
+        emit(new BugReportInitial());
+        return;
+      }
+      emit(new LastBugReport(last.id, last.brandId));
+      await wait(POPUP_DELAY_MS);
+      await showFeedbackPopup(registry.get(RouterService).rootSheets);
+      // An answer given in the popup has been sent by its own handler.
+      if (this.state instanceof BugReported) return;
+      const interaction = BugReportInteraction.closed;
+      const type = BugReportType.lastDiscountActivationBug;
+      const reportId = await client.userBugReport(last.id, last.brandId, interaction, type);
+      emit(
+        reportId == null
+          ? new BugReportInitial()
+          : new BugReported(reportId, last.id, last.brandId, interaction, type),
+      );
+    } catch {
+      emit(new BugReportInitial());
+    }
+  }
+
+  private async _onBugReportAction(event: BugReportAction, emit: Emitter<BugReportState>) {
+    emit(new BugReportLoading());
+    try {
+      const { discountId, brandId, interaction, type } = event;
+      const reportId = await registry
+        .get(ClientService)
+        .userBugReport(discountId, brandId, interaction, type);
+      emit(
+        reportId == null
+          ? new BugReportInitial()
+          : new BugReported(reportId, discountId, brandId, interaction, type),
+      );
+    } catch {
+      emit(new BugReportInitial());
+    }
+  }
+
+  private async _onBugReportDescription(
+    event: BugReportDescription,
+    emit: Emitter<BugReportState>,
+  ) {
+    const report = this.state;
+    if (!(report instanceof BugReported)) return;
+    emit(new BugReportLoading());
+    try {
+      await registry
+        .get(ClientService)
+        .userBugReportDescription(report.reportId, event.description);
+      emit(
+        new BugReported(
+          report.reportId,
+          report.discountId,
+          report.brandId,
+          report.interaction,
+          report.type,
+          event.description,
+        ),
+      );
+    } catch {
+      emit(new BugReportInitial());
+    }
+  }
+}
+
+export * from './bug_report_event';
+export * from './bug_report_state';

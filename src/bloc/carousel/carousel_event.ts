@@ -1,0 +1,9 @@
+import { Equatable } from '../../platform/bloc';
+
+export abstract class CarouselEvent extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FetchCarousel extends CarouselEvent {}

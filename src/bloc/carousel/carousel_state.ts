@@ -1,0 +1,34 @@
+import type { CarouselItem } from '../../api/models/carousel_item';
+import { Equatable } from '../../platform/bloc';
+import { idKeys } from '../model_keys';
+
+export abstract class CarouselState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CarouselInitial extends CarouselState {}
+
+export class CarouselLoading extends CarouselState {}
+
+/** The promotions, in the order the repository holds them. */
+export class CarouselList extends CarouselState {
+  constructor(readonly items: readonly CarouselItem[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [idKeys(this.items)];
+  }
+}
+
+export class CarouselError extends CarouselState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

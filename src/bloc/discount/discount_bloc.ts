@@ -1,0 +1,189 @@
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { debugLog, errorText } from '../../platform/debug_log';
+import { haptics } from '../../platform/haptics';
+import { registry } from '../../platform/registry';
+import type { DiscountRepository } from '../../repos/discount_repository';
+import { UserRepository } from '../../repos/user_repository';
+import { AnalyticsService } from '../../services/analytics_service';
+import { ClientService } from '../../services/client_service';
+import { RouterService } from '../../services/router_service';
+import { $ } from '../../utils/translate';
+import {
+  ActivateDiscount,
+  DiscountToggleFavorite,
+  FetchDiscounts,
+  FetchDiscountStats,
+  FetchFavorites,
+  FetchRecommended,
+  FetchSections,
+  type DiscountEvent,
+} from './discount_event';
+import {
+  DiscountActivation,
+  DiscountActivationError,
+  DiscountError,
+  DiscountInitial,
+  DiscountList,
+  DiscountLoading,
+  type DiscountLists,
+  type DiscountState,
+} from './discount_state';
+
+/**
+ * What the browsing screens show, built from the discount repository's
+ * content each time, plus favourite toggles and coupon claims.
+ */
+export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
+  constructor(private readonly repository: DiscountRepository) {
+    super(new DiscountInitial());
+    this.on(FetchDiscounts, this._onFetchDiscounts);
+    this.on(FetchDiscountStats, this._onFetchDiscountStats);
+    this.on(FetchSections, this._onFetchSections);
+    this.on(FetchRecommended, this._onFetchRecommended);
+    this.on(FetchFavorites, this._onFetchFavorites);
+    this.on(DiscountToggleFavorite, this._onDiscountToggleFavorite);
+    this.on(ActivateDiscount, this._onActivateDiscount);
+  }
+
+  /**
+   * The list state of the repository's current content. Recommended and
+   * favourite brands stay null until loaded; while an activation is shown it
+   * is kept, over fresh lists.
+   */
+  get currentList(): DiscountList {
+    const repo = this.repository;
+    const recommended = repo.hasRecommended ? [...repo.recommended] : null;
+    const favorites = repo.hasFavorites ? [...repo.favorites] : null;
+    const current = this.state;
+    if (current instanceof DiscountActivation) {
+      return current.copyWith({
+        brands: [...repo.brands],
+        savings: repo.totalSaved,
+        sections: [...repo.sections],
+        recommended,
+        favorites,
+      });
+    }
+    return new DiscountList({
+      brands: [...repo.brands],
+      savings: repo.totalSaved ?? null,
+      sections: [...repo.sections],
+      recommended,
+      favorites,
+    });
+  }
+
+  /** The lists of a claim's answer: empty selections count as not there. */
+  private claimLists(): DiscountLists {
+    const repo = this.repository;
+    const recommended = repo.recommended;
+    const favorites = repo.favorites;
+    return {
+      brands: [...repo.brands],
+      savings: repo.totalSaved ?? null,
+      sections: [...repo.sections],
+      recommended: recommended.length > 0 ? [...recommended] : null,
+      favorites: favorites.length > 0 ? [...favorites] : null,
+    };
+  }
+
+  private async _onFetchDiscounts(_: FetchDiscounts, emit: Emitter<DiscountState>) {
+    emit(new DiscountLoading());
+    try {
+      await this.repository.fetchDiscounts();
+      emit(this.currentList);
+    } catch (error) {
+      debugLog(errorText(error));
+      emit(new DiscountError('Error fetching discounts'));
+    }
+  }
+
+  private async _onFetchDiscountStats(_: FetchDiscountStats, emit: Emitter<DiscountState>) {
+    emit(new DiscountLoading());
+    try {
+      await this.repository.fetchStats();
+      emit(this.currentList);
+    } catch {
+      emit(new DiscountError($('error.discount_stats')));
+    }
+  }
+
+  private async _onFetchSections(_: FetchSections, emit: Emitter<DiscountState>) {
+    emit(new DiscountLoading());
+    try {
+      await this.repository.fetchSections();
+      emit(this.currentList);
+    } catch {
+      emit(new DiscountError($('error.sections')));
+    }
+  }
+
+  private async _onFetchRecommended(_: FetchRecommended, emit: Emitter<DiscountState>) {
+    try {
+      await this.repository.fetchRecommended();
+      emit(this.currentList);
+    } catch {
+      // The previous state stays; the shelf simply keeps what it had.
+    }
+  }
+
+  private async _onFetchFavorites(_: FetchFavorites, emit: Emitter<DiscountState>) {
+    try {
+      await this.repository.fetchFavorites();
+      emit(this.currentList);
+    } catch {
+      // As above.
+    }
+  }
+
+  private async _onDiscountToggleFavorite(
+    event: DiscountToggleFavorite,
+    emit: Emitter<DiscountState>,
+  ) {
+    if (!registry.get(UserRepository).user.authenticated) {
+      registry.get(RouterService).replace('/auth');
+      return;
+    }
+    try {
+      await this.repository.toggleFavorite(event.brand, event.allowRemove);
+      emit(this.currentList);
+    } catch {
+      // The previous state stays.
+    }
+  }
+
+  private async _onActivateDiscount(event: ActivateDiscount, emit: Emitter<DiscountState>) {
+    emit(this.currentList);
+    const answer = await registry.get(ClientService).activateCoupon(event.discount);
+    // The answer is delivered whatever the state has become meanwhile (a reload
+    // may have put up its loading state): the server has issued the code and
+    // started its cooldown, and the coupon view waits for exactly this claim.
+    const result = answer.value;
+    const refreshed = result?.discount;
+    const failed =
+      result == null || (refreshed != null && refreshed.redirect && refreshed.link === 'null');
+    if (failed) {
+      emit(
+        new DiscountActivationError($('error.discount_activate'), this.claimLists(), event.claimId),
+      );
+      return;
+    }
+    const discount = event.discount;
+    void haptics.light();
+    void registry.get(AnalyticsService).logEvent('add_to_cart', {
+      event: 'add_to_cart',
+      currency: 'HUF',
+      value: '1',
+      item_id: discount.brand.id,
+      item_name: discount.brand.name,
+      item_variant: registry.get(UserRepository).user.id,
+    });
+    void registry
+      .get(ClientService)
+      .recordEvent('discount_activate', discount.brand.id, discount.id);
+    emit(new DiscountActivation(result, discount, this.claimLists(), event.claimId));
+  }
+}
+
+export * from './discount_event';
+export * from './discount_state';

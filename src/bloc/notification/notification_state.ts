@@ -1,0 +1,37 @@
+import type { FeedNotification } from '../../api/models/feed_notification';
+import { Equatable } from '../../platform/bloc';
+import { idKeys } from '../model_keys';
+
+export abstract class NotificationState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class NotificationInitial extends NotificationState {}
+
+export class NotificationLoading extends NotificationState {}
+
+/** The feed, newest first, and how many entries arrived since it was last read. */
+export class NotificationList extends NotificationState {
+  constructor(
+    readonly notifications: readonly FeedNotification[],
+    readonly unread: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [idKeys(this.notifications), this.unread];
+  }
+}
+
+export class NotificationError extends NotificationState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

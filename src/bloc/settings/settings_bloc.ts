@@ -1,0 +1,39 @@
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { debugLog } from '../../platform/debug_log';
+import { registry } from '../../platform/registry';
+import type { SettingsRepository } from '../../repos/settings_repository';
+import { ClientService } from '../../services/client_service';
+import { DiscountBloc, FetchDiscounts, FetchSections } from '../discount/discount_bloc';
+import { FetchUser, UserBloc } from '../user/user_bloc';
+import { UpdateSettingsEvent, type SettingsEvent, type SettingValue } from './settings_event';
+import { SettingsInitial, SettingsUpdated, type SettingsState } from './settings_state';
+
+/** Stores local settings; the app root and the tab shell rebuild on its states. */
+export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  constructor(private readonly repository: SettingsRepository) {
+    super(new SettingsInitial());
+    this.on(UpdateSettingsEvent, this._onUpdateSettings);
+  }
+
+  private async _onUpdateSettings(event: UpdateSettingsEvent, emit: Emitter<SettingsState>) {
+    const { key, value } = event;
+    await this.repository.set(key, value);
+    emit(new SettingsUpdated(key, value));
+    // Setting values are display choices and switches, never personal data.
+    debugLog(`Settings updated: ${key} = ${String(value)}`);
+    await this._postSettingsUpdate(key, value);
+  }
+
+  private async _postSettingsUpdate(key: string, value: SettingValue): Promise<void> {
+    if (key !== 'display_lang') return;
+    await registry.get(ClientService).setUserLang(String(value));
+    // The catalogue and the profile come translated by the server.
+    const discounts = registry.get(DiscountBloc);
+    discounts.add(new FetchDiscounts());
+    discounts.add(new FetchSections());
+    registry.get(UserBloc).add(new FetchUser());
+  }
+}
+
+export * from './settings_event';
+export * from './settings_state';

@@ -1,0 +1,27 @@
+import type { OrvantaStory } from '../../api/models/story';
+import { Equatable } from '../../platform/bloc';
+import { idKeys } from '../model_keys';
+
+export abstract class StoriesState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class StoriesInitial extends StoriesState {}
+
+export class StoriesLoading extends StoriesState {}
+
+/**
+ * Seen marks live in the settings, not in the stories, so a list after a story
+ * was seen would compare equal: the random number makes every list a change.
+ */
+export class StoriesList extends StoriesState {
+  constructor(readonly stories: readonly OrvantaStory[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [idKeys(this.stories), Math.random()];
+  }
+}

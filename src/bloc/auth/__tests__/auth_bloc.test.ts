@@ -1,0 +1,266 @@
+import { Result } from '../../../api/models/result';
+import { AuthHandler } from '../../../api/models/user';
+import { registry } from '../../../platform/registry';
+import { UserRepository } from '../../../repos/user_repository';
+import { ClientService } from '../../../services/client_service';
+import { RouterService } from '../../../services/router_service';
+import { UserBloc } from '../../user/user_bloc';
+import {
+  AuthBloc,
+  AuthError,
+  AuthGoogleAccountSubmit,
+  AuthHandlerSubmit,
+  AuthLoading,
+  AuthLogin,
+  AuthRegister,
+  AuthRegisterSubmit,
+  AuthResetPassword,
+  AuthSetNewPassword,
+  AuthSignInSubmit,
+  AuthWithEmail,
+  type AuthState,
+} from '../auth_bloc';
+
+const sheetTexts: string[] = [];
+jest.mock('../../../ui/components/sheets', () => ({
+  showSuccess: jest.fn(async (_nav: unknown, text: string) => {
+    sheetTexts.push(text);
+  }),
+}));
+
+function describeState(s: AuthState): string {
+  if (s instanceof AuthError) return `Error(${s.key ?? '-'}:${s.message})`;
+  if (s instanceof AuthLogin) return `Login(${s.email ?? ''})`;
+  if (s instanceof AuthRegister) return `Register(${s.email ?? ''})`;
+  if (s instanceof AuthWithEmail) return `WithEmail(${s.email ?? ''})`;
+  return s.constructor.name;
+}
+
+let client: Record<string, jest.Mock>;
+let router: { push: jest.Mock; replace: jest.Mock; rootSheets: object };
+let userEvents: string[];
+let authenticated: boolean;
+
+beforeEach(() => {
+  registry.reset();
+  sheetTexts.length = 0;
+  authenticated = false;
+  userEvents = [];
+  client = {
+    authHandler: jest.fn(),
+    getSettings: jest.fn(async () => null),
+    login: jest.fn(),
+    register: jest.fn(async () => new Result(true)),
+    setNickname: jest.fn(async () => new Result(true)),
+    googleAuth: jest.fn(),
+    forgotPassword: jest.fn(async () => new Result(true)),
+    setPassword: jest.fn(async () => new Result(true)),
+  };
+  router = { push: jest.fn(async () => undefined), replace: jest.fn(), rootSheets: {} };
+  registry.register(ClientService, client as unknown as ClientService);
+  registry.register(RouterService, router as unknown as RouterService);
+  registry.register(UserBloc, {
+    add: (e: object) => userEvents.push(e.constructor.name),
+  } as unknown as UserBloc);
+  registry.register(UserRepository, {
+    get user() {
+      return { authenticated };
+    },
+    passwordResetCode: 'reset-code',
+  } as unknown as UserRepository);
+});
+
+async function run(...events: object[]): Promise<string[]> {
+  const bloc = new AuthBloc();
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(describeState(s)));
+  for (const e of events) {
+    bloc.add(e as never);
+    await bloc.settle();
+  }
+  return seen;
+}
+
+const register = (o: Partial<Record<string, string | boolean>> = {}) =>
+  new AuthRegisterSubmit(
+    (o.name as string) ?? 'Anna',
+    (o.email as string) ?? 'anna@uni.hu',
+    (o.password as string) ?? 'secret1',
+    (o.passwordConfirm as string) ?? (o.password as string) ?? 'secret1',
+    false,
+    (o.gdpr as boolean) ?? true,
+    (o.aszf as boolean) ?? true,
+  );
+
+describe('registration checks, first failing field wins', () => {
+  it.each([
+    ['empty name and e-mail', { name: '', email: '' }, 'Error(name:error.required_name)'],
+    ['empty e-mail', { email: '' }, 'Error(email:error.required_email)'],
+    [
+      'empty password',
+      { password: '', passwordConfirm: 'x' },
+      'Error(password:error.required_password)',
+    ],
+    [
+      'empty confirmation',
+      { passwordConfirm: '' },
+      'Error(passwordConfirm:error.required_password_confirm)',
+    ],
+    [
+      'different confirmation',
+      { passwordConfirm: 'other' },
+      'Error(passwordConfirm:error.passwords_mismatch)',
+    ],
+    ['no consents', { gdpr: false, aszf: false }, 'Error(gdpr:error.required_gdpr)'],
+    ['no terms', { aszf: false }, 'Error(aszf:error.required_aszf)'],
+  ])('%s', async (_name, fields, expected) => {
+    expect(await run(register(fields))).toEqual([expected]);
+    expect(client.register).not.toHaveBeenCalled();
+  });
+
+  it('registers, names the user and moves on to the post-login steps', async () => {
+    expect(await run(register())).toEqual(['AuthLoading', 'Error(-:)']);
+    expect(client.register).toHaveBeenCalledWith(
+      'anna@uni.hu',
+      'secret1',
+      'secret1',
+      false,
+      true,
+      true,
+    );
+    expect(client.setNickname).toHaveBeenCalledWith('Anna');
+    expect(userEvents).toEqual(['UserSignIn', 'FetchUser']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it('with a token left by an earlier submit only retries the name', async () => {
+    authenticated = true;
+    client.setNickname.mockResolvedValueOnce(Result.errors({ name: ['Foglalt név'] }));
+    expect(await run(register())).toEqual(['AuthLoading', 'Error(name:Foglalt név)']);
+    expect(client.register).not.toHaveBeenCalled();
+  });
+
+  it('reports server errors in the order e-mail, password, gdpr, aszf', async () => {
+    client.register.mockResolvedValueOnce(Result.errors({ aszf: 'a', password: ['p'] }));
+    expect(await run(register())).toEqual(['AuthLoading', 'Error(password:p)']);
+    expect(client.setNickname).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in', () => {
+  it('repeats an equal server error after a loading state, but not an equal field error', async () => {
+    client.login.mockResolvedValue(Result.errors({ password: 'Hibás jelszó' }));
+    expect(
+      await run(
+        new AuthSignInSubmit('a@b.hu', 'x'),
+        new AuthSignInSubmit('a@b.hu', 'x'),
+        new AuthSignInSubmit('', 'x'),
+        new AuthSignInSubmit('', 'x'),
+      ),
+    ).toEqual([
+      'AuthLoading',
+      'Error(password:Hibás jelszó)',
+      'AuthLoading',
+      'Error(password:Hibás jelszó)',
+      'Error(email:error.required_email)',
+    ]);
+  });
+
+  it('signs in and goes to the post-login steps coming from sign-in', async () => {
+    client.login.mockResolvedValue(new Result(true));
+    expect(await run(new AuthSignInSubmit('a@b.hu', 'x'))).toEqual(['AuthLoading', 'Error(-:)']);
+    expect(userEvents).toEqual(['UserSignIn', 'FetchUser']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin?from=/auth/login');
+  });
+
+  it.each([
+    ['an unreadable answer', () => Promise.reject(new Error('not JSON'))],
+    ['a value that is not true', async () => new Result(false)],
+    ['a general error', async () => Result.errors({ message: 'x' })],
+  ])('turns %s into the generic error', async (_name, answer) => {
+    client.login.mockImplementation(answer);
+    expect(await run(new AuthSignInSubmit('a@b.hu', 'x'))).toEqual([
+      'AuthLoading',
+      'Error(-:error.generic)',
+    ]);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the e-mail step', () => {
+  it('sends a new address to the suspended screen, encoded, while registration is closed', async () => {
+    client.authHandler.mockResolvedValue(new Result(AuthHandler.register));
+    client.getSettings.mockResolvedValue({ settings: { registration: 'false' } });
+    const seen = await run(new AuthHandlerSubmit('new+1@uni.hu', ''));
+    expect(seen).toEqual(['AuthLoading', 'WithEmail()']);
+    expect(router.push).toHaveBeenCalledWith('/auth/registration-suspended?email=new%2B1%40uni.hu');
+  });
+
+  it.each([
+    [AuthHandler.register, 'Register(a@b.hu)', '/auth/register'],
+    [AuthHandler.login, 'Login(a@b.hu)', '/auth/login'],
+  ])('leads a %s account to its step', async (kind, state, path) => {
+    client.authHandler.mockResolvedValue(new Result(kind));
+    expect(await run(new AuthHandlerSubmit('a@b.hu', 'pw'))).toEqual(['AuthLoading', state]);
+    expect(router.push).toHaveBeenCalledWith(path);
+  });
+
+  it('hands a Google account to the Google sign-in', async () => {
+    client.authHandler.mockResolvedValue(new Result(AuthHandler.googleAccount));
+    client.googleAuth.mockResolvedValue(new Result([false, null, true, false]));
+    const seen = await run(new AuthHandlerSubmit('g@gmail.com', ''));
+    expect(seen).toEqual(['AuthLoading', 'AuthGoogleAccount', 'AuthLoading', 'Error(-:)']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin?from=/auth/login');
+  });
+});
+
+describe('Google sign-in', () => {
+  it.each([
+    ['cancelled', new Result(undefined), ['AuthLoading', 'Error(-:error.generic)'], null],
+    [
+      'registration closed',
+      new Result([false, null, false, true]),
+      ['AuthLoading', 'WithEmail()'],
+      null,
+    ],
+    [
+      'a password account',
+      new Result([true, 'p@b.hu', true, false]),
+      ['AuthLoading', 'Error(-:error.account_exists)', 'Login(p@b.hu)'],
+      null,
+    ],
+    [
+      'a new registration',
+      new Result([false, null, false, false]),
+      ['AuthLoading', 'Error(-:)'],
+      '/postlogin',
+    ],
+  ])('%s', async (_name, answer, states, replaced) => {
+    client.googleAuth.mockResolvedValue(answer);
+    expect(await run(new AuthGoogleAccountSubmit())).toEqual(states);
+    if (replaced) expect(router.replace).toHaveBeenCalledWith(replaced);
+    else expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('password recovery', () => {
+  it('reports a blank address after the loading state and sends nothing', async () => {
+    expect(await run(new AuthResetPassword('   '))).toEqual([
+      'AuthLoading',
+      'Error(email:error.required_email)',
+    ]);
+    expect(client.forgotPassword).not.toHaveBeenCalled();
+  });
+
+  it('shows the success sheet before the all-clear', async () => {
+    expect(await run(new AuthResetPassword(' a@b.hu '))).toEqual(['AuthLoading', 'Error(-:)']);
+    expect(client.forgotPassword).toHaveBeenCalledWith(' a@b.hu ');
+    expect(sheetTexts).toEqual(['auth.forgot_password.response']);
+  });
+
+  it('sets the new password with the stored reset code', async () => {
+    expect(await run(new AuthSetNewPassword('newpass'))).toEqual(['AuthLoading', 'Error(-:)']);
+    expect(client.setPassword).toHaveBeenCalledWith('newpass', 'reset-code');
+    expect(sheetTexts).toEqual(['success.reset_password']);
+  });
+});

@@ -1,0 +1,235 @@
+import { Keyboard } from 'react-native';
+
+import type { Result } from '../../api/models/result';
+import { AuthHandler } from '../../api/models/user';
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { registry } from '../../platform/registry';
+import { UserRepository } from '../../repos/user_repository';
+import { ClientService } from '../../services/client_service';
+import { RouterService } from '../../services/router_service';
+import { showSuccess } from '../../ui/components/sheets';
+import { $ } from '../../utils/translate';
+import { FetchUser, UserBloc, UserSignIn } from '../user/user_bloc';
+import {
+  AuthGoogleAccountSubmit,
+  AuthHandlerSubmit,
+  AuthRegisterSubmit,
+  AuthResetPassword,
+  AuthSetNewPassword,
+  AuthSignInSubmit,
+  type AuthEvent,
+} from './auth_event';
+import {
+  AuthError,
+  AuthGoogleAccount,
+  AuthLoading,
+  AuthLogin,
+  AuthRegister,
+  AuthWithEmail,
+  type AuthState,
+} from './auth_state';
+
+type Emit = Emitter<AuthState>;
+
+/** The sign-in frame's container, shared by its steps; never registered. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private _genericError: AuthError | null = null;
+
+  constructor() {
+    super(new AuthWithEmail());
+    this.on(AuthHandlerSubmit, this._onAuthHandlerSubmit);
+    this.on(AuthRegisterSubmit, this._onAuthRegisterSubmit);
+    this.on(AuthSignInSubmit, this._onAuthSignInSubmit);
+    this.on(AuthGoogleAccountSubmit, this._onAuthGoogleAccountSubmit);
+    this.on(AuthResetPassword, this._onAuthResetPassword);
+    this.on(AuthSetNewPassword, this._onAuthSetNewPassword);
+  }
+
+  /** Built once, in the language of the moment it is first needed. */
+  get genericError(): AuthError {
+    this._genericError ??= new AuthError(undefined, $('error.generic'));
+    return this._genericError;
+  }
+
+  private get client(): ClientService {
+    return registry.get(ClientService);
+  }
+
+  private get router(): RouterService {
+    return registry.get(RouterService);
+  }
+
+  private get userBloc(): UserBloc {
+    return registry.get(UserBloc);
+  }
+
+  /** Emits the first server error among `keys`; tells whether there was one. */
+  private emitServerError(result: Result<unknown>, keys: string[], emit: Emit): boolean {
+    const key = keys.find((k) => result.hasError(k));
+    if (key === undefined) return false;
+    emit(new AuthError(key, result.getError(key)));
+    return true;
+  }
+
+  private fieldError(key: string, messageKey: string, emit: Emit): void {
+    emit(new AuthError(key, $(messageKey)));
+  }
+
+  private async _onAuthHandlerSubmit(event: AuthHandlerSubmit, emit: Emit) {
+    if (event.email.length === 0) return this.fieldError('email', 'error.required_email', emit);
+    emit(new AuthLoading());
+    let result: Result<AuthHandler>;
+    try {
+      result = await this.client.authHandler(event.email);
+    } catch {
+      return emit(this.genericError);
+    }
+    if (this.emitServerError(result, ['email'], emit)) return;
+    if (result.hasGeneric || result.value == null) return emit(this.genericError);
+
+    switch (result.value) {
+      case AuthHandler.register: {
+        const settings = await this.client.getSettings();
+        const registration = settingText(settings?.settings?.registration, 'true');
+        if (registration === 'false') {
+          emit(new AuthWithEmail());
+          void this.router.push(
+            `/auth/registration-suspended?email=${encodeURIComponent(event.email)}`,
+          );
+        } else {
+          emit(new AuthRegister(event.email));
+          void this.router.push('/auth/register');
+        }
+        return;
+      }
+      case AuthHandler.googleAccount:
+        emit(new AuthGoogleAccount());
+        Keyboard.dismiss();
+        this.add(new AuthGoogleAccountSubmit());
+        return;
+      case AuthHandler.login:
+        emit(new AuthLogin(event.email, event.password));
+        void this.router.push('/auth/login');
+        return;
+      default:
+        emit(this.genericError);
+    }
+  }
+
+  private async _onAuthSignInSubmit(event: AuthSignInSubmit, emit: Emit) {
+    if (event.email.length === 0) return this.fieldError('email', 'error.required_email', emit);
+    if (event.password.length === 0) {
+      return this.fieldError('password', 'error.required_password', emit);
+    }
+    emit(new AuthLoading());
+    let result: Result<boolean>;
+    try {
+      result = await this.client.login(event.email, event.password);
+    } catch {
+      return emit(this.genericError);
+    }
+    if (this.emitServerError(result, ['email', 'password'], emit)) return;
+    if (!result.hasGeneric && result.value === true) {
+      emit(new AuthError(undefined, ''));
+      this.userBloc.add(new UserSignIn());
+      this.userBloc.add(new FetchUser());
+      this.router.replace('/postlogin?from=/auth/login');
+      return;
+    }
+    emit(this.genericError);
+  }
+
+  private async _onAuthRegisterSubmit(event: AuthRegisterSubmit, emit: Emit) {
+    const checks: [boolean, string, string][] = [
+      [event.name.length === 0, 'name', 'error.required_name'],
+      [event.email.length === 0, 'email', 'error.required_email'],
+      [event.password.length === 0, 'password', 'error.required_password'],
+      [event.passwordConfirm.length === 0, 'passwordConfirm', 'error.required_password_confirm'],
+      [event.passwordConfirm !== event.password, 'passwordConfirm', 'error.passwords_mismatch'],
+      [event.gdpr !== true, 'gdpr', 'error.required_gdpr'],
+      [event.aszf !== true, 'aszf', 'error.required_aszf'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) return this.fieldError(failed[1], failed[2], emit);
+
+    emit(new AuthLoading());
+    // A token left by an earlier submit means the account exists and only the name failed.
+    if (!registry.get(UserRepository).user.authenticated) {
+      let result: Result<boolean>;
+      try {
+        result = await this.client.register(
+          event.email,
+          event.password,
+          event.passwordConfirm,
+          event.newsletter,
+          event.aszf,
+          event.gdpr,
+        );
+      } catch {
+        return emit(this.genericError);
+      }
+      if (this.emitServerError(result, ['email', 'password', 'gdpr', 'aszf'], emit)) return;
+      if (result.hasGeneric || result.value !== true) return emit(this.genericError);
+      this.userBloc.add(new UserSignIn());
+    }
+
+    const named = await this.client.setNickname(event.name);
+    if (this.emitServerError(named, ['name'], emit)) return;
+    if (named.hasGeneric || named.value !== true) return emit(this.genericError);
+    emit(new AuthError(undefined, ''));
+    this.userBloc.add(new FetchUser());
+    this.router.replace('/postlogin');
+  }
+
+  private async _onAuthGoogleAccountSubmit(_: AuthGoogleAccountSubmit, emit: Emit) {
+    emit(new AuthLoading());
+    const result = await this.client.googleAuth();
+    const value = result.value;
+    if (value == null) return emit(this.genericError);
+    const [passwordAccount, email, existingAccount, registrationSuspended] = value;
+    if (registrationSuspended) return emit(new AuthWithEmail());
+    if (passwordAccount) {
+      emit(new AuthError(undefined, $('error.account_exists')));
+      emit(new AuthLogin(email ?? undefined));
+      void this.router.push('/auth/login');
+      return;
+    }
+    if (result.hasGeneric) return emit(this.genericError);
+    emit(new AuthError(undefined, ''));
+    this.userBloc.add(new UserSignIn());
+    this.userBloc.add(new FetchUser());
+    this.router.replace(existingAccount ? '/postlogin?from=/auth/login' : '/postlogin');
+  }
+
+  private async _onAuthResetPassword(event: AuthResetPassword, emit: Emit) {
+    emit(new AuthLoading());
+    if (event.email.trim().length === 0) {
+      return this.fieldError('email', 'error.required_email', emit);
+    }
+    const result = await this.client.forgotPassword(event.email);
+    if (this.emitServerError(result, ['email'], emit)) return;
+    if (result.hasGeneric || result.value == null) return emit(this.genericError);
+    await showSuccess(this.router.rootSheets, $('auth.forgot_password.response'));
+    emit(new AuthError(undefined, ''));
+  }
+
+  private async _onAuthSetNewPassword(event: AuthSetNewPassword, emit: Emit) {
+    emit(new AuthLoading());
+    if (event.password.length === 0) {
+      return this.fieldError('password', 'error.required_password', emit);
+    }
+    const code = registry.get(UserRepository).passwordResetCode ?? '';
+    const result = await this.client.setPassword(event.password, code);
+    if (this.emitServerError(result, ['password'], emit)) return;
+    if (result.hasGeneric || result.value == null) return emit(this.genericError);
+    await showSuccess(this.router.rootSheets, $('success.reset_password'));
+    emit(new AuthError(undefined, ''));
+  }
+}
+
+function settingText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+export * from './auth_event';
+export * from './auth_state';

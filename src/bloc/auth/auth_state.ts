@@ -1,0 +1,51 @@
+import { Equatable } from '../../platform/bloc';
+
+export abstract class AuthState extends Equatable {}
+
+export class AuthWithEmail extends AuthState {
+  constructor(
+    readonly email?: string,
+    readonly password?: string,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.email, this.password];
+  }
+}
+
+export class AuthLogin extends AuthWithEmail {}
+
+export class AuthRegister extends AuthWithEmail {
+  constructor(email?: string) {
+    super(email);
+  }
+}
+
+export class AuthLoading extends AuthState {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/**
+ * A message for a form field (`key`), a general error (no key), or, with an
+ * empty message, the all-clear. Only the message is compared.
+ */
+export class AuthError extends AuthState {
+  constructor(
+    readonly key: string | undefined,
+    readonly message: string,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class AuthGoogleAccount extends AuthState {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,253 @@
+import { Result } from '../../../api/models/result';
+import { registry } from '../../../platform/registry';
+import { UserRepository } from '../../../repos/user_repository';
+import { ClientService } from '../../../services/client_service';
+import { RouterService } from '../../../services/router_service';
+import { InstitutionBloc, FetchInstiutionEvent } from '../../institution/institution_bloc';
+import { UserBloc } from '../../user/user_bloc';
+import {
+  VerificationBloc,
+  VerificationEmailCode,
+  VerificationError,
+  VerificationLoading,
+  VerificationMethod,
+  VerificationSetNewsletter,
+  VerificationSubmit,
+  VerificationUpdateBirthDate,
+  VerificationUpdateEmail,
+  VerificationUpdateGender,
+  VerificationUpdateMethod,
+  VerificationUpdateStudentId,
+  VerificationUploadBackDocument,
+  VerificationUploadFrontDocument,
+  birthDateText,
+  registerVerificationBloc,
+  type VerificationState,
+} from '../verification_bloc';
+
+const opened: string[] = [];
+jest.mock('../../../ui/components/sheets', () => ({
+  showSuccess: jest.fn(async (_nav: unknown, text: string) => {
+    opened.push(`success:${text}`);
+  }),
+}));
+jest.mock('../../../ui/onboarding/steps/student_validation/verification_sheets', () => ({
+  openFailedIdVerification: jest.fn(async () => {
+    opened.push('failed-id');
+  }),
+  openEmailConfirmationPopup: jest.fn(async () => {
+    opened.push('email-code');
+  }),
+}));
+
+const DAY = 24 * 3600 * 1000;
+const adult = new Date(2003, 6, 9);
+const front = { uri: 'file:///front.jpg', fileName: 'front.jpg' };
+const back = { uri: 'file:///back.png', fileName: 'back.png' };
+
+let client: Record<string, jest.Mock>;
+let router: { replace: jest.Mock; rootSheets: object };
+let userEvents: string[];
+
+beforeEach(() => {
+  registry.reset();
+  opened.length = 0;
+  userEvents = [];
+  client = {
+    verifyStudentId: jest.fn(async () => new Result(true)),
+    verifyDocumentUpload: jest.fn(async () => new Result(true)),
+    verifyUniversityEmail: jest.fn(async () => new Result(true)),
+    verifyUniversityCode: jest.fn(async () => new Result(true)),
+    universities: jest.fn(async () => []),
+  };
+  router = { replace: jest.fn(), rootSheets: {} };
+  registry.register(ClientService, client as unknown as ClientService);
+  registry.register(RouterService, router as unknown as RouterService);
+  registry.register(UserBloc, {
+    add: (e: object) => userEvents.push(e.constructor.name),
+  } as unknown as UserBloc);
+  registry.register(UserRepository, {
+    fetchUser: jest.fn(async () => {}),
+  } as unknown as UserRepository);
+});
+
+async function drive(bloc: VerificationBloc, ...events: object[]) {
+  const seen: VerificationState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  for (const e of events) {
+    bloc.add(e as never);
+    await bloc.settle();
+  }
+  return seen;
+}
+
+const last = (states: VerificationState[]) => states[states.length - 1] as VerificationError;
+
+describe('submission checks', () => {
+  it.each([
+    [
+      'a new form by student id',
+      VerificationMethod.studentId,
+      [],
+      'student_id',
+      'error.required_student_id',
+    ],
+    [
+      'a document form with only the back photo',
+      VerificationMethod.studentDocument,
+      [new VerificationUploadBackDocument(back)],
+      'frontpage',
+      'error.required_frontpage',
+    ],
+    [
+      'an e-mail form without birth date',
+      VerificationMethod.universityEmail,
+      [new VerificationUpdateEmail('a@uni.hu')],
+      'birth_date',
+      'error.required_birth_date',
+    ],
+    [
+      'a form without gender',
+      VerificationMethod.studentId,
+      [new VerificationUpdateStudentId(''), new VerificationUpdateBirthDate(adult)],
+      'gender',
+      'error.gender',
+    ],
+  ])('%s reports its first missing field', async (_n, method, fills, key, message) => {
+    const bloc = new VerificationBloc();
+    const seen = await drive(
+      bloc,
+      new VerificationUpdateMethod(method),
+      ...fills,
+      new VerificationSubmit(),
+    );
+    expect(seen[seen.length - 2]).toBeInstanceOf(VerificationLoading);
+    expect(last(seen)).toMatchObject({ key, message });
+    expect(client.verifyStudentId).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['today minus 5,109 days', () => new Date(Date.now() - 5109 * DAY), true],
+    ['today minus 5,111 days', () => new Date(Date.now() - 5111 * DAY), false],
+    ['31 December 1899', () => new Date(1899, 11, 31), true],
+    ['tomorrow', () => new Date(Date.now() + DAY), true],
+  ])('a birth date of %s is rejected: %s', (_n, date, rejected) => {
+    expect(new VerificationBloc()._validateBirthDate(date())).toBe(rejected);
+  });
+
+  it('writes the birth date without leading zeros', () => {
+    expect(birthDateText(new Date(2005, 6, 9))).toBe('2005-7-9');
+  });
+});
+
+describe('the three methods', () => {
+  const filled = [
+    new VerificationSetNewsletter(true),
+    new VerificationUpdateStudentId('12345'),
+    new VerificationUpdateBirthDate(adult),
+    new VerificationUpdateGender('female'),
+  ];
+
+  it('sends the newsletter choice by student id and keeps it through loading', async () => {
+    const bloc = new VerificationBloc();
+    const seen = await drive(bloc, ...filled, new VerificationSubmit());
+    expect(client.verifyStudentId).toHaveBeenCalledWith('2003-7-9', 'female', true, '12345');
+    expect(seen.find((s) => s instanceof VerificationLoading)).toMatchObject({ newsletter: true });
+    expect(opened).toEqual(['success:success.student_status']);
+    expect(userEvents).toEqual(['UserSignIn']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it('uploads both photos by their paths', async () => {
+    const bloc = new VerificationBloc();
+    await drive(
+      bloc,
+      new VerificationUpdateMethod(VerificationMethod.studentDocument),
+      new VerificationUploadFrontDocument(front),
+      new VerificationUploadBackDocument(back),
+      ...filled,
+      new VerificationSubmit(),
+    );
+    expect(client.verifyDocumentUpload).toHaveBeenCalledWith(
+      '2003-7-9',
+      back.uri,
+      front.uri,
+      'female',
+      true,
+      '12345',
+    );
+    expect(opened).toEqual(['success:success.student_review']);
+  });
+
+  it('offers other methods when the server rejects the student id, and keeps the error on edits', async () => {
+    client.verifyStudentId.mockResolvedValue(
+      Result.errors({ student_id: ['Ismeretlen azonosító'] }),
+    );
+    const bloc = new VerificationBloc();
+    const seen = await drive(
+      bloc,
+      ...filled,
+      new VerificationSubmit(),
+      new VerificationUpdateStudentId('999'),
+    );
+    expect(opened).toEqual(['failed-id']);
+    expect(last(seen)).toBeInstanceOf(VerificationError);
+    expect(last(seen)).toMatchObject({
+      key: 'student_id',
+      message: 'Ismeretlen azonosító',
+      studentId: '999',
+    });
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('confirms a university e-mail with its code, then moves on', async () => {
+    const bloc = new VerificationBloc();
+    const seen = await drive(
+      bloc,
+      new VerificationUpdateMethod(VerificationMethod.universityEmail),
+      new VerificationUpdateEmail('anna@uni.hu'),
+      new VerificationUpdateBirthDate(adult),
+      new VerificationUpdateGender('female'),
+      new VerificationSubmit(),
+    );
+    expect(last(seen)).toMatchObject({ key: '', message: '', email: 'anna@uni.hu' });
+    expect(opened).toEqual(['success:success.student_email', 'email-code']);
+    expect(router.replace).not.toHaveBeenCalled();
+
+    await drive(bloc, new VerificationEmailCode('123456'));
+    expect(client.verifyUniversityCode).toHaveBeenCalledWith('123456');
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it.each([
+    ['no answer', async () => new Result(undefined)],
+    ['an exception', () => Promise.reject(new Error('boom'))],
+  ])('turns %s into the generic error', async (_n, answer) => {
+    client.verifyStudentId.mockImplementation(answer);
+    const seen = await drive(new VerificationBloc(), ...filled, new VerificationSubmit());
+    expect(last(seen)).toMatchObject({ key: 'generic', message: 'error.generic' });
+  });
+
+  it('a wrong code is reported under its field', async () => {
+    client.verifyUniversityCode.mockResolvedValue(Result.errors({ code: 'Hibás kód' }));
+    const seen = await drive(new VerificationBloc(), new VerificationEmailCode('1'));
+    expect(last(seen)).toMatchObject({ key: 'code', message: 'Hibás kód' });
+  });
+});
+
+it('a new instance replaces the registered one', () => {
+  const first = registerVerificationBloc(new VerificationBloc());
+  const second = registerVerificationBloc(new VerificationBloc());
+  expect(registry.get(VerificationBloc)).toBe(second);
+  expect(first).not.toBe(second);
+});
+
+it('lists no universities when the server does not answer', async () => {
+  const bloc = new InstitutionBloc();
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(s.constructor.name));
+  bloc.add(new FetchInstiutionEvent());
+  await bloc.settle();
+  expect(seen).toEqual(['InstitutionLoading', 'InstitutionList']);
+  expect((bloc.state as unknown as { universities: unknown[] }).universities).toEqual([]);
+});

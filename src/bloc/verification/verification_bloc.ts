@@ -1,0 +1,236 @@
+import type { Result } from '../../api/models/result';
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { debugLog, errorText } from '../../platform/debug_log';
+import { registry } from '../../platform/registry';
+import { UserRepository } from '../../repos/user_repository';
+import { ClientService } from '../../services/client_service';
+import { RouterService } from '../../services/router_service';
+import { showSuccess } from '../../ui/components/sheets';
+import {
+  openEmailConfirmationPopup,
+  openFailedIdVerification,
+} from '../../ui/onboarding/steps/student_validation/verification_sheets';
+import { $ } from '../../utils/translate';
+import { UserBloc, UserSignIn } from '../user/user_bloc';
+import {
+  VerificationEmailCode,
+  VerificationSetNewsletter,
+  VerificationSubmit,
+  VerificationUpdateBirthDate,
+  VerificationUpdateEmail,
+  VerificationUpdateGender,
+  VerificationUpdateMethod,
+  VerificationUpdateStudentId,
+  VerificationUploadBackDocument,
+  VerificationUploadFrontDocument,
+  type VerificationEvent,
+} from './verification_event';
+import {
+  VerificationError,
+  VerificationForm,
+  VerificationLoading,
+  VerificationMethod,
+  type VerificationFields,
+  type VerificationState,
+} from './verification_state';
+
+type Emit = Emitter<VerificationState>;
+
+/** About fourteen years: 5,110 days of 24 hours. */
+const MIN_AGE_MS = 441_504_000 * 1000;
+
+/** The birth date as the server reads it: year-month-day without leading zeros. */
+export function birthDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The student verification form and its three ways of submitting it. */
+export class VerificationBloc extends Bloc<VerificationEvent, VerificationState> {
+  constructor() {
+    super(new VerificationForm({ method: VerificationMethod.studentId }));
+    this.on(VerificationUpdateMethod, (e, emit) => emit(this.form.copyWith({ method: e.method })));
+    this.on(VerificationUpdateEmail, (e, emit) => emit(this.form.copyWith({ email: e.email })));
+    this.on(VerificationUpdateStudentId, (e, emit) =>
+      emit(this.form.copyWith({ studentId: e.studentId })),
+    );
+    this.on(VerificationUpdateBirthDate, (e, emit) =>
+      emit(this.form.copyWith({ birthDate: e.birthDate })),
+    );
+    this.on(VerificationUpdateGender, (e, emit) => emit(this.form.copyWith({ gender: e.gender })));
+    this.on(VerificationUploadFrontDocument, (e, emit) =>
+      emit(this.form.copyWith({ frontDocument: e.frontDocument })),
+    );
+    this.on(VerificationUploadBackDocument, (e, emit) =>
+      emit(this.form.copyWith({ backDocument: e.backDocument })),
+    );
+    this.on(VerificationSetNewsletter, (e, emit) =>
+      emit(this.form.copyWith({ newsletter: e.newsletter })),
+    );
+    this.on(VerificationSubmit, this._onVerificationSubmit);
+    this.on(VerificationEmailCode, this._onVerificationEmailCode);
+  }
+
+  private get form(): VerificationForm {
+    return this.state as VerificationForm;
+  }
+
+  get currentLoading(): VerificationLoading {
+    return new VerificationLoading(this.form.fields);
+  }
+
+  get currentError(): VerificationError {
+    return new VerificationError(this.form.fields, '', '');
+  }
+
+  /** True when the date is not acceptable: in the future, before 1900, or under about 14 years ago. */
+  _validateBirthDate(date: Date): boolean {
+    const now = Date.now();
+    return date.getTime() > now || date.getFullYear() < 1900 || date.getTime() > now - MIN_AGE_MS;
+  }
+
+  private get client(): ClientService {
+    return registry.get(ClientService);
+  }
+
+  private fieldError(key: string, messageKey: string, emit: Emit): void {
+    emit(this.currentError.copyWith({ key, message: $(messageKey) }));
+  }
+
+  private genericError(emit: Emit): void {
+    this.fieldError('generic', 'error.generic', emit);
+  }
+
+  /** Emits the first server error among `keys`; tells whether there was one. */
+  private serverError(result: Result<unknown>, keys: string[], emit: Emit): boolean {
+    const key = keys.find((k) => result.hasError(k));
+    if (key === undefined) return false;
+    emit(this.currentError.copyWith({ key, message: result.getError(key) }));
+    return true;
+  }
+
+  /** The first failing check, in order, as [field, message key]. */
+  private firstMissing(
+    form: VerificationFields,
+    required: (keyof VerificationFields)[],
+  ): [string, string] | null {
+    const errors: Partial<Record<keyof VerificationFields, [string, string]>> = {
+      frontDocument: ['frontpage', 'error.required_frontpage'],
+      backDocument: ['backpage', 'error.required_backpage'],
+      studentId: ['student_id', 'error.required_student_id'],
+      email: ['email', 'error.required_email'],
+    };
+    for (const field of required) {
+      if (form[field] === undefined || form[field] === null) return errors[field]!;
+    }
+    if (!form.birthDate) return ['birth_date', 'error.required_birth_date'];
+    if (this._validateBirthDate(form.birthDate)) return ['birth_date', 'error.invalid_birth_date'];
+    if (form.gender === undefined || form.gender === null) return ['gender', 'error.gender'];
+    return null;
+  }
+
+  private async _onVerificationSubmit(_: VerificationSubmit, emit: Emit) {
+    emit(this.currentLoading);
+    switch (this.form.method) {
+      case VerificationMethod.universityEmail:
+        return this._verifyUniversityEmail(emit);
+      case VerificationMethod.studentDocument:
+        return this._verifyStudentDocument(emit);
+      default:
+        return this._verifyStudentId(emit);
+    }
+  }
+
+  private async _verifyStudentId(emit: Emit) {
+    try {
+      const form = this.form.fields;
+      const missing = this.firstMissing(form, ['studentId']);
+      if (missing) return this.fieldError(missing[0], missing[1], emit);
+      const result = await this.client.verifyStudentId(
+        birthDateText(form.birthDate!),
+        form.gender!,
+        form.newsletter ?? false,
+        form.studentId!,
+      );
+      if (this.serverError(result, ['student_id'], emit)) {
+        await openFailedIdVerification(registry.get(RouterService).rootSheets);
+        return;
+      }
+      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      await this.succeed('success.student_status');
+    } catch (error) {
+      debugLog(errorText(error));
+      this.genericError(emit);
+    }
+  }
+
+  private async _verifyStudentDocument(emit: Emit) {
+    try {
+      const form = this.form.fields;
+      const missing = this.firstMissing(form, ['frontDocument', 'backDocument', 'studentId']);
+      if (missing) return this.fieldError(missing[0], missing[1], emit);
+      const result = await this.client.verifyDocumentUpload(
+        birthDateText(form.birthDate!),
+        form.backDocument!.uri,
+        form.frontDocument!.uri,
+        form.gender!,
+        form.newsletter ?? false,
+        form.studentId!,
+      );
+      if (this.serverError(result, ['frontpage', 'backpage'], emit)) return;
+      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      await this.succeed('success.student_review');
+    } catch (error) {
+      debugLog(errorText(error));
+      this.genericError(emit);
+    }
+  }
+
+  private async _verifyUniversityEmail(emit: Emit) {
+    try {
+      const form = this.form.fields;
+      const missing = this.firstMissing(form, ['email']);
+      if (missing) return this.fieldError(missing[0], missing[1], emit);
+      const result = await this.client.verifyUniversityEmail(
+        birthDateText(form.birthDate!),
+        form.email!,
+        form.gender!,
+        form.newsletter ?? false,
+      );
+      if (this.serverError(result, ['email'], emit)) return;
+      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      const sheets = registry.get(RouterService).rootSheets;
+      await showSuccess(sheets, $('success.student_email'), { centered: true });
+      emit(this.currentError);
+      void openEmailConfirmationPopup(sheets);
+    } catch (error) {
+      debugLog(errorText(error));
+      this.genericError(emit);
+    }
+  }
+
+  private async _onVerificationEmailCode(event: VerificationEmailCode, emit: Emit) {
+    const result = await this.client.verifyUniversityCode(event.code);
+    if (this.serverError(result, ['code'], emit)) return;
+    if (result.hasGeneric || result.value == null) return this.genericError(emit);
+    await this.succeed('success.student_status');
+  }
+
+  /** Refreshes the user, tells the app, shows the success sheet, then goes on to the next step. */
+  private async succeed(textKey: string) {
+    await registry.get(UserRepository).fetchUser();
+    registry.get(UserBloc).add(new UserSignIn());
+    const router = registry.get(RouterService);
+    await showSuccess(router.rootSheets, $(textKey), { centered: true });
+    router.replace('/postlogin');
+  }
+}
+
+/** Puts a new instance in the registry in place of any earlier one, so sheets and forms find it. */
+export function registerVerificationBloc(bloc: VerificationBloc): VerificationBloc {
+  if (registry.isRegistered(VerificationBloc)) registry.unregister(VerificationBloc);
+  registry.register(VerificationBloc, bloc);
+  return bloc;
+}
+
+export * from './verification_event';
+export * from './verification_state';

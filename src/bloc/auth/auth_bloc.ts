@@ -218,7 +218,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event.password.length === 0) {
       return this.fieldError('password', 'error.required_password', emit);
     }
-    const code = registry.get(UserRepository).passwordResetCode ?? '';
+    const code = registry.get(UserRepository).resetCode ?? '';
     const result = await this.client.setPassword(event.password, code);
     if (this.emitServerError(result, ['password'], emit)) return;
     if (result.hasGeneric || result.value == null) return emit(this.genericError);

@@ -66,7 +66,7 @@ beforeEach(() => {
     get user() {
       return { authenticated };
     },
-    passwordResetCode: 'reset-code',
+    resetCode: 'reset-code',
   } as unknown as UserRepository);
 });
 

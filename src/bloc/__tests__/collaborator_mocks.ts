@@ -1,0 +1,40 @@
+/**
+ * Import first in a container test: replaces the collaborator modules by bare
+ * classes that serve only as registry keys, so the containers find the fakes
+ * the test registers, and none of the real services or repositories loads.
+ * The translation lookup marks its keys, so tests see which key was used.
+ */
+jest.mock('../../services/client_service', () => ({ ClientService: class ClientService {} }), {
+  virtual: true,
+});
+jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }), {
+  virtual: true,
+});
+jest.mock(
+  '../../services/analytics_service',
+  () => ({ AnalyticsService: class AnalyticsService {} }),
+  { virtual: true },
+);
+jest.mock('../../repos/user_repository', () => ({ UserRepository: class UserRepository {} }), {
+  virtual: true,
+});
+jest.mock(
+  '../../repos/settings_repository',
+  () => ({ SettingsRepository: class SettingsRepository {} }),
+  { virtual: true },
+);
+jest.mock(
+  '../../repos/avatar_repository',
+  () => ({ AvatarRepository: class AvatarRepository {} }),
+  { virtual: true },
+);
+jest.mock(
+  '../../repos/discount_repository',
+  () => ({ DiscountRepository: class DiscountRepository {} }),
+  { virtual: true },
+);
+jest.mock('../../utils/translate', () => ({ $: (key: string) => `«${key}»` }), {
+  virtual: true,
+});
+
+export {};

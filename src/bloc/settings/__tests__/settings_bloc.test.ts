@@ -1,0 +1,101 @@
+import '../../__tests__/collaborator_mocks';
+
+import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
+import { registry } from '../../../platform/registry';
+import type { SettingsRepository } from '../../../repos/settings_repository';
+import { ClientService } from '../../../services/client_service';
+import { DiscountBloc, FetchDiscounts, FetchSections } from '../../discount/discount_bloc';
+import { deferred, FakeSettingsRepository, recordStates } from '../../__tests__/fakes';
+import { FetchUser, UserBloc } from '../../user/user_bloc';
+import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '../settings_bloc';
+
+let settings: FakeSettingsRepository;
+let log: string[];
+let languages: string[];
+let bloc: SettingsBloc;
+
+beforeEach(() => {
+  registry.reset();
+  clearDebugLog();
+  settings = new FakeSettingsRepository();
+  log = [];
+  languages = [];
+  registry.register(ClientService, {
+    setUserLang: async (language: string) => {
+      languages.push(language);
+      log.push(`setUserLang:${language}`);
+    },
+  } as never);
+  registry.register(DiscountBloc, {
+    add: (e: object) => log.push(`discount:${e.constructor.name}`),
+  } as never);
+  registry.register(UserBloc, {
+    add: (e: object) => log.push(`user:${e.constructor.name}`),
+  } as never);
+  bloc = new SettingsBloc(settings as unknown as SettingsRepository);
+});
+
+test('stores the value before it emits, and logs key and value', async () => {
+  const states = recordStates(bloc);
+  const write = deferred<void>();
+  settings.set = async (key, value) => {
+    settings.writes.push([key, value]);
+    await write.promise;
+  };
+  bloc.add(new UpdateSettingsEvent('hide_alert_banner', true));
+  await Promise.resolve();
+  expect(settings.writes).toEqual([['hide_alert_banner', true]]);
+  expect(states).toEqual([]);
+  write.resolve();
+  await bloc.settle();
+  expect(states).toEqual([new SettingsUpdated('hide_alert_banner', true)]);
+  expect(readDebugLog()).toContain('Settings updated: hide_alert_banner = true');
+});
+
+test('the same setting stored twice is written twice but emitted once', async () => {
+  const states = recordStates(bloc);
+  bloc.add(new UpdateSettingsEvent('app_theme', 2));
+  await bloc.settle();
+  bloc.add(new UpdateSettingsEvent('app_theme', 2));
+  await bloc.settle();
+  expect(settings.writes).toEqual([
+    ['app_theme', 2],
+    ['app_theme', 2],
+  ]);
+  expect(states).toEqual([new SettingsUpdated('app_theme', 2)]);
+});
+
+test('a language change tells the server, then reloads discounts, sections and the user, in order', async () => {
+  const states = recordStates(bloc);
+  bloc.add(new UpdateSettingsEvent('display_lang', 'en'));
+  await bloc.settle();
+  expect(settings.values.get('display_lang')).toBe('en');
+  expect(states).toEqual([new SettingsUpdated('display_lang', 'en')]);
+  expect(log).toEqual([
+    'setUserLang:en',
+    `discount:${FetchDiscounts.name}`,
+    `discount:${FetchSections.name}`,
+    `user:${FetchUser.name}`,
+  ]);
+});
+
+test.each([
+  ['app_theme', 1],
+  ['test_mode', true],
+  ['hide_info_banner', true],
+])('%s = %p makes no request', async (key, value) => {
+  bloc.add(new UpdateSettingsEvent(key, value));
+  await bloc.settle();
+  expect(settings.values.get(key)).toBe(value);
+  expect(log).toEqual([]);
+});
+
+test('equality is by key and value', () => {
+  expect(new SettingsUpdated('app_theme', 1).equals(new SettingsUpdated('app_theme', 1))).toBe(
+    true,
+  );
+  expect(new SettingsUpdated('app_theme', 1).equals(new SettingsUpdated('app_theme', 2))).toBe(
+    false,
+  );
+  expect(new UpdateSettingsEvent('a', 1).equals(new UpdateSettingsEvent('b', 1))).toBe(false);
+});

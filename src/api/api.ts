@@ -1,0 +1,64 @@
+import { Flavor, flavorConfig } from '../flavors';
+import { buildConfig } from '../platform/config';
+import { registry } from '../platform/registry';
+import { SettingsRepository } from '../repos/settings_repository';
+
+export interface LogicalSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Which hosts the app talks to. Test mode is fixed at start-up for the life of
+ * the process; a change of the setting takes effect at the next launch.
+ */
+export class OrvantaAPI {
+  static _instance: OrvantaAPI | undefined;
+
+  private constructor(readonly testMode: boolean) {}
+
+  /**
+   * Makes the one instance. Without an explicit flag, test mode is the stored
+   * setting "test_mode", else whether this is a development build.
+   */
+  static createInstance(testMode?: boolean): OrvantaAPI {
+    OrvantaAPI._instance = new OrvantaAPI(testMode ?? OrvantaAPI.storedTestMode());
+    return OrvantaAPI._instance;
+  }
+
+  private static storedTestMode(): boolean {
+    const stored = registry.get(SettingsRepository).get('test_mode');
+    if (typeof stored === 'boolean') return stored;
+    return flavorConfig.flavor === Flavor.dev;
+  }
+
+  private static get instance(): OrvantaAPI {
+    const instance = OrvantaAPI._instance;
+    if (!instance) throw new Error('OrvantaAPI.createInstance has not run');
+    return instance;
+  }
+
+  /** The API host; every endpoint path is appended to it. */
+  static get basePath(): string {
+    const { hosts } = buildConfig();
+    return OrvantaAPI.instance.testMode ? hosts.testApi : hosts.api;
+  }
+
+  static get baseAdminPath(): string {
+    const { hosts } = buildConfig();
+    return OrvantaAPI.instance.testMode ? hosts.testAdmin : hosts.admin;
+  }
+
+  /** The content folder that picture paths of the catalogue are appended to. */
+  static get baseEngagementMediaPath(): string {
+    const folder = OrvantaAPI.instance.testMode ? 'test' : 'master';
+    return `${buildConfig().hosts.content}/${folder}/`;
+  }
+
+  /** The server's resized copy of a picture, at twice the logical size rounded up. */
+  static mediaWithSize(path: string, size: LogicalSize): string {
+    const width = Math.ceil(size.width) * 2;
+    const height = Math.ceil(size.height) * 2;
+    return `${OrvantaAPI.basePath}/api/resize-image/${width}/${height}/${path}`;
+  }
+}

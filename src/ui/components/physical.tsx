@@ -1,0 +1,106 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { emphasizedEasing } from '../animations/curves';
+
+/** How long a press shows after a tap, and how long the scale change takes. */
+export const PRESS_MS = 100;
+/** How long a first tap waits for a second one when double taps are recognised. */
+export const DOUBLE_TAP_MS = 300;
+
+/** The scale of a pressed child for a given scale factor. */
+export function pressedScale(scaleFactor: number): number {
+  return 0.97 / scaleFactor;
+}
+
+export interface PhysicalProps {
+  children?: React.ReactNode;
+  onTap?: () => void;
+  onDoubleTap?: () => void;
+  /** Whether the press shows; handlers run the same either way. */
+  animate?: boolean;
+  scaleFactor?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * Press feedback: the child shrinks a little while pressed, and after a tap
+ * shows one more short press so the tap is felt even when it was quick.
+ */
+export function Physical({
+  children,
+  onTap,
+  onDoubleTap,
+  animate = true,
+  scaleFactor = 1,
+  style,
+  testID,
+  accessibilityLabel,
+}: PhysicalProps): React.ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const mounted = useRef(true);
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (pendingTap.current) clearTimeout(pendingTap.current);
+    };
+  }, []);
+
+  const set = useCallback((value: boolean) => {
+    if (mounted.current) setPressed(value);
+  }, []);
+
+  // The wait is not cancelled by a new press: a later press can be cut short.
+  const pulse = useCallback(() => {
+    set(true);
+    setTimeout(() => set(false), PRESS_MS);
+  }, [set]);
+
+  const onPress = useCallback(() => {
+    if (!onDoubleTap) {
+      onTap?.();
+      pulse();
+      return;
+    }
+    if (pendingTap.current) {
+      clearTimeout(pendingTap.current);
+      pendingTap.current = null;
+      onDoubleTap();
+      pulse();
+      return;
+    }
+    pendingTap.current = setTimeout(() => {
+      pendingTap.current = null;
+      if (!mounted.current) return;
+      onTap?.();
+      pulse();
+    }, DOUBLE_TAP_MS);
+  }, [onTap, onDoubleTap, pulse]);
+
+  const scale = pressed && animate ? pressedScale(scaleFactor) : 1;
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: withTiming(scale, { duration: PRESS_MS, easing: emphasizedEasing }) }],
+  }));
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onTap || onDoubleTap ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      onPressIn={() => set(true)}
+      onPressOut={() => set(false)}
+      onPress={onPress}
+      style={style}
+    >
+      <Animated.View testID={testID ? `${testID}.scale` : undefined} style={animatedStyle}>
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}

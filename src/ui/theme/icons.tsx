@@ -1,0 +1,160 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+import React from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+/** The three styles the app names glyphs in. */
+export type IconStyle = 'regular' | 'solid' | 'light';
+
+/** A glyph of the free icon set: its name and which of the two free fonts carries it. */
+export interface ResolvedGlyph {
+  name: string;
+  font: 'regular' | 'solid';
+}
+
+const regularNames = new Set<string>(glyphMeta.regular);
+const solidNames = new Set<string>(glyphMeta.solid);
+
+const namesByCodePoint = new Map<number, string[]>();
+for (const [name, codePoint] of Object.entries(glyphMap as Record<string, number>)) {
+  const list = namesByCodePoint.get(codePoint);
+  if (list) list.push(name);
+  else namesByCodePoint.set(codePoint, [name]);
+}
+
+/**
+ * Glyphs the app names that only the paid set has, drawn with the nearest
+ * free glyph in meaning and shape.
+ */
+const paidOnly: Record<number, string> = {
+  0xe216: 'user-group', // people: the gender drop-down
+  0xe09f: 'arrow-up-right-from-square', // arrow up-right: "view brand page"
+  0xe09c: 'share-from-square', // arrow up from square: share
+  0xf4b6: 'comments', // messages: contact
+};
+
+/**
+ * Finds the free glyph for a style and code point. The free set has no light
+ * style and only some regular glyphs, so light is drawn regular, and a style
+ * the glyph lacks falls back to the other free font. Null when the code point
+ * names no glyph at all.
+ */
+export function resolveGlyph(style: IconStyle, codePoint: number): ResolvedGlyph | null {
+  const substitute = paidOnly[codePoint];
+  const names = substitute ? [substitute] : (namesByCodePoint.get(codePoint) ?? []);
+  const wantSolid = style === 'solid';
+  const inFont = (font: 'regular' | 'solid') =>
+    names.find((n) => (font === 'solid' ? solidNames : regularNames).has(n));
+  const preferred = wantSolid ? 'solid' : 'regular';
+  const other = wantSolid ? 'regular' : 'solid';
+  const first = inFont(preferred);
+  if (first) return { name: first, font: preferred };
+  const second = inFont(other);
+  if (second) return { name: second, font: other };
+  return null;
+}
+
+export interface AppIconProps {
+  /** Regular, solid or light style of the icon set. */
+  iconStyle: IconStyle;
+  codePoint: number;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A glyph of the icon set named by style and code point. */
+export function AppIcon({
+  iconStyle,
+  codePoint,
+  size = 24,
+  color,
+  style,
+  testID,
+}: AppIconProps): React.ReactElement {
+  const glyph = resolveGlyph(iconStyle, codePoint);
+  if (!glyph) return <View testID={testID} style={{ width: size, height: size }} />;
+  return (
+    <FontAwesome6
+      testID={testID}
+      name={glyph.name}
+      solid={glyph.font === 'solid'}
+      size={size}
+      color={color}
+      style={[{ lineHeight: size }, style]}
+    />
+  );
+}
+
+/** Code points of the app's own icon font. */
+export const OrvantaIcons = {
+  percent: 41,
+  heart: 45,
+} as const;
+
+export interface OrvantaIconProps {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  /** Fills the glyph with a top-to-bottom gradient instead of `color`. */
+  gradient?: {
+    from: string;
+    to: string /** Distance from the top where `to` is reached; the full size by default. */;
+    stop?: number;
+  };
+  testID?: string;
+}
+
+let gradientIds = 0;
+
+/** The app's own glyphs, drawn as vectors in a size x size box. */
+export function OrvantaIcon({
+  codePoint,
+  size = 24,
+  color = '#000000',
+  gradient,
+  testID,
+}: OrvantaIconProps): React.ReactElement {
+  const [gradientId] = React.useState(() => `orvanta-icon-${++gradientIds}`);
+  const fill = gradient ? `url(#${gradientId})` : color;
+  const defs = gradient ? (
+    <Defs>
+      <LinearGradient
+        id={gradientId}
+        x1="0"
+        y1="0"
+        x2="0"
+        y2={String(((gradient.stop ?? size) / size) * 24)}
+        gradientUnits="userSpaceOnUse"
+      >
+        <Stop offset="0" stopColor={gradient.from} />
+        <Stop offset="1" stopColor={gradient.to} />
+      </LinearGradient>
+    </Defs>
+  ) : null;
+  if (codePoint === OrvantaIcons.percent) {
+    return (
+      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+        {defs}
+        <Circle cx="6.5" cy="6.5" r="3.5" fill={fill} />
+        <Circle cx="17.5" cy="17.5" r="3.5" fill={fill} />
+        <Path d="M18.6 3.4a1.5 1.5 0 0 1 2 2.1L5.4 20.6a1.5 1.5 0 0 1-2-2.1z" fill={fill} />
+      </Svg>
+    );
+  }
+  if (codePoint === OrvantaIcons.heart) {
+    return (
+      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+        {defs}
+        <Path
+          d="M12 21.2c-.4 0-.8-.1-1.1-.4C6.1 16.7 2 13.3 2 8.6 2 5.5 4.4 3 7.4 3c1.9 0 3.5.9 4.6 2.4C13.1 3.9 14.7 3 16.6 3 19.6 3 22 5.5 22 8.6c0 4.7-4.1 8.1-8.9 12.2-.3.3-.7.4-1.1.4z"
+          fill={fill}
+        />
+      </Svg>
+    );
+  }
+  return <View testID={testID} style={{ width: size, height: size }} />;
+}

@@ -1,0 +1,12 @@
+import { StatusBar } from 'expo-status-bar';
+
+import type { SystemBarStyle } from './app_theme';
+
+/**
+ * The app draws edge to edge, so both bars are already see-through and the
+ * system keeps the navigation bar's buttons legible over the content; what is
+ * left to set at run time is the colour of the status bar icons.
+ */
+export function applySystemBarStyle(style: SystemBarStyle): void {
+  StatusBar.setStyle(style.statusBarIconBrightness === 'dark' ? 'dark' : 'light');
+}

@@ -1,0 +1,210 @@
+import { AuthHandler, User, UserKeys } from '../api/models/user';
+import { debugLog } from '../platform/debug_log';
+import {
+  keyValueStore,
+  type Box,
+  type KeyValueStore,
+  type StoredValue,
+} from '../platform/kv/store';
+import { registry } from '../platform/registry';
+import { secureStore } from '../platform/secure_store';
+import { ClientService } from '../services/client_service';
+import { CompletionSignal, DiscountRepository } from './discount_repository';
+import { SettingsRepository } from './settings_repository';
+
+/**
+ * Where the access token lives. Where the platform has secure storage the
+ * token is kept there (and in memory once loaded), never in the user box;
+ * elsewhere the box holds it like the rest of the record.
+ */
+class AccessTokenKeeper {
+  private memory: string | undefined;
+  private readonly secure = secureStore.available;
+
+  constructor(private readonly box: Box) {}
+
+  async load(): Promise<void> {
+    if (!this.secure) return;
+    const stored = await secureStore.getItem(UserKeys.accessToken);
+    this.memory = stored ?? undefined;
+    // A token must never sit in the box where secure storage exists.
+    if (this.box.containsKey(UserKeys.accessToken)) {
+      const inBox = this.box.get(UserKeys.accessToken);
+      if (this.memory === undefined && typeof inBox === 'string') await this.put(inBox);
+      await this.box.delete(UserKeys.accessToken);
+    }
+  }
+
+  get value(): string | undefined {
+    if (this.secure) return this.memory;
+    const token = this.box.get(UserKeys.accessToken);
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  async put(token: string): Promise<void> {
+    if (!this.secure) {
+      await this.box.put(UserKeys.accessToken, token);
+      return;
+    }
+    await secureStore.setItem(UserKeys.accessToken, token);
+    this.memory = token;
+  }
+
+  /** Forgets the token; the box's own copy (where there is one) goes with the box. */
+  async clear(): Promise<void> {
+    if (!this.secure) return;
+    this.memory = undefined;
+    await secureStore.deleteItem(UserKeys.accessToken);
+  }
+}
+
+// Values under these keys never reach the developer log.
+const SECRET_KEY = /token|password|secret|student_id|birth/i;
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '<hidden>' : redacted(v)]),
+    );
+  }
+  return value;
+}
+
+/** Whether the client's list answer stands for a failed request rather than an answer. */
+function failed<T>(answer: readonly T[] | null | undefined): answer is null | undefined {
+  return answer === undefined || answer === null;
+}
+
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/** The signed-in user's record and access token, in the "user" box. */
+export class UserRepository {
+  static readonly boxName = 'user';
+
+  /** The code of the last set-password link, read by the new-password step. */
+  resetCode: string | undefined;
+
+  /** Completed once the user's interests have been fetched. */
+  categoriesLoaded = new CompletionSignal();
+
+  private _box: Box | undefined;
+  private tokens: AccessTokenKeeper | undefined;
+  private _user: User | undefined;
+
+  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+
+  async init(): Promise<void> {
+    const box = await this.store.openBox(UserRepository.boxName);
+    const tokens = new AccessTokenKeeper(box);
+    await tokens.load();
+    this._box = box;
+    this.tokens = tokens;
+  }
+
+  get box(): Box {
+    if (!this._box) throw new Error('UserRepository.init has not run');
+    return this._box;
+  }
+
+  private get tokenKeeper(): AccessTokenKeeper {
+    if (!this.tokens) throw new Error('UserRepository.init has not run');
+    return this.tokens;
+  }
+
+  get user(): User {
+    if (!this._user) {
+      const tokens = this.tokenKeeper;
+      this._user = new User(this.box, () => tokens.value);
+    }
+    return this._user;
+  }
+
+  /**
+   * Stores the service's user object key by key; keys missing from it keep
+   * their stored values. An "Unauthenticated" answer signs the user out instead.
+   */
+  async setUserFromJson(
+    json: Record<string, unknown>,
+    handler: AuthHandler | null | undefined,
+  ): Promise<void> {
+    debugLog(JSON.stringify(redacted(json)));
+    if (json['message'] === 'Unauthenticated') {
+      await this.logout();
+      return;
+    }
+    for (const [key, value] of Object.entries(json)) {
+      if (key === UserKeys.accessToken) {
+        if (typeof value === 'string') await this.tokenKeeper.put(value);
+        else await this.removeToken();
+        continue;
+      }
+      await this.box.put(key, (value ?? null) as StoredValue);
+    }
+    if (handler !== null && handler !== undefined) {
+      await this.box.put(UserKeys.authHandler, handler);
+    }
+  }
+
+  async login(token: string): Promise<void> {
+    await this.tokenKeeper.put(token);
+  }
+
+  async setId(id: number): Promise<void> {
+    await this.box.put('id', id);
+  }
+
+  /** The client stores the profile answer through `setUserFromJson`. */
+  async fetchUser(): Promise<void> {
+    await registry.get(ClientService).userProfile();
+  }
+
+  async fetchStatistics(): Promise<void> {
+    const result = await registry.get(ClientService).userStatistics();
+    const stats = result.value;
+    if (stats) await this.box.put(UserKeys.stats, stats.json as StoredValue);
+  }
+
+  async fetchCategories(): Promise<void> {
+    if (this.categoriesLoaded.isCompleted) this.categoriesLoaded = new CompletionSignal();
+    // The ids only resolve to categories once the catalogue is there.
+    await registry.get(DiscountRepository).brandsLoaded.future;
+    const categories = await registry.get(ClientService).userCategories();
+    // A failed request keeps what was stored rather than wiping the interests.
+    if (!failed(categories)) {
+      await this.box.put(
+        UserKeys.interests,
+        categories.map((c) => c.id),
+      );
+    }
+    this.categoriesLoaded.complete();
+  }
+
+  /** Sends only the ids whose selection changed; the server toggles each. */
+  async updateInterests(ids: readonly number[]): Promise<void> {
+    const current = this.user.interests.map((c) => c.id);
+    if (sameOrder(ids, current)) return;
+    const toggle = [
+      ...ids.filter((id) => !current.includes(id)),
+      ...current.filter((id) => !ids.includes(id)),
+    ];
+    const answer = await registry.get(ClientService).userUpdateInterests(toggle);
+    if (!failed(answer)) await this.box.put(UserKeys.interests, [...answer]);
+  }
+
+  async logout(): Promise<void> {
+    await this.box.clear();
+    await this.tokenKeeper.clear();
+    const settings = registry.get(SettingsRepository);
+    await settings.set('post_login_exclude', '');
+    await settings.set('seen_stories', []);
+    this.categoriesLoaded = new CompletionSignal();
+  }
+
+  private async removeToken(): Promise<void> {
+    await this.tokenKeeper.clear();
+    await this.box.delete(UserKeys.accessToken);
+  }
+}

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { json, matchRoute, send, type Route, type StandinRequest } from './http';
@@ -37,6 +37,36 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * A file of the web build; every other path (deep links of the single-page app) gets index.html.
+ * Paths are resolved inside the build folder only: ".." and encoded tricks cannot leave it.
+ */
+function serveStatic(res: ServerResponse, distDir: string, path: string): void {
+  let decoded: string | null;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    decoded = null;
+  }
+  let file = join(distDir, 'index.html');
+  if (decoded !== null && !decoded.includes('\0')) {
+    const candidate = resolve(distDir, '.' + sep + normalize(decoded).replace(/^[/\\]+/, ''));
+    if (
+      candidate.startsWith(distDir + sep) &&
+      existsSync(candidate) &&
+      statSync(candidate).isFile()
+    )
+      file = candidate;
+  }
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+  });
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
@@ -66,6 +96,12 @@ function controlRoutes(state: StandinState): Route[] {
       method: 'GET',
       pattern: '/_standin/requests',
       handler: () => json(200, state.requests),
+    },
+    {
+      method: 'GET',
+      pattern: '/_standin/outbox',
+      // What the service would have e-mailed: password-reset and university codes.
+      handler: () => json(200, state.outbox),
     },
     {
       method: 'POST',
@@ -102,26 +138,34 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
       if (path.startsWith('/_standin/')) {
         const hit = matchRoute(control, method, path);
-        const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
         if (!hit) return send(res, json(404, { message: 'Not found' }));
+        let body: unknown = null;
+        try {
+          body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+        } catch {
+          return send(res, json(400, { message: 'Malformed JSON' }));
+        }
         return send(
           res,
-          await hit.route.handler({
-            method,
-            path,
-            query: url.searchParams,
-            headers: req.headers,
-            body,
-            fields: {},
-            files: {},
-            token: null,
-            params: hit.params,
-          }),
+          await hit.route.handler(
+            {
+              method,
+              path,
+              query: url.searchParams,
+              headers: req.headers,
+              body,
+              fields: {},
+              files: {},
+              token: null,
+              params: hit.params,
+            },
+            state,
+          ),
         );
       }
 
       if (path.startsWith('/content/')) {
-        return send(res, contentResponse(path.slice('/content'.length)));
+        return send(res, contentResponse(path.slice('/content'.length), state.data));
       }
 
       const isApi = path.startsWith('/api/') || path.startsWith('/admin/');
@@ -160,32 +204,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
         const hit = matchRoute(apiRoutes, method, path);
         if (!hit) return send(res, json(404, { message: 'Not found' }));
-        const out = await hit.route.handler({
-          method,
-          path,
-          query: url.searchParams,
-          headers: req.headers,
-          body,
-          fields,
-          files,
-          token: bearer(req),
-          params: hit.params,
-        });
+        const out = await hit.route.handler(
+          {
+            method,
+            path,
+            query: url.searchParams,
+            headers: req.headers,
+            body,
+            fields,
+            files,
+            token: bearer(req),
+            params: hit.params,
+          },
+          state,
+        );
         return send(res, out);
       }
 
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
-      // Static files of the web build; any other path is the single-page app.
-      const safe = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-      let file = join(distDir, safe);
-      if (!file.startsWith(distDir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-        file = join(distDir, 'index.html');
-      }
-      res.writeHead(200, {
-        'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
-      });
-      createReadStream(file).pipe(res);
+      serveStatic(res, distDir, path);
     } catch (error) {
       send(res, json(500, { message: String(error) }));
     }

@@ -1,4 +1,4 @@
-import { seedData, type SeedData } from './seed';
+import { seedData, type Account, type SeedData } from './seed';
 
 export interface RecordedRequest {
   method: string;
@@ -23,23 +23,42 @@ export interface Fault {
   times?: number;
 }
 
+/** A message the service would have e-mailed (reset codes, university codes). */
+export interface SentMail {
+  to: string;
+  kind: 'password_reset' | 'university_code';
+  code: string;
+}
+
 export interface StandinState {
   data: SeedData;
   requests: RecordedRequest[];
   faults: Fault[];
+  outbox: SentMail[];
+  /** Open password-reset codes and the account each belongs to. */
+  resetCodes: Map<string, number>;
   reset(): void;
   takeFault(method: string, path: string): Fault | null;
+  /** The account of a bearer token, or null for none or an unknown one. */
+  accountByToken(token: string | null): Account | null;
+  accountByEmail(email: string): Account | null;
+  nextId(): number;
 }
 
-export function createState(): StandinState {
+export function createState(now: number = Date.now()): StandinState {
   const state: StandinState = {
-    data: seedData(),
+    data: seedData(now),
     requests: [],
     faults: [],
+    outbox: [],
+    resetCodes: new Map(),
     reset() {
-      state.data = seedData();
+      // Same start moment, so relative dates and ids come out the same after every reset.
+      state.data = seedData(now);
       state.requests = [];
       state.faults = [];
+      state.outbox = [];
+      state.resetCodes = new Map();
     },
     takeFault(method, path) {
       const i = state.faults.findIndex(
@@ -53,6 +72,17 @@ export function createState(): StandinState {
       if (left <= 0) state.faults.splice(i, 1);
       else state.faults[i] = { ...fault, times: left };
       return fault;
+    },
+    accountByToken(token) {
+      if (!token) return null;
+      return state.data.accounts.find((a) => a.token === token) ?? null;
+    },
+    accountByEmail(email) {
+      const wanted = email.trim().toLowerCase();
+      return state.data.accounts.find((a) => a.email.toLowerCase() === wanted) ?? null;
+    },
+    nextId() {
+      return state.data.nextId++;
     },
   };
   return state;

@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NavigationPages, NavigationParams } from '../../bloc/navigation/navigation_event';
+import { PlaceholderPage } from './placeholder_page';
+
+// Screens that are not built yet. Each takes the values the router gives the
+// real screen, so putting the real one in place is a change of import only.
+
+export function NavigationPage({
+  page,
+}: {
+  page: NavigationPages;
+  params: NavigationParams | undefined;
+}): React.ReactElement {
+  return <PlaceholderPage title="NavigationPage" detail={page} />;
+}
+
+/** The sign-in frame around its own navigator's steps. */
+export function OnboardingFrame({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const plain = (title: string) => {
+  const Page = (): React.ReactElement => <PlaceholderPage title={title} />;
+  Page.displayName = title;
+  return Page;
+};
+
+export const OnboardingInitAuthStep = plain('OnboardingInitAuthStep');
+export const OnboardSignInStep = plain('OnboardSignInStep');
+export const OnboardCreateAccountStep = plain('OnboardCreateAccountStep');
+export const OnboardNotificationPermission = plain('OnboardNotificationPermission');
+export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
+export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
+export const OnboardForgotPasswordStep = plain('OnboardForgotPasswordStep');
+export const OnboardSetNewPasswordStep = plain('OnboardSetNewPasswordStep');
+export const StudentValidationPage = plain('StudentValidationPage');
+export const ProfileSettingsView = plain('ProfileSettingsView');
+export const AppSettingsView = plain('AppSettingsView');
+export const NotificationSettingsView = plain('NotificationSettingsView');
+export const PasswordChangeView = plain('PasswordChangeView');
+export const DeleteAccountView = plain('DeleteAccountView');
+export const InstitutionTypeSelector = plain('InstitutionTypeSelector');
+
+export function RegistrationSuspended({ email }: { email: string }): React.ReactElement {
+  return <PlaceholderPage title="RegistrationSuspended" detail={email} />;
+}
+
+export function BrandView({ id }: { id: number }): React.ReactElement {
+  return <PlaceholderPage title="BrandView" detail={String(id)} />;
+}
+
+export function DiscountView({ id }: { id: number }): React.ReactElement {
+  return <PlaceholderPage title="DiscountView" detail={String(id)} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

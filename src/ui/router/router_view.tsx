@@ -1,0 +1,187 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+
+import type { AppRouter, RouteEntry } from './app_router';
+import { USE_NATIVE_DRIVER } from './native_driver';
+
+const RouterContext = createContext<AppRouter | null>(null);
+const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The router of the view context: go to, push and pop locations. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('No router above this view');
+  return router;
+}
+
+/** The route entry of the page this view belongs to. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('This view is not inside a routed page');
+  return entry;
+}
+
+/** How a page of the stack is drawn. */
+export type RenderPage = (entry: RouteEntry) => React.ReactNode;
+/** How the sign-in frame is drawn around its own navigator's pages. */
+export type RenderFrame = (content: React.ReactNode) => React.ReactNode;
+
+interface Group {
+  key: string;
+  entries: RouteEntry[];
+  shell: boolean;
+}
+
+/**
+ * Consecutive pages of the sign-in frame share one frame: they are the frame
+ * navigator's stack, while the frame is one page of the root navigator. The
+ * frame is known by its place in the stack, so going from one step to another
+ * keeps the frame (and what it owns) alive.
+ */
+export function groupStack(stack: readonly RouteEntry[]): Group[] {
+  const groups: Group[] = [];
+  for (const entry of stack) {
+    const last = groups[groups.length - 1];
+    if (entry.navigator === 'shell' && last?.shell) last.entries.push(entry);
+    else if (entry.navigator === 'shell') {
+      groups.push({ key: `shell@${groups.length}`, entries: [entry], shell: true });
+    } else groups.push({ key: entry.key, entries: [entry], shell: false });
+  }
+  return groups;
+}
+
+function useStack(router: AppRouter): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.stack,
+    () => router.stack,
+  );
+}
+
+/** A page of a stack: only the top one is shown; pages pushed later slide in. */
+function Slot({
+  top,
+  animate,
+  children,
+}: {
+  top: boolean;
+  animate: boolean;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [animate, progress]);
+  const style = {
+    opacity: progress,
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [32, 0] }) }],
+  };
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, style, !top && styles.hidden]}
+      pointerEvents={top ? 'auto' : 'none'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function Stack({
+  entries,
+  renderPage,
+  firstKeys,
+}: {
+  entries: readonly RouteEntry[];
+  renderPage: RenderPage;
+  firstKeys: ReadonlySet<string>;
+}): React.ReactElement {
+  return (
+    <View style={styles.fill}>
+      {entries.map((entry, i) => (
+        <Slot
+          key={entry.key}
+          top={i === entries.length - 1}
+          animate={i > 0 && !firstKeys.has(entry.key)}
+        >
+          <EntryContext.Provider value={entry}>{renderPage(entry)}</EntryContext.Provider>
+        </Slot>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Draws the router's page stack. The top page is shown, the ones below stay
+ * mounted (and keep their state) until they are popped. The back button pops.
+ */
+export function RouterView({
+  router,
+  renderPage,
+  renderFrame,
+  onFirstRoute,
+}: {
+  router: AppRouter;
+  renderPage: RenderPage;
+  renderFrame: RenderFrame;
+  /** Called once, after the first page has been drawn. */
+  onFirstRoute?: () => void;
+}): React.ReactElement {
+  const stack = useStack(router);
+  const groups = groupStack(stack);
+  // Pages present at the first draw appear at once; only later pushes animate.
+  const [firstKeys] = useState(() => new Set(stack.map((e) => e.key)));
+  const announced = useRef(false);
+
+  useEffect(() => {
+    if (stack.length === 0 || announced.current) return;
+    announced.current = true;
+    onFirstRoute?.();
+  }, [stack.length, onFirstRoute]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => router.pop());
+    return () => sub.remove();
+  }, [router]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      <View style={styles.fill}>
+        {groups.map((group, i) => (
+          <Slot
+            key={group.key}
+            top={i === groups.length - 1}
+            animate={i > 0 && !group.entries.some((e) => firstKeys.has(e.key))}
+          >
+            {group.shell ? (
+              renderFrame(
+                <Stack entries={group.entries} renderPage={renderPage} firstKeys={firstKeys} />,
+              )
+            ) : (
+              <EntryContext.Provider value={group.entries[0]}>
+                {renderPage(group.entries[0])}
+              </EntryContext.Provider>
+            )}
+          </Slot>
+        ))}
+      </View>
+    </RouterContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -21,6 +21,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (a instanceof Equatable) return listEquals(a.props, (b as Equatable).props);
+  // Objects with their own notion of equality (the server models compare by id)
+  // decide for themselves; walking their fields would follow brand <-> discount cycles.
+  if (typeof (a as { equals?: unknown }).equals === 'function') {
+    return (a as { equals(other: unknown): boolean }).equals(b);
+  }
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (Array.isArray(a)) return listEquals(a, b as unknown[]);
   if (a instanceof Uint8Array) return listEquals(Array.from(a), Array.from(b as Uint8Array));

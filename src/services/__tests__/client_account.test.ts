@@ -1,0 +1,443 @@
+import { AuthHandler } from '../../api/models/user';
+import { readDebugLog } from '../../platform/debug_log';
+import { googleSignIn, LocalGoogleSignIn } from '../../platform/google_sign_in';
+import { registry } from '../../platform/registry';
+import type { ClientService } from '../client_service';
+import { RouterService } from '../router_service';
+import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
+
+// Keep the router's and push's platform modules out of these tests.
+jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+
+let world: ClientWorld;
+let pushed: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  world = await makeClient();
+  pushed = [];
+  registry.register(RouterService, {
+    push: async (location: string) => {
+      pushed.push(location);
+      return undefined;
+    },
+  } as unknown as RouterService);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const noAnswer = () => world.transport.reply('socket', 'socket', 'socket', 'socket');
+
+describe('requests', () => {
+  it.each<[string, (c: ClientService) => Promise<unknown>, string, string, unknown]>([
+    [
+      'authHandler',
+      (c) => c.authHandler('a@b.hu'),
+      'POST',
+      '/api/auth/AuthHandlerMobile',
+      { email: 'a@b.hu' },
+    ],
+    [
+      'login',
+      (c) => c.login('a@b.hu', 'pw'),
+      'POST',
+      '/api/auth/login',
+      { email: 'a@b.hu', password: 'pw' },
+    ],
+    [
+      'register',
+      (c) => c.register('a@b.hu', 'pw', 'pw2', true, false, true),
+      'POST',
+      '/api/auth/register',
+      {
+        email: 'a@b.hu',
+        password: 'pw',
+        password_confirmation: 'pw2',
+        newsletter: true,
+        gdpr: false,
+        aszf: true,
+      },
+    ],
+    [
+      'loginGoogle',
+      (c) => c.loginGoogle('a@b.hu', 'idt'),
+      'POST',
+      '/api/auth/authGoogleHandler',
+      { email: 'a@b.hu', id_token: 'idt' },
+    ],
+    [
+      'registerGoogle',
+      (c) => c.registerGoogle('a@b.hu', 'idt'),
+      'POST',
+      '/api/auth/googleRegister',
+      { email: 'a@b.hu', id_token: 'idt' },
+    ],
+    [
+      'forgotPassword',
+      (c) => c.forgotPassword('a@b.hu'),
+      'POST',
+      '/api/auth/forgot-password',
+      { email: 'a@b.hu' },
+    ],
+    [
+      'setPassword',
+      (c) => c.setPassword('new', 'CODE'),
+      'POST',
+      '/api/auth/set-password',
+      { password: 'new', password_confirmation: 'new', code: 'CODE' },
+    ],
+    [
+      'setNewPassword',
+      (c) => c.setNewPassword('new', 'old'),
+      'POST',
+      '/api/auth/user-password-update',
+      { oldPassword: 'old', newPassword: 'new', newPasswordConfirm: 'new' },
+    ],
+    [
+      'deleteAccount',
+      (c) => c.deleteAccount('pw'),
+      'POST',
+      '/api/auth/delete-account',
+      { password: 'pw' },
+    ],
+    [
+      'deleteAccount without a password',
+      (c) => c.deleteAccount(''),
+      'POST',
+      '/api/auth/delete-account',
+      {},
+    ],
+    [
+      'setNickname',
+      (c) => c.setNickname('Kata'),
+      'POST',
+      '/api/auth/set-username',
+      { name: 'Kata' },
+    ],
+    ['userLastLogin', (c) => c.userLastLogin(), 'GET', '/api/auth/user-last-login', null],
+    [
+      'subscribeNewsletter',
+      (c) => c.subscribeNewsletter('a@b.hu'),
+      'POST',
+      '/api/subscribe',
+      { email: 'a@b.hu' },
+    ],
+    [
+      'setUserLang',
+      (c) => c.setUserLang('en'),
+      'POST',
+      '/api/auth/user-lang-update',
+      { language: 'en' },
+    ],
+    ['getSettings', (c) => c.getSettings(), 'GET', '/api/settings', null],
+  ])('%s', async (_name, call, method, path, body) => {
+    world.transport.fallback = { status: 200, body: { settings: [] } };
+    await call(world.client);
+    const request = world.transport.last;
+    expect([request.method, request.url]).toEqual([method, API + path]);
+    expect(bodyOf(request)).toEqual(body);
+    // Exactly these keys, in this order.
+    expect(Object.keys(bodyOf(request) ?? {})).toEqual(Object.keys(body ?? {}));
+  });
+
+  it('sends the stored name with an account update', async () => {
+    await world.users.setUserFromJson({ name: 'Kata' }, null);
+    await world.client.updateUserAccount('new@b.hu');
+    expect(world.transport.last.url).toBe(`${API}/api/auth/user-account-update`);
+    expect(world.transport.last.body).toBe('{"email":"new@b.hu","name":"Kata"}');
+  });
+
+  it('sends an empty name for an account update when none is stored', async () => {
+    await world.client.updateUserAccount('new@b.hu');
+    expect(bodyOf(world.transport.last)).toEqual({ email: 'new@b.hu', name: '' });
+  });
+});
+
+describe('authHandler', () => {
+  it.each([
+    ['google_account', AuthHandler.googleAccount],
+    ['login', AuthHandler.login],
+    ['register', AuthHandler.register],
+    ['something else', AuthHandler.register],
+  ])('maps the status %s', async (status, kind) => {
+    world.transport.reply({ status: 200, body: { status } });
+    const result = await world.client.authHandler('a@b.hu');
+    expect(result.value).toBe(kind);
+    expect(result.hasGeneric).toBe(false);
+  });
+
+  it('stores the answered user id', async () => {
+    world.transport.reply({ status: 200, body: { status: 'login', user_id: 77 } });
+    await world.client.authHandler('a@b.hu');
+    expect(world.users.user.id).toBe(77);
+  });
+
+  it('gives the first message of each field without a status', async () => {
+    world.transport.reply({ status: 422, body: { errors: { email: ['taken', 'bad'], x: [] } } });
+    const result = await world.client.authHandler('a@b.hu');
+    expect(result.value).toBeUndefined();
+    expect(result.getError('email')).toBe('taken');
+    expect(result.hasError('x')).toBe(false);
+  });
+
+  it('gives neither value nor error without an answer', async () => {
+    noAnswer();
+    const result = await settle(world.client.authHandler('a@b.hu'));
+    expect(result.value).toBeUndefined();
+    expect(result.hasGeneric).toBe(false);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a list', '[1]'],
+    ['a user id that is not an integer', '{"status":"login","user_id":"7"}'],
+    ['errors that are not an object', '{"errors":"bad"}'],
+  ])('raises for %s', async (_name, raw) => {
+    world.transport.reply({ status: 200, raw });
+    await expect(world.client.authHandler('a@b.hu')).rejects.toThrow();
+  });
+});
+
+describe('sign-in and registration', () => {
+  const signedIn = { user: { id: 5, name: 'Kata', email: 'a@b.hu' }, access_token: 'tok-1' };
+
+  it('stores the user with its sign-in kind and the token, then sends it', async () => {
+    world.transport.reply({ status: 200, body: signedIn });
+    const result = await world.client.login('a@b.hu', 'pw');
+    expect(result.value).toBe(true);
+    expect(world.users.user.name).toBe('Kata');
+    expect(world.users.user.authHandler).toBe(AuthHandler.login);
+    await world.client.userLastLogin();
+    expect(header(world.transport.last, 'authorization')).toBe('Bearer tok-1');
+  });
+
+  it('login is false with the errors when this answer carries no user, even with an older token', async () => {
+    await world.users.login('old-token');
+    world.transport.reply({ status: 401, body: { errors: { password: ['Wrong password'] } } });
+    const result = await world.client.login('a@b.hu', 'pw');
+    expect(result.value).toBe(false);
+    expect(result.getError('password')).toBe('Wrong password');
+  });
+
+  it('register counts a token kept from before', async () => {
+    await world.users.login('old-token');
+    world.transport.reply({ status: 200, body: {} });
+    expect((await world.client.register('a@b.hu', 'p', 'p', false, true, true)).value).toBe(true);
+  });
+
+  it.each([
+    ['loginGoogle', (c: ClientService) => c.loginGoogle('a@b.hu', 'idt')],
+    ['registerGoogle', (c: ClientService) => c.registerGoogle('a@b.hu', 'idt')],
+  ])('%s stores the Google sign-in kind, and gives no value without a token', async (_n, call) => {
+    world.transport.reply({ status: 200, body: signedIn }, { status: 200, body: {} });
+    expect((await call(world.client)).value).toBe(true);
+    expect(world.users.user.authHandler).toBe(AuthHandler.googleAccount);
+    await world.users.logout();
+    expect((await call(world.client)).value).toBeUndefined();
+  });
+
+  it('goes on with the errors when the user cannot be stored, and reports it', async () => {
+    world.transport.reply({ status: 200, body: { user: 'nope', errors: { email: 'x' } } });
+    const result = await world.client.login('a@b.hu', 'pw');
+    expect(result.value).toBe(false);
+    expect(result.getError('email')).toBe('x');
+    expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it.each(['not json', '"text"', '{"errors":[1]}'])('raises for the answer %s', async (raw) => {
+    world.transport.reply({ status: 200, raw }, { status: 200, raw }, { status: 200, raw });
+    await expect(world.client.login('a@b.hu', 'pw')).rejects.toThrow();
+    await expect(world.client.register('a@b.hu', 'p', 'p', true, true, true)).rejects.toThrow();
+    await expect(world.client.loginGoogle('a@b.hu', 't')).rejects.toThrow();
+  });
+
+  it('gives neither value nor error without an answer', async () => {
+    noAnswer();
+    const result = await settle(world.client.login('a@b.hu', 'pw'));
+    expect(result.value).toBeUndefined();
+    expect(result.hasGeneric).toBe(false);
+  });
+
+  it('never logs the password or the token', async () => {
+    world.transport.reply({ status: 200, body: signedIn });
+    await world.client.login('a@b.hu', 'hunter2');
+    expect(readDebugLog().join('\n')).not.toMatch(/hunter2|tok-1/);
+  });
+});
+
+describe('googleAuth', () => {
+  const account = { email: 'g@b.hu', idToken: 'google-id' };
+
+  it('sends nothing when the user cancels', async () => {
+    googleSignIn.use(new LocalGoogleSignIn(null));
+    const result = await world.client.googleAuth();
+    expect(result.value).toBeUndefined();
+    expect(world.transport.requests).toEqual([]);
+  });
+
+  it('signs a known Google account in', async () => {
+    googleSignIn.use(new LocalGoogleSignIn(account));
+    world.transport.reply(
+      { status: 200, body: { status: 'google_account' } },
+      { status: 200, body: { user: { id: 1 }, access_token: 't' } },
+    );
+    const result = await world.client.googleAuth();
+    expect(result.value).toEqual([false, undefined, true, false]);
+    expect(world.transport.last.url).toBe(`${API}/api/auth/authGoogleHandler`);
+    expect(bodyOf(world.transport.last)).toEqual({ email: 'g@b.hu', id_token: 'google-id' });
+  });
+
+  it('asks for the password of a password account without signing in', async () => {
+    googleSignIn.use(new LocalGoogleSignIn(account));
+    world.transport.reply({ status: 200, body: { status: 'login' } });
+    const result = await world.client.googleAuth();
+    expect(result.value).toEqual([true, 'g@b.hu', true, false]);
+    expect(world.transport.requests).toHaveLength(1);
+  });
+
+  it('opens the suspended screen for a new account while registration is closed', async () => {
+    googleSignIn.use(new LocalGoogleSignIn({ email: 'new+1@b.hu', idToken: 'x' }));
+    world.transport.reply(
+      { status: 200, body: { status: 'register' } },
+      { status: 200, body: { settings: [{ key: 'registration', value: 'false' }] } },
+    );
+    const result = await world.client.googleAuth();
+    expect(result.value).toEqual([false, undefined, false, true]);
+    expect(pushed).toEqual(['/auth/registration-suspended?email=new%2B1%40b.hu']);
+    expect(world.transport.requests.map((r) => r.url)).not.toContain(
+      `${API}/api/auth/googleRegister`,
+    );
+  });
+
+  it('registers a new account when the settings give no answer', async () => {
+    googleSignIn.use(new LocalGoogleSignIn(account));
+    world.transport.reply(
+      { status: 200, body: { status: 'register' } },
+      'socket',
+      'socket',
+      'socket',
+      'socket',
+      { status: 200, body: {} },
+    );
+    const result = await settle(world.client.googleAuth());
+    expect(result.value).toEqual([false, undefined, false, false]);
+    expect(world.transport.last.url).toBe(`${API}/api/auth/googleRegister`);
+    expect(pushed).toEqual([]);
+  });
+
+  it('gives no value for an account without an id token', async () => {
+    googleSignIn.use(new LocalGoogleSignIn({ email: 'g@b.hu', idToken: null }));
+    world.transport.reply({ status: 200, body: { status: 'google_account' } });
+    expect((await world.client.googleAuth()).value).toBeUndefined();
+    expect(world.transport.requests).toHaveLength(1);
+  });
+
+  it('catches an unreadable pre-check answer and reports it', async () => {
+    googleSignIn.use(new LocalGoogleSignIn(account));
+    world.transport.reply({ status: 200, raw: 'garbage' });
+    const result = await world.client.googleAuth();
+    expect(result.value).toBeUndefined();
+    expect(world.crashes.records).toHaveLength(1);
+  });
+});
+
+describe('calls judged by the status code', () => {
+  it.each<[string, (c: ClientService) => Promise<{ value?: boolean }>]>([
+    ['forgotPassword', (c) => c.forgotPassword('a@b.hu')],
+    ['setPassword', (c) => c.setPassword('p', 'c')],
+    ['setNewPassword', (c) => c.setNewPassword('p', 'o')],
+    ['deleteAccount', (c) => c.deleteAccount('')],
+    ['setNickname', (c) => c.setNickname('n')],
+  ])('%s succeeds up to status 399 without reading the body', async (_name, call) => {
+    world.transport.reply({ status: 204 }, { status: 399, raw: 'not json' });
+    expect((await call(world.client)).value).toBe(true);
+    expect((await call(world.client)).value).toBe(true);
+    expect(world.crashes.records).toEqual([]);
+  });
+
+  it('forgotPassword puts the message under "email"', async () => {
+    world.transport.reply({
+      status: 422,
+      body: { message: 'No such user', errors: { x: 'ignored' } },
+    });
+    const result = await world.client.forgotPassword('a@b.hu');
+    expect(result.value).toBeUndefined();
+    expect([...result.errors]).toEqual([['email', 'No such user']]);
+  });
+
+  it('setPassword takes the errors, or else the message under "password"', async () => {
+    world.transport.reply(
+      { status: 400, body: { message: 'Expired code' } },
+      { status: 400, body: { message: 'm', errors: { code: ['Bad code'] } } },
+      { status: 400, body: {} },
+    );
+    expect([...(await world.client.setPassword('p', 'c')).errors]).toEqual([
+      ['password', 'Expired code'],
+    ]);
+    expect([...(await world.client.setPassword('p', 'c')).errors]).toEqual([['code', 'Bad code']]);
+    const bare = await world.client.setPassword('p', 'c');
+    expect([bare.value, bare.hasGeneric]).toEqual([undefined, false]);
+  });
+
+  it.each<[string, (c: ClientService) => Promise<{ value?: boolean }>, boolean | undefined]>([
+    ['setNewPassword', (c) => c.setNewPassword('p', 'o'), undefined],
+    ['setNickname', (c) => c.setNickname('n'), false],
+  ])('%s of an unreadable failure gives its failure value and reports', async (_n, call, value) => {
+    world.transport.reply({ status: 500, raw: '<h1>500</h1>' });
+    expect((await call(world.client)).value).toBe(value);
+    expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it('setNickname is false without an answer', async () => {
+    noAnswer();
+    expect((await settle(world.client.setNickname('n'))).value).toBe(false);
+  });
+});
+
+describe('account data', () => {
+  it('updateUserAccount gives the errors whatever the status, and raises when unreadable', async () => {
+    world.transport.reply(
+      { status: 200, body: { errors: { email: ['Taken'] } } },
+      { status: 200, raw: '[]' },
+    );
+    const result = await world.client.updateUserAccount('a@b.hu');
+    expect([result.value, result.getError('email')]).toEqual([undefined, 'Taken']);
+    await expect(world.client.updateUserAccount('a@b.hu')).rejects.toThrow();
+  });
+
+  it('getSettings keeps the later of two items with the same key', async () => {
+    world.transport.reply({
+      status: 200,
+      body: {
+        settings: [
+          { key: 'registration', value: 'true' },
+          { key: 'new_verification', value: 1 },
+          { key: 'registration', value: 'false' },
+        ],
+      },
+    });
+    const settings = await world.client.getSettings();
+    expect(settings?.get('registration')).toBe('false');
+    expect(settings?.get('new_verification')).toBe(1);
+  });
+
+  it.each([
+    ['a list', '[]', 0],
+    ['an item without a key', '{"settings":[{"value":1}]}', 1],
+    ['not JSON', 'nope', 1],
+  ])('getSettings gives none for %s', async (_name, raw, reports) => {
+    world.transport.reply({ status: 200, raw });
+    expect(await world.client.getSettings()).toBeUndefined();
+    expect(world.crashes.records).toHaveLength(reports);
+  });
+
+  it('userLastLogin logs the time even without an answer', async () => {
+    noAnswer();
+    await settle(world.client.userLastLogin());
+    expect(readDebugLog().filter((l) => l.startsWith('Last login: '))).toHaveLength(1);
+    expect(readDebugLog().at(-1)).toMatch(/^Last login: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  });
+});

@@ -1,0 +1,173 @@
+import { registry } from '../../platform/registry';
+import { NotificationService } from '../../services/notification_service';
+import { DiscountRepository, RootOverlayToken, type RootOverlay } from '../discount_repository';
+import {
+  brand,
+  fakeClient,
+  flush,
+  registerClient,
+  section,
+  type FakeClient,
+} from './content_fixtures';
+
+jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+
+let client: FakeClient;
+let permission: jest.Mock<Promise<boolean>, []>;
+let repo: DiscountRepository;
+
+beforeEach(() => {
+  registry.reset();
+  client = fakeClient();
+  registerClient(client);
+  permission = jest.fn(async () => false);
+  registry.register(NotificationService, {
+    notificationPermissionStatus: permission,
+  } as unknown as NotificationService);
+  repo = new DiscountRepository();
+});
+
+describe('catalogue', () => {
+  test('drops brands without discounts, and with them their favourite and recommended ids', async () => {
+    client.brands.mockResolvedValue([brand(1), brand(2, 0), brand(3)]);
+    client.favorites.mockResolvedValue([3, 2, 99, 1]);
+    client.recommendBrands.mockResolvedValue([2, 1]);
+
+    await repo.fetchDiscounts();
+    await Promise.all([repo.fetchFavorites(), repo.fetchRecommended()]);
+
+    expect(repo.brands.map((b) => b.id)).toEqual([1, 3]);
+    expect(repo.favorites.map((b) => b.id)).toEqual([3, 1]);
+    expect(repo.recommended.map((b) => b.id)).toEqual([1]);
+    expect(repo.hasFavorites && repo.hasRecommended).toBe(true);
+  });
+
+  test('hands out copies that cannot change the cache', async () => {
+    client.brands.mockResolvedValue([brand(1)]);
+    await repo.fetchDiscounts();
+    repo.brands.pop();
+    expect(repo.brands).toHaveLength(1);
+  });
+
+  test('sorts sections by order, a section without order last', async () => {
+    client.brands.mockResolvedValue([brand(1)]);
+    client.sections.mockResolvedValue([section(10, 3), section(11), section(12, 1)]);
+    await repo.fetchDiscounts();
+    await repo.fetchSections();
+    expect(repo.sections.map((s) => s.order)).toEqual([1, 3, 999]);
+  });
+
+  test('waiters that start before the catalogue wait for it, then read it', async () => {
+    let answer!: (brands: ReturnType<typeof brand>[]) => void;
+    client.brands.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    client.favorites.mockResolvedValue([1]);
+
+    const load = repo.fetchDiscounts();
+    const favourites = repo.fetchFavorites();
+    await flush();
+    expect(client.favorites).not.toHaveBeenCalled();
+    expect(repo.hasFavorites).toBe(false);
+
+    answer([brand(1)]);
+    await Promise.all([load, favourites]);
+    expect(repo.favorites.map((b) => b.id)).toEqual([1]);
+  });
+
+  test('waiters from before the first load are released by it, also when it failed', async () => {
+    // The fake client answers like requests that never got through.
+    const waitingForFavorites = repo.favoritesLoaded.future;
+    const waiting = Promise.all([
+      repo.fetchSections(),
+      repo.fetchFavorites(),
+      repo.fetchRecommended(),
+      repo.fetchStats(),
+      repo.toggleFavorite(brand(5), true),
+    ]);
+    await repo.fetchDiscounts();
+    await waiting;
+    await waitingForFavorites;
+
+    expect(repo.brands).toEqual([]);
+    expect(repo.sections).toEqual([]);
+    expect(repo.recommended).toEqual([]);
+    expect(client.addFavorite).toHaveBeenCalledTimes(1);
+    expect(repo.totalSaved).toBeUndefined();
+    expect(repo.hasFavorites && repo.hasRecommended).toBe(true);
+  });
+
+  test('a reload makes later waiters wait for the new catalogue', async () => {
+    client.brands.mockResolvedValueOnce([brand(1)]);
+    await repo.fetchDiscounts();
+    let answer!: (brands: ReturnType<typeof brand>[]) => void;
+    client.brands.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const reload = repo.fetchDiscounts();
+    client.userSavings.mockResolvedValue({ value: 4200 });
+
+    const stats = repo.fetchStats();
+    await flush();
+    expect(client.userSavings).not.toHaveBeenCalled();
+    expect(repo.brands.map((b) => b.id)).toEqual([1]);
+
+    answer([brand(2)]);
+    await Promise.all([reload, stats]);
+    expect(repo.totalSaved).toBe(4200);
+    expect(repo.brands.map((b) => b.id)).toEqual([2]);
+  });
+});
+
+describe('toggleFavorite', () => {
+  let overlay: { showNotificationPermissionAlert: jest.Mock };
+
+  beforeEach(async () => {
+    client.brands.mockResolvedValue([brand(1), brand(2)]);
+    client.favorites.mockResolvedValue([1]);
+    await repo.fetchDiscounts();
+    await repo.fetchFavorites();
+    overlay = { showNotificationPermissionAlert: jest.fn() };
+    registry.register(RootOverlayToken, overlay as RootOverlay);
+  });
+
+  test('adds at once, then sends the request, then shows the banner without permission', async () => {
+    let answer!: (value: object) => void;
+    client.addFavorite.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    const toggle = repo.toggleFavorite(brand(2), false);
+    await flush();
+    expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
+    expect(client.addFavorite).toHaveBeenCalledTimes(1);
+    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+
+    answer({});
+    await toggle;
+    expect(overlay.showNotificationPermissionAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows no banner when permission is granted', async () => {
+    permission.mockResolvedValue(true);
+    await repo.toggleFavorite(brand(2), true);
+    expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
+    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+  });
+
+  test('an add without a registered overlay still keeps the favourite', async () => {
+    registry.unregister(RootOverlayToken);
+    await expect(repo.toggleFavorite(brand(2), false)).resolves.toBeUndefined();
+    expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
+  });
+
+  test('with allowRemove false a favourite stays and nothing is sent', async () => {
+    await repo.toggleFavorite(brand(1), false);
+    expect(repo.favorites.map((b) => b.id)).toEqual([1]);
+    expect(client.addFavorite).not.toHaveBeenCalled();
+    expect(client.removeFavorite).not.toHaveBeenCalled();
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  test('with allowRemove true a favourite is removed by id and the request sent', async () => {
+    // Another object for the same brand, as a tile built from a refetch would hold.
+    await repo.toggleFavorite(brand(1), true);
+    expect(repo.favorites).toEqual([]);
+    expect(client.removeFavorite).toHaveBeenCalledTimes(1);
+    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+  });
+});

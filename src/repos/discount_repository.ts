@@ -1,0 +1,168 @@
+import type { OrvantaBrand } from '../api/models/brand';
+import type { OrvantaSection } from '../api/models/section';
+import { debugLog } from '../platform/debug_log';
+import { registry, Token } from '../platform/registry';
+import { ClientService } from '../services/client_service';
+import { NotificationService } from '../services/notification_service';
+
+/** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
+export class CompletionSignal {
+  private _completed = false;
+  private resolve!: (value: true) => void;
+  readonly future: Promise<true> = new Promise<true>((resolve) => {
+    this.resolve = resolve;
+  });
+
+  get isCompleted(): boolean {
+    return this._completed;
+  }
+
+  complete(): void {
+    if (this._completed) return;
+    this._completed = true;
+    this.resolve(true);
+  }
+}
+
+/** The overlay above every route, registered by the app root once it is drawn. */
+export interface RootOverlay {
+  /** Slides the notification-permission banner in, replacing one already shown. */
+  showNotificationPermissionAlert(): void;
+}
+
+export const RootOverlayToken = new Token<RootOverlay>('RootOverlay');
+
+/**
+ * Invites the user to allow notifications. Before the app root has drawn its
+ * overlay there is nowhere to show the banner, and nothing happens.
+ */
+export function showNotificationPermissionAlert(): void {
+  const overlay = registry.maybeGet(RootOverlayToken);
+  if (!overlay) {
+    debugLog('Notification permission banner skipped: no root overlay');
+    return;
+  }
+  overlay.showNotificationPermissionAlert();
+}
+
+/**
+ * The brand catalogue with its discounts, the discover sections, the user's
+ * favourite and recommended brands and savings, held in memory. Everything
+ * that needs brands waits for the catalogue load that is current when it
+ * starts waiting; every load completes its signal, also when it failed.
+ */
+export class DiscountRepository {
+  brandsLoaded = new CompletionSignal();
+  private _brands: OrvantaBrand[] = [];
+  recommendedLoaded = new CompletionSignal();
+  private _recommended: OrvantaBrand[] = [];
+  favoritesLoaded = new CompletionSignal();
+  private _favorites: OrvantaBrand[] = [];
+  private _sections: OrvantaSection[] = [];
+  totalSaved: number | undefined;
+
+  get brands(): OrvantaBrand[] {
+    return [...this._brands];
+  }
+
+  get recommended(): OrvantaBrand[] {
+    return [...this._recommended];
+  }
+
+  get favorites(): OrvantaBrand[] {
+    return [...this._favorites];
+  }
+
+  get sections(): OrvantaSection[] {
+    return [...this._sections];
+  }
+
+  get hasRecommended(): boolean {
+    return this.recommendedLoaded.isCompleted;
+  }
+
+  get hasFavorites(): boolean {
+    return this.favoritesLoaded.isCompleted;
+  }
+
+  private get client(): ClientService {
+    return registry.get(ClientService);
+  }
+
+  private waitForBrands(): Promise<true> {
+    return this.brandsLoaded.future;
+  }
+
+  async fetchDiscounts(): Promise<void> {
+    // Whoever still waits on the signal this one replaces (such as the one
+    // made at construction) is released by this load too.
+    const replaced = this.brandsLoaded;
+    const signal = new CompletionSignal();
+    this.brandsLoaded = signal;
+    const brands = await this.client.brands();
+    // A brand without discounts has nothing to show anywhere in the app.
+    this._brands = brands.filter((brand) => brand.discounts.length > 0);
+    signal.complete();
+    replaced.complete();
+  }
+
+  async fetchSections(): Promise<void> {
+    await this.waitForBrands();
+    const sections = await this.client.sections();
+    this._sections = [...sections].sort((a, b) => a.order - b.order);
+  }
+
+  async fetchFavorites(): Promise<void> {
+    const replaced = this.favoritesLoaded;
+    const signal = new CompletionSignal();
+    this.favoritesLoaded = signal;
+    await this.waitForBrands();
+    this._favorites = this.resolveBrands(await this.client.favorites());
+    signal.complete();
+    replaced.complete();
+  }
+
+  async fetchRecommended(): Promise<void> {
+    const replaced = this.recommendedLoaded;
+    const signal = new CompletionSignal();
+    this.recommendedLoaded = signal;
+    await this.waitForBrands();
+    this._recommended = this.resolveBrands(await this.client.recommendBrands());
+    signal.complete();
+    replaced.complete();
+  }
+
+  async fetchStats(): Promise<void> {
+    await this.waitForBrands();
+    const result = await this.client.userSavings();
+    this.totalSaved = result.value ?? undefined;
+  }
+
+  /**
+   * Adds the brand to the favourites, or removes it when it is one and
+   * `allowRemove` is set. The list changes at once, whatever the request's
+   * outcome; after an add without push permission the banner asks for it.
+   */
+  async toggleFavorite(brand: OrvantaBrand, allowRemove: boolean): Promise<void> {
+    await this.waitForBrands();
+    if (!this._favorites.some((favorite) => favorite.id === brand.id)) {
+      this._favorites = [...this._favorites, brand];
+      await this.client.addFavorite(brand);
+      const granted = await registry.get(NotificationService).notificationPermissionStatus();
+      if (!granted) showNotificationPermissionAlert();
+    } else if (allowRemove) {
+      this._favorites = this._favorites.filter((favorite) => favorite.id !== brand.id);
+      await this.client.removeFavorite(brand);
+    }
+  }
+
+  /** Brand ids in answer order, without those the catalogue does not hold. */
+  private resolveBrands(ids: readonly number[]): OrvantaBrand[] {
+    const out: OrvantaBrand[] = [];
+    for (const id of ids) {
+      const brand = this._brands.find((b) => b.id === id);
+      if (brand) out.push(brand);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,36 @@
+import type { OrvantaStory } from '../api/models/story';
+import { registry } from '../platform/registry';
+import { ClientService } from '../services/client_service';
+import { DiscountRepository } from './discount_repository';
+import { SettingsRepository } from './settings_repository';
+
+/** Setting holding the ids of the stories the user has watched. */
+export const SEEN_STORIES_KEY = 'seen_stories';
+
+/** The brands' stories, and which of them the user has seen. */
+export class StoriesRepository {
+  private _stories: OrvantaStory[];
+
+  constructor(stories: OrvantaStory[] = []) {
+    this._stories = [...stories];
+  }
+
+  get stories(): OrvantaStory[] {
+    return [...this._stories];
+  }
+
+  async fetchStories(): Promise<void> {
+    // A story's brand is looked up in the catalogue, so that must be there first.
+    await registry.get(DiscountRepository).brandsLoaded.future;
+    this._stories = await registry.get(ClientService).stories();
+  }
+
+  /** Remembers a watched story; an id already remembered writes nothing. */
+  async recordSeen(id: number): Promise<void> {
+    const settings = registry.get(SettingsRepository);
+    const stored = settings.get(SEEN_STORIES_KEY);
+    const seen = Array.isArray(stored) ? stored : [];
+    if (seen.includes(id)) return;
+    await settings.set(SEEN_STORIES_KEY, [...seen, id]);
+  }
+}

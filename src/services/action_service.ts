@@ -1,0 +1,281 @@
+import { createElement, type ComponentType } from 'react';
+
+import type { VerificationBloc as VerificationBlocType } from '../bloc/verification/verification_bloc';
+import { browser } from '../platform/browser';
+import { buildConfig } from '../platform/config';
+import { debugLog, debugLogError } from '../platform/debug_log';
+import { deepLinks } from '../platform/deep_links';
+import { registry } from '../platform/registry';
+import { DiscountRepository } from '../repos/discount_repository';
+import { UserRepository } from '../repos/user_repository';
+import { ClientService } from './client_service';
+import { RouterService } from './router_service';
+
+/** The app's own link scheme. */
+export const APP_SCHEME = 'orvantaapp';
+
+/** Schemes a link may have to be acted on; anything else could run code or read files. */
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([APP_SCHEME, 'http', 'https']);
+
+const WHOLE_NUMBER = /^[0-9]+$/;
+const PLAIN_WORD = /^[a-z]+$/;
+
+/** A link taken apart the way the link tables read it. */
+export interface Link {
+  /** The text as received. */
+  readonly text: string;
+  /** Lower case; empty when the link has none. */
+  readonly scheme: string;
+  /** Lower case, without user or port; empty when the link has none. */
+  readonly host: string;
+  /** Decoded path segments; "/a/b" gives ["a", "b"], "/" and "" give none. */
+  readonly segments: readonly string[];
+  /** Raw query (without "?"); empty when there is none. */
+  readonly query: string;
+}
+
+// RFC 3986, appendix B.
+const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+/** Takes a link apart; none when it cannot be read. */
+export function parseLink(text: string): Link | null {
+  const match = URI_PARTS.exec(text.trim());
+  if (!match) return null;
+  const [, scheme = '', authority = '', path = '', query = ''] = match;
+  // Drop user info and port: "user@host:8080" reads as "host".
+  let host = authority.slice(authority.lastIndexOf('@') + 1);
+  if (!host.startsWith('[')) host = host.replace(/:[0-9]*$/, '');
+  let segments: string[] = [];
+  const trimmed = path.startsWith('/') ? path.slice(1) : path;
+  if (trimmed.length > 0) {
+    try {
+      segments = trimmed.split('/').map((segment) => decodeURIComponent(segment));
+    } catch {
+      return null;
+    }
+  }
+  return {
+    text,
+    scheme: scheme.toLowerCase(),
+    host: host.toLowerCase(),
+    segments,
+    query,
+  };
+}
+
+/** The link as it may be written to the log: a password-reset code never is. */
+export function linkForLog(text: string): string {
+  const link = parseLink(text);
+  if (!link) return text;
+  const at = link.segments.indexOf('set-password');
+  if (at < 0 || at === link.segments.length - 1) return text;
+  const base = link.scheme ? `${link.scheme}://${link.host}` : '';
+  const query = link.query ? `?${link.query}` : '';
+  return `${base}/${link.segments.slice(0, at + 1).join('/')}/<code>${query}`;
+}
+
+/** Host names of the product's web site whose links the app opens itself. */
+function defaultProductHosts(): string[] {
+  const web = parseLink(buildConfig().hosts.web);
+  if (!web || !web.host) return [];
+  const bare = web.host.startsWith('www.') ? web.host.slice(4) : web.host;
+  return [bare, `www.${bare}`];
+}
+
+/**
+ * The app's one door for links: the links of push messages, feed entries,
+ * promotions and stories, and the links the platform delivers to the app.
+ * Only the app's own scheme and web links are followed; ids and names taken
+ * from a link are checked before they become part of a location.
+ */
+export class ActionService {
+  private subscription: (() => void) | null = null;
+  private initialRun: Promise<void> | null = null;
+  private readonly productHosts: ReadonlySet<string>;
+
+  constructor(
+    /** Whether the link that started the app has been handled. */
+    public initialHandled = false,
+    productHosts: readonly string[] = defaultProductHosts(),
+  ) {
+    this.productHosts = new Set(productHosts.map((host) => host.toLowerCase()));
+  }
+
+  /**
+   * Follows the action link of a message, feed entry or promotion: an app link
+   * goes to the platform, which hands it back as an incoming link (in a browser
+   * it is delivered in-process), a web link opens in another application.
+   */
+  async initAction(uri: string | null | undefined): Promise<void> {
+    if (!uri) return;
+    const link = parseLink(uri);
+    if (!link || !this.allowed(link)) return;
+    if (link.scheme === APP_SCHEME) await deepLinks.openAppLink(link.text);
+    else await browser.openExternal(link.text);
+  }
+
+  /** An incoming link: logged, its campaign parameters reported, then followed. */
+  async handleAction(uri: string | null | undefined): Promise<void> {
+    if (!uri) return;
+    debugLog(linkForLog(uri));
+    const link = parseLink(uri);
+    if (!link || !this.allowed(link)) return;
+    this.reportUtm(link.text);
+    if (link.scheme === APP_SCHEME) await this.handleInAppUrl(link);
+    else await this.handleExternalUrl(link);
+  }
+
+  /** The app link table: brand, discount and page links. */
+  async handleInAppUrl(link: Link): Promise<void> {
+    const segment = link.segments[0];
+    if (segment === undefined) return;
+    switch (link.host) {
+      case 'brand':
+      case 'discount':
+        if (!WHOLE_NUMBER.test(segment)) {
+          debugLog(`Link dropped: ${link.host} id is not a whole number`);
+          return;
+        }
+        void this.router.push(`/${link.host}/${encodeURIComponent(segment)}`);
+        return;
+      case 'page':
+        if (!PLAIN_WORD.test(segment)) {
+          debugLog('Link dropped: page name is not a plain word');
+          return;
+        }
+        if (segment === 'verification') this.router.replace('/auth/verify');
+        else if (segment === 'login') this.router.replace('/auth');
+        else void this.router.push(`/home/${encodeURIComponent(segment)}`);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The product's web links; links to any other site open in another application. */
+  async handleExternalUrl(link: Link): Promise<void> {
+    if (!this.allowed(link)) return;
+    if (link.scheme === APP_SCHEME) {
+      // Handed to the platform like a foreign link, which delivers it back.
+      await deepLinks.openAppLink(link.text);
+      return;
+    }
+    if (!this.productHosts.has(link.host)) {
+      await browser.openExternal(link.text);
+      return;
+    }
+    const [first, second] = link.segments;
+    switch (first) {
+      case 'set-password':
+        if (second) this.openSetNewPassword(second);
+        return;
+      case 'email_hitelesites':
+        this.openEmailConfirmation();
+        return;
+      case 'marka':
+        if (second) await this.openBrandBySlug(second);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Handles the link that started the app, once per run. */
+  async initialAction(): Promise<void> {
+    if (this.initialHandled) return;
+    this.initialRun ??= this.readInitialLink().finally(() => {
+      this.initialRun = null;
+    });
+    await this.initialRun;
+  }
+
+  /** Handles the start link, then every incoming link; called once the first page is shown. */
+  subscribeUri(): () => void {
+    void this.initialAction().catch(debugLogError);
+    if (this.subscription) return this.subscription;
+    this.subscription = deepLinks.subscribe((url) => {
+      void this.handleAction(url).catch(debugLogError);
+    });
+    return this.subscription;
+  }
+
+  private async readInitialLink(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await deepLinks.getInitialLink();
+    } catch {
+      debugLog('Failed to read initial link');
+      return;
+    }
+    if (!text || this.initialHandled) return;
+    this.initialHandled = true;
+    debugLog(linkForLog(text));
+    const link = parseLink(text);
+    if (link) await this.handleExternalUrl(link);
+  }
+
+  private allowed(link: Link): boolean {
+    if (ALLOWED_SCHEMES.has(link.scheme)) return true;
+    debugLog(`Link dropped: scheme "${link.scheme}" is not followed`);
+    return false;
+  }
+
+  private get router(): RouterService {
+    return registry.get(RouterService);
+  }
+
+  private reportUtm(text: string): void {
+    try {
+      void Promise.resolve(registry.get(ClientService).utmParams(text)).catch(debugLogError);
+    } catch (error) {
+      debugLogError(error);
+    }
+  }
+
+  private openSetNewPassword(code: string): void {
+    registry.get(UserRepository).resetCode = code;
+    const { OnboardSetNewPasswordStep } = loadSetNewPasswordStep();
+    void this.router.rootSheets.show(
+      () => createElement(OnboardSetNewPasswordStep, { isSheet: true }),
+      {
+        fullHeight: true,
+        isDismissible: false,
+      },
+    );
+  }
+
+  private openEmailConfirmation(): void {
+    const { VerificationBloc } = loadVerificationBloc();
+    if (registry.isRegistered(VerificationBloc)) registry.unregister(VerificationBloc);
+    registry.register(VerificationBloc, new VerificationBloc());
+    void loadVerificationSheets().openEmailConfirmationPopup(this.router.rootSheets);
+  }
+
+  private async openBrandBySlug(slug: string): Promise<void> {
+    const discounts = registry.get(DiscountRepository);
+    // At a cold start the catalogue may still be loading; the slug is looked up in it.
+    await discounts.brandsLoaded.future;
+    const brand = discounts.brands.find((b) => b.slug === slug);
+    void this.router.push(`/brand/${brand ? brand.id : 'null'}`);
+  }
+}
+
+// The onboarding views and the verification container are loaded when a link
+// first needs them: they depend on the repositories, which depend on this service.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadVerificationBloc(): { VerificationBloc: typeof VerificationBlocType } {
+  return require('../bloc/verification/verification_bloc');
+}
+
+function loadVerificationSheets(): {
+  openEmailConfirmationPopup(sheets: RouterService['rootSheets']): Promise<unknown>;
+} {
+  return require('../ui/onboarding/steps/student_validation/verification_sheets');
+}
+
+function loadSetNewPasswordStep(): {
+  OnboardSetNewPasswordStep: ComponentType<{ isSheet: boolean }>;
+} {
+  return require('../ui/onboarding/steps/set_new_password_step');
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,92 @@
+import type { OrvantaDiscount } from '../api/models/discount';
+import { analyticsSink, type AnalyticsParams } from '../platform/analytics';
+import { appInfo } from '../platform/app_info';
+import { reportNonFatal } from '../platform/crash_reporting';
+import { registry } from '../platform/registry';
+import { UserRepository } from '../repos/user_repository';
+
+/** Where a discount tile was tapped; recorded by name as "click_" + the name. */
+export enum ClickSource {
+  home = 'home',
+  deals = 'deals',
+  brandOtherDeals = 'brandOtherDeals',
+  brandDeals = 'brandDeals',
+}
+
+/** The commerce-style events of the cloud analytics. */
+export const VIEW_ITEM = 'view_item';
+export const ADD_TO_CART = 'add_to_cart';
+export type ItemEvent = typeof VIEW_ITEM | typeof ADD_TO_CART;
+
+/** Names of the usage events recorded with the service's own API. */
+export const UsageEvents = {
+  discountActivate: 'discount_activate',
+  bugReportOpen: 'bug_report_open',
+  storyMainPageClick: 'main_page_click',
+  storyFromStory: 'from_story',
+  storyFavoriteClick: 'favorite_click',
+  storyActionClick: 'action_click',
+  carouselView: 'carousel_view',
+  notificationOpen: 'notification_open',
+} as const;
+
+/** The usage-event name of a tap on a discount tile shown in `source`. */
+export function clickEventName(source: ClickSource): string {
+  return `click_${source}`;
+}
+
+export type EventParams = Record<string, string | number | boolean>;
+
+/** The parameters of `view_item` and `add_to_cart` for a discount. */
+export function itemEventParameters(event: ItemEvent, discount: OrvantaDiscount): EventParams {
+  return {
+    event,
+    currency: 'HUF',
+    value: '1',
+    item_id: discount.brand.id,
+    item_name: discount.brand.name,
+    item_variant: signedInUserId(),
+  };
+}
+
+function signedInUserId(): number {
+  const users = registry.maybeGet(UserRepository);
+  if (!users) return 0;
+  try {
+    return users.user.authenticated ? users.user.id : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Events for the cloud analytics. Never throws: analytics must not change the app's flow. */
+export class AnalyticsService {
+  async logEvent(name: string, parameters: EventParams = {}): Promise<void> {
+    try {
+      const version = await appInfo.getVersion();
+      const outgoing: AnalyticsParams = { app_version: version };
+      for (const [key, value] of Object.entries(parameters)) {
+        outgoing[key] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+      }
+      await analyticsSink.logEvent(name, outgoing);
+    } catch (error) {
+      try {
+        reportNonFatal(error);
+      } catch {
+        // Reporting is best effort too.
+      }
+    }
+  }
+
+  /** `view_item` or `add_to_cart` for a discount. */
+  logItemEvent(event: ItemEvent, discount: OrvantaDiscount): Promise<void> {
+    let parameters: EventParams;
+    try {
+      parameters = itemEventParameters(event, discount);
+    } catch (error) {
+      reportNonFatal(error);
+      return Promise.resolve();
+    }
+    return this.logEvent(event, parameters);
+  }
+}

@@ -3,8 +3,8 @@ import { ROUTES } from '../routes';
 import { DONE_USER, FakeGuardContext } from './fake_context';
 
 // The browser's own file, not the phone's one the test platform would pick.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { attachHistory, launchRoute } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../web_history.ts') as typeof import('../web_history');
 
 /** A browser's session history, enough of it for the router: entries, back, popstate. */

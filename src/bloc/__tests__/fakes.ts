@@ -3,10 +3,8 @@
  * file mocks the collaborator modules and registers these under the mocked
  * classes, so the containers find them in the registry as in the app.
  */
-import type { Bloc } from '../../platform/bloc';
-
 /** Every state a container emits from now on, in order. */
-export function recordStates<S>(bloc: Bloc<object, S>): S[] {
+export function recordStates<S>(bloc: { subscribe(listener: (state: S) => void): unknown }): S[] {
   const states: S[] = [];
   bloc.subscribe((state) => states.push(state));
   return states;

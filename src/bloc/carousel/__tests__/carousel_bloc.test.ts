@@ -23,7 +23,10 @@ test('loading, then the items in the repository order', async () => {
   const states = recordStates(bloc);
   bloc.add(new FetchCarousel());
   await bloc.settle();
-  expect(states).toEqual([new CarouselLoading(), new CarouselList([new Item(3), new Item(1)])]);
+  expect(states).toEqual([
+    new CarouselLoading(),
+    new CarouselList([new Item(3), new Item(1)] as never),
+  ]);
   expect((states[1] as CarouselList).items.map((i) => i.id)).toEqual([3, 1]);
 });
 

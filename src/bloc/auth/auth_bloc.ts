@@ -90,7 +90,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     switch (result.value) {
       case AuthHandler.register: {
         const settings = await this.client.getSettings();
-        const registration = settingText(settings?.settings?.registration, 'true');
+        const registration = settingText(settings?.get('registration'), 'true');
         if (registration === 'false') {
           emit(new AuthWithEmail());
           void this.router.push(
@@ -162,8 +162,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           event.password,
           event.passwordConfirm,
           event.newsletter,
-          event.aszf,
           event.gdpr,
+          event.aszf,
         );
       } catch {
         return emit(this.genericError);

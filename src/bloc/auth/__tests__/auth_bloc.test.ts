@@ -1,4 +1,5 @@
 import { Result } from '../../../api/models/result';
+import { OrvantaSettings } from '../../../api/models/settings';
 import { AuthHandler } from '../../../api/models/user';
 import { registry } from '../../../platform/registry';
 import { UserRepository } from '../../../repos/user_repository';
@@ -190,7 +191,7 @@ describe('sign-in', () => {
 describe('the e-mail step', () => {
   it('sends a new address to the suspended screen, encoded, while registration is closed', async () => {
     client.authHandler.mockResolvedValue(new Result(AuthHandler.register));
-    client.getSettings.mockResolvedValue({ settings: { registration: 'false' } });
+    client.getSettings.mockResolvedValue(new OrvantaSettings({ registration: 'false' }));
     const seen = await run(new AuthHandlerSubmit('new+1@uni.hu', ''));
     expect(seen).toEqual(['AuthLoading', 'WithEmail()']);
     expect(router.push).toHaveBeenCalledWith('/auth/registration-suspended?email=new%2B1%40uni.hu');

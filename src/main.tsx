@@ -1,16 +1,149 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
-import { Text, View } from 'react-native';
 
+import { OrvantaAPI } from './api/api';
+import { OrvantaApp } from './app';
+import { BugReportBloc } from './bloc/bug_report/bug_report_bloc';
+import { CarouselBloc, FetchCarousel } from './bloc/carousel/carousel_bloc';
+import { DiscountBloc, FetchDiscounts, FetchDiscountStats } from './bloc/discount/discount_bloc';
+import { FetchInstiutionEvent, InstitutionBloc } from './bloc/institution/institution_bloc';
+import { NetworkInterruptBloc } from './bloc/network_interrupt/network_interrupt_bloc';
+import { FetchNotifications, NotificationBloc } from './bloc/notification/notification_bloc';
+import { SettingsBloc } from './bloc/settings/settings_bloc';
+import { FetchStories, StoriesBloc } from './bloc/stories/stories_bloc';
+import { FetchUser, UserBloc, UserSignIn } from './bloc/user/user_bloc';
+import { setBlocErrorReporter } from './platform/bloc';
+import { cloudApp } from './platform/cloud';
+import { buildConfig } from './platform/config';
+import { reportNonFatal } from './platform/crash_reporting';
+import { EmptyBoxBoundary } from './platform/empty_box_boundary';
+import { installErrorHooks } from './platform/error_hooks';
 import { keyValueStore } from './platform/kv/store';
+import { registry } from './platform/registry';
 import { ensureUiBinding, runApp } from './platform/ui_binding';
+import { AvatarRepository } from './repos/avatar_repository';
+import { CarouselRepository } from './repos/carousel_repository';
+import { DiscountRepository } from './repos/discount_repository';
+import { NotificationRepository } from './repos/notification_repository';
+import { SettingsRepository } from './repos/settings_repository';
+import { StoriesRepository } from './repos/stories_repository';
+import { UserRepository } from './repos/user_repository';
+import { ActionService } from './services/action_service';
+import { AnalyticsService } from './services/analytics_service';
+import { ClientService } from './services/client_service';
+import { NotificationService } from './services/notification_service';
+import { RouterService } from './services/router_service';
+import { createOverlayKey } from './ui/router/root_overlay';
+import { AppTheme } from './ui/theme/app_theme';
 
-/** The common start-up. */
+/** Errors of the app's own code and of the platform reach crash reporting. */
+function installErrorReporting(): void {
+  installErrorHooks();
+  // Only the error itself: events and states may carry passwords or form fields.
+  setBlocErrorReporter((_bloc, error) => reportNonFatal(error));
+}
+
+/** Portrait only, drawn edge to edge under transparent system bars; nothing waits for it. */
+function applySystemUi(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  // Edge-to-edge drawing is fixed by the Android build of this SDK; nothing to switch at run time.
+  AppTheme.setPlatformSystemStyle();
+}
+
+/** Asks for nothing: only a permission already granted sets up notifications. */
+async function setUpPush(notifications: NotificationService): Promise<void> {
+  try {
+    if (await notifications.notificationPermissionStatus()) {
+      await notifications.configureNotifications();
+    }
+    await notifications.pushToken();
+  } catch {
+    // Without permission, a token or a working messaging service the app starts all the same.
+  }
+}
+
+/** The common start-up: puts the app together once, then hands the root view to the platform. */
 export async function main(): Promise<void> {
   ensureUiBinding();
   await keyValueStore.init();
+  await cloudApp.initialize(buildConfig().cloud);
+  installErrorReporting();
+  applySystemUi();
+
+  const userRepository = new UserRepository();
+  const settingsRepository = new SettingsRepository();
+  const discountRepository = new DiscountRepository();
+  const storiesRepository = new StoriesRepository([]);
+  const carouselRepository = new CarouselRepository([]);
+  const avatarRepository = new AvatarRepository([]);
+  const notificationRepository = new NotificationRepository();
+
+  registry.register(UserRepository, userRepository);
+  registry.register(SettingsRepository, settingsRepository);
+  registry.register(DiscountRepository, discountRepository);
+  registry.register(AvatarRepository, avatarRepository);
+  registry.register(CarouselRepository, carouselRepository);
+  registry.register(StoriesRepository, storiesRepository);
+  registry.register(NotificationRepository, notificationRepository);
+
+  await userRepository.init();
+  await settingsRepository.init();
+  // The hosts come before the cached avatar: its cache key is an address on the content host.
+  OrvantaAPI.createInstance();
+  await avatarRepository.init();
+
+  registry.register(ActionService, new ActionService(false));
+
+  const client = new ClientService(settingsRepository, userRepository);
+  client.userLastLogin().catch(reportNonFatal);
+  registry.register(ClientService, client);
+
+  registry.register(AnalyticsService, new AnalyticsService());
+  const notificationService = new NotificationService();
+  registry.register(NotificationService, notificationService);
+  const routerService = new RouterService();
+  registry.register(RouterService, routerService);
+
+  // Each container gets its first events before it is registered; the order
+  // here is the order in which their first requests start.
+  registry.register(NetworkInterruptBloc, new NetworkInterruptBloc());
+
+  const discountBloc = new DiscountBloc(discountRepository);
+  discountBloc.add(new FetchDiscounts());
+  discountBloc.add(new FetchDiscountStats());
+  registry.register(DiscountBloc, discountBloc);
+
+  registry.register(BugReportBloc, new BugReportBloc());
+
+  const userBloc = new UserBloc(userRepository);
+  userBloc.add(new UserSignIn());
+  userBloc.add(new FetchUser());
+  registry.register(UserBloc, userBloc);
+
+  registry.register(SettingsBloc, new SettingsBloc(settingsRepository));
+
+  const carouselBloc = new CarouselBloc(carouselRepository);
+  carouselBloc.add(new FetchCarousel());
+  registry.register(CarouselBloc, carouselBloc);
+
+  const storiesBloc = new StoriesBloc(storiesRepository);
+  storiesBloc.add(new FetchStories());
+  registry.register(StoriesBloc, storiesBloc);
+
+  const notificationBloc = new NotificationBloc(notificationRepository);
+  notificationBloc.add(new FetchNotifications());
+  registry.register(NotificationBloc, notificationBloc);
+
+  const institutionBloc = new InstitutionBloc();
+  institutionBloc.add(new FetchInstiutionEvent());
+  registry.register(InstitutionBloc, institutionBloc);
+
+  await setUpPush(notificationService);
+
+  const router = routerService.router;
   runApp(
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orvanta</Text>
-    </View>,
+    <EmptyBoxBoundary>
+      <OrvantaApp router={router} overlayKey={createOverlayKey()} />
+    </EmptyBoxBoundary>,
   );
 }

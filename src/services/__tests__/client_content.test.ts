@@ -1,0 +1,314 @@
+import { OrvantaBrand } from '../../api/models/brand';
+import { CodeDisplayMode, OrvantaDiscount } from '../../api/models/discount';
+import { BugReportInteraction, BugReportType } from '../../bloc/bug_report/bug_report_event';
+import type { Result } from '../../api/models/result';
+import { readDebugLog } from '../../platform/debug_log';
+import { BugReportDiscount, type ClientService } from '../client_service';
+import { API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
+
+// Keep the router's and push's platform modules out of these tests.
+jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+
+let world: ClientWorld;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  world = await makeClient();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function brandJson(id: number, categories: object[] = [], discounts: object[] = []) {
+  return { id, logo: `logos/${id}.png`, slug: `brand-${id}`, categories, discounts };
+}
+
+const fourSocketErrors = ['socket', 'socket', 'socket', 'socket'] as const;
+
+describe('brands', () => {
+  it('asks for brands and categories together and merges the full categories in', async () => {
+    world.transport.reply(
+      {
+        status: 200,
+        body: [
+          brandJson(1, [{ id: 5 }, { id: 2 }, { id: -1 }]),
+          brandJson(2, [{ id: 3, name: 'own' }]),
+        ],
+      },
+      {
+        status: 200,
+        body: [
+          { id: 2, name: 'Food', icon: 'utensils' },
+          { id: -1, name: 'All', icon: 'gift' },
+        ],
+      },
+    );
+    const brands = await world.client.brands();
+    expect(world.transport.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', `${API}/api/auth/brands`],
+      ['GET', `${API}/api/auth/categories`],
+    ]);
+    expect(brands.map((b) => b.id)).toEqual([1, 2]);
+    expect(brands[0].categories.map((c) => [c.id, c.name, c.icon])).toEqual([
+      [5, '-', 'book'],
+      [2, 'Food', 'utensils'],
+      [-1, 'All', 'gift'],
+    ]);
+    expect(brands[1].categories.map((c) => [c.id, c.name])).toEqual([[3, 'own']]);
+  });
+
+  it('is empty when the brand list gets no answer, though the categories came', async () => {
+    world.transport.reply(
+      ...fourSocketErrors.slice(0, 1),
+      { status: 200, body: [{ id: 2, name: 'Food' }] },
+      ...fourSocketErrors.slice(1),
+    );
+    expect(await settle(world.client.brands())).toEqual([]);
+    expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it('drops the whole list for one brand that cannot be read', async () => {
+    world.transport.reply(
+      { status: 200, body: [brandJson(1), { id: 2 }] },
+      { status: 200, body: [] },
+    );
+    expect(await world.client.brands()).toEqual([]);
+    expect(world.crashes.records).toHaveLength(1);
+  });
+});
+
+describe('lists', () => {
+  it.each<[string, (c: ClientService) => Promise<unknown[]>, string]>([
+    ['categoryNames', (c) => c.categoryNames(), '/api/auth/categories'],
+    ['sections', (c) => c.sections(), '/api/mobile-main-page-v2'],
+    ['favorites', (c) => c.favorites(), '/api/favorites'],
+    ['recommendBrands', (c) => c.recommendBrands(), '/api/user/favorite-brands-recommendation'],
+    ['stories', (c) => c.stories(), '/api/stories'],
+    ['carousels', (c) => c.carousels(), '/api/carousels'],
+    ['notificationFeed', (c) => c.notificationFeed(), '/api/feed'],
+  ])('%s gets its path and is empty without an answer', async (_name, call, path) => {
+    world.transport.reply(...fourSocketErrors);
+    expect(await settle(call(world.client))).toEqual([]);
+    expect(world.transport.requests.map((r) => [r.method, r.url])).toEqual(
+      Array(4).fill(['GET', API + path]),
+    );
+  });
+
+  it('sections come from the "sections" key; another shape is empty', async () => {
+    world.transport.reply(
+      {
+        status: 200,
+        body: {
+          sections: [
+            { id: 2, name: 'B' },
+            { id: 1, name: 'A' },
+          ],
+        },
+      },
+      { status: 200, body: {} },
+      { status: 200, body: [{ id: 1 }] },
+    );
+    expect((await world.client.sections()).map((s) => s.id)).toEqual([2, 1]);
+    expect(await world.client.sections()).toEqual([]);
+    expect(await world.client.sections()).toEqual([]);
+    expect(world.crashes.records).toEqual([]);
+  });
+
+  it('favourite ids keep the answer order; one id that is not an integer empties them', async () => {
+    world.transport.reply({ status: 200, body: [9, 4, 7] }, { status: 200, body: [1, '2'] });
+    expect(await world.client.favorites()).toEqual([9, 4, 7]);
+    expect(await world.client.recommendBrands()).toEqual([]);
+    expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it('stories keep the answer order', async () => {
+    world.transport.reply({
+      status: 200,
+      body: [
+        { id: 3, order: 1 },
+        { id: 1, order: 2 },
+      ],
+    });
+    expect((await world.client.stories()).map((s) => s.id)).toEqual([3, 1]);
+  });
+
+  it('carousel items are sorted by order', async () => {
+    world.transport.reply({
+      status: 200,
+      body: [
+        { id: 30, image: 'c.png', order: 3 },
+        { id: 10, image: 'a.png', order: 1 },
+        { id: 20, image: 'b.png', order: 2 },
+      ],
+    });
+    expect((await world.client.carousels()).map((c) => c.order)).toEqual([1, 2, 3]);
+  });
+
+  it('feed entries are sorted oldest first, an unreadable time first of all', async () => {
+    world.transport.reply({
+      status: 200,
+      body: [
+        { id: 1, send_time: '2024-06-02T10:00:00' },
+        { id: 2, send_time: 'someday' },
+        { id: 3, send_time: '2024-06-01T10:00:00' },
+      ],
+    });
+    expect((await world.client.notificationFeed()).map((n) => n.id)).toEqual([2, 3, 1]);
+  });
+});
+
+describe('favourites', () => {
+  it.each<[string, (c: ClientService, b: OrvantaBrand) => Promise<Result<never>>, string]>([
+    ['addFavorite', (c, b) => c.addFavorite(b), '/api/favorite'],
+    ['removeFavorite', (c, b) => c.removeFavorite(b), '/api/unfavorite'],
+  ])('%s posts the brand id and always gives an empty result', async (_name, call, path) => {
+    const brand = OrvantaBrand.fromJson(brandJson(8));
+    world.transport.reply({ status: 500, raw: 'broken' });
+    const result = await call(world.client, brand);
+    expect([result.value, result.hasGeneric]).toEqual([undefined, false]);
+    expect(world.transport.last.url).toBe(API + path);
+    expect(world.transport.last.body).toBe('{"brand":8}');
+  });
+});
+
+describe('activateCoupon', () => {
+  const discountRaw = { id: 10, brand_id: 1, discount_type: 'single_coupon', extra: { a: [1] } };
+  let discount: OrvantaDiscount;
+
+  beforeEach(() => {
+    const brand = OrvantaBrand.fromJson(brandJson(1, [], [discountRaw]));
+    discount = brand.discounts[0];
+  });
+
+  it("posts the discount's own JSON unchanged", async () => {
+    await world.client.activateCoupon(discount);
+    expect(world.transport.last.url).toBe(`${API}/api/auth/coupon-activate`);
+    expect(world.transport.last.body).toBe(JSON.stringify(discountRaw));
+  });
+
+  it.each([
+    ['QRAPP', CodeDisplayMode.barcode],
+    ['barcode', CodeDisplayMode.barcode],
+    ['default', CodeDisplayMode.defaultMethod],
+    [undefined, CodeDisplayMode.defaultMethod],
+  ])('reads the display mode %p', async (mode, expected) => {
+    world.transport.reply({ status: 200, body: { code: 'ABC', display_mode: mode } });
+    expect((await world.client.activateCoupon(discount)).value?.displayMode).toBe(expected);
+  });
+
+  it('reads the code, the cooldown in minutes and the refreshed discount of the same brand', async () => {
+    world.transport.reply({
+      status: 200,
+      body: { code: 'ABC', error: 90, discount: { id: 10, link: 'https://x.hu' } },
+    });
+    const value = (await world.client.activateCoupon(discount)).value!;
+    expect([value.code, value.cooldown]).toEqual(['ABC', 90 * 60_000]);
+    expect(value.discount?.link).toBe('https://x.hu');
+    expect(value.discount?.brand).toBe(discount.brand);
+  });
+
+  it('still gives a result for an error status with a readable object', async () => {
+    world.transport.reply({ status: 429, body: { message: 'Too soon' } });
+    const value = (await world.client.activateCoupon(discount)).value!;
+    expect([value.code, value.cooldown, value.discount]).toEqual(['', 0, undefined]);
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['not JSON', 'oops'],
+    ['a code that is not a text', '{"code":5}'],
+  ])('gives no value for %s, and reports it', async (_name, raw) => {
+    world.transport.reply({ status: 200, raw });
+    expect((await world.client.activateCoupon(discount)).value).toBeUndefined();
+    expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it('gives no value without an answer', async () => {
+    world.transport.reply(...fourSocketErrors);
+    expect((await settle(world.client.activateCoupon(discount))).value).toBeUndefined();
+  });
+});
+
+describe('userSavings', () => {
+  it.each([
+    ['an object', '{"totalSaved":1200}', 1200, 0],
+    ['an object without the sum', '{}', undefined, 0],
+    ['a list', '[1200]', undefined, 0],
+    ['a sum that is not an integer', '{"totalSaved":"1200"}', undefined, 1],
+  ])('reads %s', async (_name, raw, value, reports) => {
+    world.transport.reply({ status: 200, raw });
+    const result = await world.client.userSavings();
+    expect(world.transport.last.url).toBe(`${API}/api/user-savings`);
+    expect(result.value).toBe(value);
+    expect(world.crashes.records).toHaveLength(reports);
+  });
+});
+
+describe('feedback reports', () => {
+  it('userBugReport sends the interaction, the wire name of the type and the ids', async () => {
+    world.transport.reply({ status: 201, body: { bugReport: { id: 17 } } });
+    const id = await world.client.userBugReport(
+      10,
+      1,
+      BugReportInteraction.negative,
+      BugReportType.lastDiscountActivationBug,
+    );
+    expect(id).toBe(17);
+    expect(world.transport.last.url).toBe(`${API}/api/auth/user-bug-report`);
+    expect(world.transport.last.body).toBe(
+      '{"interaction":"negative","type":"last_discount_activation_bug","discount_id":10,"brand_id":1}',
+    );
+  });
+
+  it('userBugReport gives none without an answer and raises on an unreadable one', async () => {
+    const send = () =>
+      world.client.userBugReport(
+        1,
+        2,
+        BugReportInteraction.positive,
+        BugReportType.discountActivationBug,
+      );
+    world.transport.reply(...fourSocketErrors);
+    expect(await settle(send())).toBeUndefined();
+    expect(bodyOf(world.transport.last).type).toBe('discount_activation_bug');
+    world.transport.reply({ status: 200, raw: 'x' }, { status: 200, body: { id: 1 } });
+    await expect(send()).rejects.toThrow();
+    await expect(send()).rejects.toThrow();
+  });
+
+  it('userBugReportLast reads the discount awaiting feedback and logs the answer', async () => {
+    world.transport.reply({ status: 200, body: { discount: { id: 10, brand_id: 1 } } });
+    expect(await world.client.userBugReportLast()).toEqual(new BugReportDiscount(10, 1));
+    expect(world.transport.last.url).toBe(`${API}/api/auth/user-bug-report`);
+    expect(readDebugLog()).toContain('{"discount":{"id":10,"brand_id":1}}');
+  });
+
+  it.each([
+    ['status 204, whatever the body', { status: 204, raw: 'not json' }],
+    ['no discount', { status: 200, body: {} }],
+    [
+      'an id that is not an integer',
+      { status: 200, body: { discount: { id: '10', brand_id: 1 } } },
+    ],
+    ['no brand id', { status: 200, body: { discount: { id: 10 } } }],
+  ])('userBugReportLast gives none for %s, reporting nothing', async (_name, outcome) => {
+    world.transport.reply(outcome);
+    expect(await world.client.userBugReportLast()).toBeUndefined();
+    expect(world.crashes.records).toEqual([]);
+  });
+
+  it('userBugReportLast raises on an answer that is not a JSON object', async () => {
+    world.transport.reply({ status: 200, raw: '<html>' }, { status: 200, raw: '[1]' });
+    await expect(world.client.userBugReportLast()).rejects.toThrow();
+    await expect(world.client.userBugReportLast()).rejects.toThrow();
+  });
+
+  it('userBugReportDescription patches the report by its id', async () => {
+    await world.client.userBugReportDescription(17, 'It did not work');
+    const request = world.transport.last;
+    expect([request.method, request.url]).toEqual(['PATCH', `${API}/api/auth/user-bug-report/17`]);
+    expect(bodyOf(request)).toEqual({ description: 'It did not work' });
+  });
+});

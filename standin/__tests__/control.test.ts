@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { call, send, TOKENS, useStandin } from './standin_fixture';
+
+const standin = useStandin();
+const fault = (body: object) => call(standin.current, 'POST', '/_standin/fault', { body });
+
+describe('fault control route', () => {
+  test('a status fault answers the next matching requests, then normal service resumes', async () => {
+    await fault({ path: '/api/stories', status: 503, body: { message: 'Karbantartás' }, times: 2 });
+    const first = await call(standin.current, 'GET', '/api/stories');
+    const second = await call(standin.current, 'GET', '/api/stories');
+    const third = await call(standin.current, 'GET', '/api/stories');
+    expect([first.status, second.status, third.status]).toEqual([503, 503, 200]);
+    expect(first.json).toEqual({ message: 'Karbantartás' });
+    expect(third.json.length).toBeGreaterThan(0);
+  });
+
+  test('a prefix fault with a method touches only those requests', async () => {
+    await fault({ method: 'POST', path: '/api/auth/*', status: 500 });
+    const get = await call(standin.current, 'GET', '/api/auth/brands');
+    expect(get.status).toBe(200);
+    const post = await call(standin.current, 'POST', '/api/auth/AuthHandlerMobile', {
+      body: { email: 'anna.kovacs@orvanta.test' },
+    });
+    expect(post.status).toBe(500);
+  });
+
+  test('a dropped request gets no answer at all', async () => {
+    await fault({ path: '/api/feed', drop: true });
+    await expect(send(standin.current, 'GET', '/api/feed')).rejects.toThrow();
+    expect((await call(standin.current, 'GET', '/api/feed')).status).toBe(200);
+  });
+
+  test('a delayed request is overtaken by a later one', async () => {
+    await fault({ path: '/api/carousels', delayMs: 300 });
+    const order: string[] = [];
+    const slow = call(standin.current, 'GET', '/api/carousels').then((a) => {
+      order.push('carousels');
+      return a;
+    });
+    const fast = call(standin.current, 'GET', '/api/stories').then(() => order.push('stories'));
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['stories', 'carousels']);
+    expect((await slow).status).toBe(200);
+  });
+
+  test('reset clears faults and restores the data', async () => {
+    await fault({ path: '/api/favorites', status: 500 });
+    await call(standin.current, 'POST', '/api/unfavorite', {
+      token: TOKENS.verified,
+      body: { brand: 1 },
+    });
+    await call(standin.current, 'POST', '/_standin/reset');
+    const favorites = await call(standin.current, 'GET', '/api/favorites', {
+      token: TOKENS.verified,
+    });
+    expect(favorites.status).toBe(200);
+    expect(favorites.json).toEqual([1, 3]);
+  });
+});
+
+describe('request log', () => {
+  test('records what the app sent, in order; control routes are not logged', async () => {
+    await call(standin.current, 'POST', '/api/favorite', {
+      token: TOKENS.verified,
+      body: { brand: 2 },
+      language: 'en',
+    });
+    await call(standin.current, 'GET', '/api/settings');
+    const log = (await call(standin.current, 'GET', '/_standin/requests')).json;
+    expect(log.map((r: { path: string }) => r.path)).toEqual(['/api/favorite', '/api/settings']);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      body: { brand: 2 },
+      headers: { authorization: `Bearer ${TOKENS.verified}`, language: 'en' },
+    });
+  });
+
+  test('multipart uploads are logged with their fields and file names', async () => {
+    const boundary = 'x-boundary';
+    const part = (name: string, value: string, file?: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+      (file ? `; filename="${file}"\r\nContent-Type: image/jpeg` : '') +
+      `\r\n\r\n${value}\r\n`;
+    const body =
+      part('gender', 'f') +
+      part('birthdate', '2001-3-7') +
+      part('user_id', '1') +
+      part('student_id', '71234567890') +
+      part('newsletter', 'false') +
+      part('frontpage', 'JPEGDATA', 'front.jpg') +
+      part('backpage', 'JPEGDATA', 'back.jpg') +
+      `--${boundary}--\r\n`;
+    const answer = await send(
+      standin.current,
+      'POST',
+      '/admin/api/save-student-id-images',
+      {
+        authorization: `Bearer ${TOKENS.unverified}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body,
+    );
+    expect(answer.status).toBe(200);
+    const [entry] = (await call(standin.current, 'GET', '/_standin/requests')).json;
+    expect(entry.fields).toMatchObject({ gender: 'f', student_id: '71234567890' });
+    expect(entry.files).toEqual({ frontpage: 'front.jpg', backpage: 'back.jpg' });
+    const me = await call(standin.current, 'GET', '/api/auth/user-profile', {
+      token: TOKENS.unverified,
+    });
+    expect(me.json.student_auth_request).toBe(true);
+  });
+});

@@ -31,9 +31,9 @@ export type MessageRecorder = (message: OpenedMessage) => unknown;
  * notification set-up should pay for.
  */
 function local(): LocalNotifications {
-  return (
-    require('../platform/local_notifications') as typeof import('../platform/local_notifications')
-  ).localNotifications;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const platform: typeof import('../platform/local_notifications') = require('../platform/local_notifications');
+  return platform.localNotifications;
 }
 
 /** A stable id for a notification part, so the same message replaces its own notification. */

@@ -1,0 +1,281 @@
+import { OrvantaBrand } from '../../api/models/brand';
+import { VerificationBloc } from '../../bloc/verification/verification_bloc';
+import { browser, RecordingBrowser } from '../../platform/browser';
+import { overrideBuildConfig, buildConfig } from '../../platform/config';
+import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
+import { deepLinks, InProcessDeepLinks } from '../../platform/deep_links';
+import { registry } from '../../platform/registry';
+import { DiscountRepository } from '../../repos/discount_repository';
+import { UserRepository } from '../../repos/user_repository';
+import { openEmailConfirmationPopup } from '../../ui/onboarding/steps/student_validation/verification_sheets';
+import { ActionService, linkForLog, parseLink } from '../action_service';
+import { ClientService } from '../client_service';
+import { RouterService } from '../router_service';
+
+jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('../../bloc/verification/verification_bloc', () => ({
+  VerificationBloc: class VerificationBloc {},
+}));
+jest.mock(
+  '../../ui/onboarding/steps/student_validation/verification_sheets',
+  () => ({ openEmailConfirmationPopup: jest.fn(async () => undefined) }),
+  { virtual: true },
+);
+jest.mock(
+  '../../ui/onboarding/steps/set_new_password_step',
+  () => ({ OnboardSetNewPasswordStep: function OnboardSetNewPasswordStep() {} }),
+  { virtual: true },
+);
+
+const HOSTS = ['orvanta.test', 'www.orvanta.test', 'test.orvanta.test'];
+
+let links: InProcessDeepLinks;
+let opened: RecordingBrowser;
+let router: { push: jest.Mock; replace: jest.Mock; rootSheets: { show: jest.Mock } };
+let client: { utmParams: jest.Mock; brands: jest.Mock };
+let users: { resetCode: string | undefined };
+let discounts: DiscountRepository;
+let service: ActionService;
+
+const kavezo = () =>
+  OrvantaBrand.fromJson({
+    id: 31,
+    logo: 'l.png',
+    slug: 'kavezo',
+    categories: [],
+    discounts: [{ id: 3101 }],
+  });
+
+beforeEach(async () => {
+  registry.reset();
+  clearDebugLog();
+  links = new InProcessDeepLinks();
+  deepLinks.use(links);
+  opened = new RecordingBrowser();
+  browser.use(opened);
+  router = {
+    push: jest.fn(async () => undefined),
+    replace: jest.fn(),
+    rootSheets: { show: jest.fn(async () => undefined) },
+  };
+  registry.register(RouterService, router as unknown as RouterService);
+  client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
+  registry.register(ClientService, client as unknown as ClientService);
+  users = { resetCode: undefined };
+  registry.register(UserRepository, users as unknown as UserRepository);
+  discounts = new DiscountRepository();
+  registry.register(DiscountRepository, discounts);
+  await discounts.fetchDiscounts();
+  service = new ActionService(false, HOSTS);
+  registry.register(ActionService, service);
+  (openEmailConfirmationPopup as jest.Mock).mockClear();
+});
+
+const navigation = () => [
+  ...router.push.mock.calls.map(([location]) => `push ${location}`),
+  ...router.replace.mock.calls.map(([location]) => `replace ${location}`),
+];
+
+describe('app links', () => {
+  test.each([
+    ['orvantaapp://brand/15', ['push /brand/15']],
+    ['orvantaapp://discount/7', ['push /discount/7']],
+    ['orvantaapp://discount/7?utm_source=x', ['push /discount/7']],
+    ['ORVANTAAPP://Brand/15', ['push /brand/15']],
+    ['orvantaapp://page/login', ['replace /auth']],
+    ['orvantaapp://page/verification', ['replace /auth/verify']],
+    ['orvantaapp://page/favorites', ['push /home/favorites']],
+    ['orvantaapp://page/notifications', ['push /home/notifications']],
+    ['orvantaapp://brand', []],
+    ['orvantaapp://brand/', []],
+    ['orvantaapp://page', []],
+    ['orvantaapp://shop/15', []],
+  ])('%s gives %j', async (link, expected) => {
+    await service.handleAction(link);
+    expect(navigation()).toEqual(expected);
+  });
+
+  test.each([
+    'orvantaapp://brand/15abc',
+    'orvantaapp://brand/-3',
+    'orvantaapp://brand/..%2Fprofile%2Fdelete',
+    'orvantaapp://discount/7%3Fextra%3D1',
+    'orvantaapp://discount/7%23top',
+    'orvantaapp://page/..',
+    'orvantaapp://page/Login',
+    'orvantaapp://page/deals%2F..%2F..%2Fprofile',
+    'orvantaapp://page/home%3Fx%3D1',
+    'orvantaapp://page//deals',
+  ])('%s cannot steer anywhere', async (link) => {
+    await service.handleAction(link);
+    expect(navigation()).toEqual([]);
+  });
+});
+
+describe('schemes', () => {
+  test.each([
+    'javascript:alert(1)',
+    'JavaScript://orvanta.test/%0Aalert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://contacts/people/1',
+    'no link at all',
+  ])('%s is dropped by every door, with a log line', async (link) => {
+    await service.handleAction(link);
+    await service.initAction(link);
+    await service.handleExternalUrl(parseLink(link)!);
+    expect(opened.opened).toEqual([]);
+    expect(navigation()).toEqual([]);
+    expect(client.utmParams).not.toHaveBeenCalled();
+    expect(readDebugLog().some((line) => line.startsWith('Link dropped: scheme'))).toBe(true);
+  });
+
+  test('initAction hands app links back through the link stream and opens web links outside', async () => {
+    service.subscribeUri();
+    await service.initAction('orvantaapp://brand/4');
+    await service.initAction('https://orvanta.test/marka/kavezo');
+    await service.initAction('http://elsewhere.test/page');
+    await service.initAction(null);
+    await Promise.resolve();
+    expect(navigation()).toEqual(['push /brand/4']);
+    expect(opened.opened).toEqual([
+      { how: 'external', url: 'https://orvanta.test/marka/kavezo' },
+      { how: 'external', url: 'http://elsewhere.test/page' },
+    ]);
+  });
+});
+
+describe('web links', () => {
+  test.each([
+    ['https://orvanta.test/marka/kavezo', ['push /brand/31']],
+    ['https://www.orvanta.test/marka/kavezo/', ['push /brand/31']],
+    ['https://TEST.orvanta.test:8443/marka/kavezo?utm_source=mail', ['push /brand/31']],
+    ['https://orvanta.test/marka/ismeretlen', ['push /brand/null']],
+    ['https://orvanta.test/marka', []],
+    ['https://orvanta.test/', []],
+    ['https://orvanta.test/rolunk', []],
+  ])('%s gives %j', async (link, expected) => {
+    await service.handleAction(link);
+    expect(navigation()).toEqual(expected);
+    expect(opened.opened).toEqual([]);
+  });
+
+  test('a link to another site opens in another application', async () => {
+    await service.handleAction('https://elsewhere.test/marka/kavezo');
+    expect(opened.opened).toEqual([
+      { how: 'external', url: 'https://elsewhere.test/marka/kavezo' },
+    ]);
+    expect(navigation()).toEqual([]);
+  });
+
+  test('set-password stores the code and opens the full-height sheet', async () => {
+    await service.handleAction('https://orvanta.test/set-password/Ab3-9x');
+    expect(users.resetCode).toBe('Ab3-9x');
+    expect(router.rootSheets.show).toHaveBeenCalledTimes(1);
+    const [render, options] = router.rootSheets.show.mock.calls[0];
+    expect(options).toMatchObject({ fullHeight: true });
+    const element = render(() => undefined);
+    expect(element.type.name).toBe('OnboardSetNewPasswordStep');
+    expect(element.props).toEqual({ isSheet: true });
+  });
+
+  test('set-password without a code does nothing', async () => {
+    await service.handleAction('https://orvanta.test/set-password');
+    expect(users.resetCode).toBeUndefined();
+    expect(router.rootSheets.show).not.toHaveBeenCalled();
+  });
+
+  test('the reset code never reaches the log', async () => {
+    await service.handleAction('https://orvanta.test/set-password/S3cr3tC0de?utm_source=mail');
+    const log = readDebugLog().join('\n');
+    expect(log).toContain('set-password');
+    expect(log).not.toContain('S3cr3tC0de');
+    expect(linkForLog('https://orvanta.test/set-password/S3cr3tC0de')).toBe(
+      'https://orvanta.test/set-password/<code>',
+    );
+  });
+
+  test('email_hitelesites replaces the registered verification container and opens the sheet', async () => {
+    const earlier = new VerificationBloc();
+    registry.register(VerificationBloc, earlier);
+
+    await service.handleAction('https://orvanta.test/email_hitelesites/any/thing');
+
+    const live = registry.get(VerificationBloc);
+    expect(live).toBeInstanceOf(VerificationBloc);
+    expect(live).not.toBe(earlier);
+    expect(openEmailConfirmationPopup).toHaveBeenCalledWith(router.rootSheets);
+  });
+
+  test('every handled link goes to the campaign report, which cannot stop the navigation', async () => {
+    client.utmParams.mockRejectedValue(new Error('report failed'));
+    await service.handleAction('orvantaapp://brand/15?utm_source=push');
+    await Promise.resolve();
+    expect(client.utmParams).toHaveBeenCalledWith('orvantaapp://brand/15?utm_source=push');
+    expect(navigation()).toEqual(['push /brand/15']);
+  });
+
+  test('the product hosts come from the build configuration', async () => {
+    const saved = buildConfig();
+    overrideBuildConfig({ hosts: { ...saved.hosts, web: 'https://www.orvanta.test' } });
+    try {
+      const configured = new ActionService();
+      await configured.handleAction('https://orvanta.test/marka/kavezo');
+      await configured.handleAction('https://www.orvanta.test/marka/kavezo');
+      expect(navigation()).toEqual(['push /brand/31', 'push /brand/31']);
+    } finally {
+      overrideBuildConfig(saved);
+    }
+  });
+});
+
+describe('the link that started the app', () => {
+  test('is handled once, also when asked again', async () => {
+    links.initialLink = 'https://orvanta.test/marka/kavezo';
+    service.subscribeUri();
+    await service.initialAction();
+    await service.initialAction();
+    expect(navigation()).toEqual(['push /brand/31']);
+    expect(service.initialHandled).toBe(true);
+  });
+
+  test('a brand link at a cold start waits for the catalogue', async () => {
+    registry.unregister(DiscountRepository);
+    const cold = new DiscountRepository();
+    registry.register(DiscountRepository, cold);
+    links.initialLink = 'https://orvanta.test/marka/kavezo';
+
+    const handling = service.initialAction();
+    await Promise.resolve();
+    expect(navigation()).toEqual([]);
+
+    await cold.fetchDiscounts();
+    await handling;
+    expect(navigation()).toEqual(['push /brand/31']);
+  });
+
+  test('an app link is handed back through the stream', async () => {
+    links.initialLink = 'orvantaapp://discount/9';
+    service.subscribeUri();
+    await service.initialAction();
+    expect(navigation()).toEqual(['push /discount/9']);
+    // Only the web-link handler runs for it: no campaign report from the start link itself.
+    expect(client.utmParams).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure to read it is logged and ignored', async () => {
+    links.getInitialLink = () => Promise.reject(new Error('platform'));
+    await expect(service.initialAction()).resolves.toBeUndefined();
+    expect(readDebugLog()).toContain('Failed to read initial link');
+    expect(service.initialHandled).toBe(false);
+  });
+
+  test('later links from the stream are handled in arrival order', async () => {
+    service.subscribeUri();
+    links.emit('orvantaapp://brand/1');
+    links.emit('orvantaapp://brand/2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation()).toEqual(['push /brand/1', 'push /brand/2']);
+  });
+});

@@ -1,0 +1,111 @@
+import { OrvantaBrand } from '../../api/models/brand';
+import { analyticsSink, RecordingAnalytics } from '../../platform/analytics';
+import { appInfo } from '../../platform/app_info';
+import { crashReporting, RecordingCrashReporter } from '../../platform/crash_reporting';
+import { registry } from '../../platform/registry';
+import { UserRepository } from '../../repos/user_repository';
+import {
+  ADD_TO_CART,
+  AnalyticsService,
+  ClickSource,
+  clickEventName,
+  VIEW_ITEM,
+} from '../analytics_service';
+
+jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+
+let sink: RecordingAnalytics;
+let crashes: RecordingCrashReporter;
+
+beforeEach(() => {
+  registry.reset();
+  sink = new RecordingAnalytics();
+  crashes = new RecordingCrashReporter();
+  analyticsSink.use(sink);
+  crashReporting.use(crashes);
+  appInfo.use({ getVersion: async () => '2.3.4' });
+});
+
+const discount = () =>
+  OrvantaBrand.fromJson({
+    id: 31,
+    logo: 'l.png',
+    slug: 'kavezo',
+    name: 'Kávézó',
+    categories: [],
+    discounts: [{ id: 3101, brand_id: 31 }],
+  }).discounts[0];
+
+describe('logEvent', () => {
+  test('puts the app version first and sends truth values as 1 and 0', async () => {
+    await new AnalyticsService().logEvent('something', {
+      flag: true,
+      off: false,
+      count: 3,
+      t: 'x',
+    });
+    const [event] = sink.events;
+    expect(event.name).toBe('something');
+    expect(event.parameters).toEqual({ app_version: '2.3.4', flag: 1, off: 0, count: 3, t: 'x' });
+    expect(Object.keys(event.parameters!)[0]).toBe('app_version');
+  });
+
+  test('a parameter named app_version replaces the version', async () => {
+    await new AnalyticsService().logEvent('e', { app_version: 'custom' });
+    expect(sink.events[0].parameters).toEqual({ app_version: 'custom' });
+  });
+
+  test.each([
+    [
+      'the version cannot be read',
+      () => appInfo.use({ getVersion: () => Promise.reject(new Error('no info')) }),
+    ],
+    [
+      'the sink fails',
+      () => analyticsSink.use({ logEvent: () => Promise.reject(new Error('sink down')) }),
+    ],
+  ])('never throws when %s, and reports the error as non-fatal', async (_, breakIt) => {
+    breakIt();
+    await expect(new AnalyticsService().logEvent('e', { a: 1 })).resolves.toBeUndefined();
+    expect(crashes.records).toHaveLength(1);
+    expect(crashes.records[0].fatal).toBe(false);
+  });
+});
+
+describe('item events', () => {
+  test.each([VIEW_ITEM, ADD_TO_CART] as const)(
+    '%s of a visitor carries the brand and item_variant 0',
+    async (name) => {
+      await new AnalyticsService().logItemEvent(name, discount());
+      expect(sink.events[0]).toEqual({
+        name,
+        parameters: {
+          app_version: '2.3.4',
+          event: name,
+          currency: 'HUF',
+          value: '1',
+          item_id: 31,
+          item_name: 'Kávézó',
+          item_variant: 0,
+        },
+      });
+    },
+  );
+
+  test('a signed-in user is the item variant', async () => {
+    registry.register(UserRepository, {
+      user: { authenticated: true, id: 5150 },
+    } as unknown as UserRepository);
+    await new AnalyticsService().logItemEvent(VIEW_ITEM, discount());
+    expect(sink.events[0].parameters?.item_variant).toBe(5150);
+  });
+});
+
+test.each([
+  [ClickSource.home, 'click_home'],
+  [ClickSource.deals, 'click_deals'],
+  [ClickSource.brandDeals, 'click_brandDeals'],
+  [ClickSource.brandOtherDeals, 'click_brandOtherDeals'],
+])('a tile shown in %s records %s', (source, name) => {
+  expect(clickEventName(source)).toBe(name);
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { BugReportBloc, BugReportOpened } from '../../../bloc/bug_report/bug_report_bloc';
+import { NavigationPages } from '../../../bloc/navigation/navigation_event';
+import { registry } from '../../../platform/registry';
+import { Translator, TranslatorToken } from '../../../utils/translate';
+import { AppRouter, type RouteEntry } from '../app_router';
+import { homeTab, renderPage } from '../page_table';
+import { ROUTES } from '../routes';
+import { RouterView, useRouteEntry } from '../router_view';
+import { DONE_USER, FakeGuardContext } from './fake_context';
+
+function Label() {
+  const entry = useRouteEntry();
+  const r = entry.resolution;
+  return <Text>{r.kind === 'page' ? `page ${r.location.text}` : 'error'}</Text>;
+}
+
+/** A frame that counts how often it is created, to see whether steps share it. */
+let framesMade = 0;
+function Frame({ children }: { children: React.ReactNode }) {
+  const [id] = useState(() => ++framesMade);
+  return (
+    <>
+      <Text>frame {id}</Text>
+      {children}
+    </>
+  );
+}
+
+async function mount(location: string, page: (e: RouteEntry) => React.ReactNode = () => <Label />) {
+  const router = new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
+  await router.go(location);
+  const onFirstRoute = jest.fn();
+  render(
+    <RouterView
+      router={router}
+      renderPage={page}
+      renderFrame={(content) => <Frame>{content}</Frame>}
+      onFirstRoute={onFirstRoute}
+    />,
+  );
+  return { router, onFirstRoute };
+}
+
+beforeEach(() => {
+  registry.reset();
+  framesMade = 0;
+});
+
+describe('RouterView', () => {
+  test('shows the top page only, and the page below again once it is popped', async () => {
+    const { router, onFirstRoute } = await mount('/home/deals');
+    expect(screen.getByText('page /home/deals')).toBeVisible();
+    expect(onFirstRoute).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      void router.push('/brand/3');
+    });
+    // The pushed page slides in (on the native driver, so not followed here).
+    expect(screen.getByText('page /brand/3')).toBeOnTheScreen();
+    // Still mounted below, keeping its state, but not shown.
+    expect(screen.getByText('page /home/deals', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => void router.pop());
+    expect(screen.queryByText('page /brand/3')).toBeNull();
+    expect(screen.getByText('page /home/deals')).toBeVisible();
+    expect(onFirstRoute).toHaveBeenCalledTimes(1);
+  });
+
+  test('sign-in steps share one frame, whether pushed or gone to', async () => {
+    const { router } = await mount('/auth');
+    expect(screen.getByText('frame 1')).toBeVisible();
+    await act(async () => {
+      void router.push('/auth/login');
+    });
+    await act(() => router.go('/auth/register'));
+    expect(screen.getByText('page /auth/register')).toBeVisible();
+    expect(framesMade).toBe(1);
+
+    // A page of the root navigator in between makes the next steps a new frame.
+    await act(() => router.go('/profile/options'));
+    await act(() => router.go('/auth'));
+    expect(screen.getByText('frame 2')).toBeVisible();
+  });
+});
+
+describe('pages of the route table', () => {
+  test.each([
+    ['deals', NavigationPages.deals],
+    ['brands', NavigationPages.brands],
+    ['favorites', NavigationPages.favorites],
+    ['discover', NavigationPages.discover],
+    ['notifications', NavigationPages.discover],
+    ['search', NavigationPages.discover],
+    ['profile', NavigationPages.discover],
+    ['Deals', NavigationPages.discover],
+    [undefined, NavigationPages.discover],
+  ])('"/home/%s" opens the %s tab', (name, tab) => {
+    expect(homeTab(name)).toBe(tab);
+  });
+
+  test.each([
+    ['/home/profile', true],
+    ['/home/deals', false],
+  ])(
+    'showing %s with the feedback container idle starts its question: %s',
+    async (location, asks) => {
+      const bugReport = new BugReportBloc();
+      const added: string[] = [];
+      const add = bugReport.add.bind(bugReport);
+      bugReport.add = (event) => {
+        added.push(event.constructor.name);
+        if (event.constructor.name === 'BugReportOpen') add(event);
+      };
+      registry.register(BugReportBloc, bugReport);
+      await mount(location, renderPage);
+      expect(added).toEqual(asks ? ['BugReportOpen', 'FetchLastBugReport'] : []);
+    },
+  );
+
+  test('the discover tab leaves a feedback question under way alone', async () => {
+    const bugReport = new BugReportBloc();
+    const added: string[] = [];
+    registry.register(BugReportBloc, bugReport);
+    bugReport.add = (event) => void added.push(event.constructor.name);
+    // Not idle: the question is already open.
+    Object.defineProperty(bugReport, 'state', { get: () => new BugReportOpened() });
+    await mount('/home/discover', renderPage);
+    expect(added).toEqual([]);
+  });
+
+  test('the error page is translated and its button leads to the discover tab', async () => {
+    registry.register(
+      TranslatorToken,
+      new Translator({
+        hu: { error: { not_found: 'Nincs ilyen oldal' }, action: { back: 'Vissza' } },
+      }),
+    );
+    const { router } = await mount('/nowhere', renderPage);
+    expect(screen.getByText('Nincs ilyen oldal')).toBeVisible();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
+    });
+    expect(router.location).toBe('/home/discover');
+  });
+});

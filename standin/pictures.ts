@@ -77,9 +77,24 @@ function banner(brand: string, price: string): Drawing {
   };
 }
 
+/** Breaks a title into lines of about `max` characters, at word boundaries. */
+function wrap(title: string, max: number): string[] {
+  const lines: string[] = [];
+  for (const word of title.split(/\s+/).filter(Boolean)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && (last + ' ' + word).length <= max)
+      lines[lines.length - 1] += ' ' + word;
+    else lines.push(word);
+  }
+  return lines.length ? lines : [''];
+}
+
 function poster(width: number, height: number, key: string, title: string): Drawing {
   const hue = hueOf(key);
-  const size = Math.round(width / Math.max(8, title.length * 0.62));
+  const lines = wrap(title, width < height ? 12 : 22);
+  const longest = Math.max(...lines.map((l) => l.length), 6);
+  const size = Math.min(Math.round(width / (longest * 0.62)), 72);
+  const top = height * 0.55 - ((lines.length - 1) * size * 1.15) / 2;
   return {
     width,
     height,
@@ -87,8 +102,8 @@ function poster(width: number, height: number, key: string, title: string): Draw
       gradient('g', hue) +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<circle cx="${width * 0.8}" cy="${height * 0.2}" r="${width * 0.3}" fill="#ffffff" opacity="0.15"/>` +
-      `<rect x="${width * 0.1}" y="${height * 0.62}" width="${width * 0.8}" height="${height * 0.02}" rx="4" fill="#ffffff" opacity="0.6"/>` +
-      label(width / 2, height * 0.55, Math.min(size, 72), title),
+      `<rect x="${width * 0.1}" y="${top + (lines.length - 1) * size * 1.15 + size * 0.6}" width="${width * 0.8}" height="${Math.max(4, height * 0.012)}" rx="4" fill="#ffffff" opacity="0.6"/>` +
+      lines.map((line, i) => label(width / 2, top + i * size * 1.15, size, line)).join(''),
   };
 }
 

@@ -107,8 +107,10 @@ function controlRoutes(state: StandinState): Route[] {
       method: 'POST',
       pattern: '/_standin/setting',
       handler: (req) => {
-        const { key, value } = req.body as { key: string; value: string };
-        state.data.settings[key] = value;
+        const { key, value } = (req.body ?? {}) as { key?: unknown; value?: unknown };
+        if (typeof key !== 'string' || !key) return json(400, { message: 'key is required' });
+        // Settings are texts on the wire; the app reads them as texts.
+        state.data.settings[key] = String(value);
         return json(200, { ok: true });
       },
     },

@@ -1,9 +1,12 @@
+import { createElement, type ComponentType } from 'react';
+
 import type { OrvantaBrand } from '../api/models/brand';
 import type { OrvantaSection } from '../api/models/section';
-import { debugLog } from '../platform/debug_log';
-import { registry, Token } from '../platform/registry';
+import { debugLog, debugLogError } from '../platform/debug_log';
+import { registry } from '../platform/registry';
 import { ClientService } from '../services/client_service';
 import { NotificationService } from '../services/notification_service';
+import { RootOverlayToken, type OverlayEntry } from '../ui/router/root_overlay';
 
 /** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
 export class CompletionSignal {
@@ -24,17 +27,22 @@ export class CompletionSignal {
   }
 }
 
-/** The overlay above every route, registered by the app root once it is drawn. */
-export interface RootOverlay {
-  /** Slides the notification-permission banner in, replacing one already shown. */
-  showNotificationPermissionAlert(): void;
+/** What the banner needs from its host: a way to take itself off the screen. */
+interface NotificationAlertProps {
+  onDismissed: () => void;
 }
 
-export const RootOverlayToken = new Token<RootOverlay>('RootOverlay');
+interface NotificationAlertModule {
+  NotificationAlert?: ComponentType<NotificationAlertProps>;
+}
+
+/** The banner currently on screen, so that a new one replaces it. */
+let shownAlert: OverlayEntry | null = null;
 
 /**
- * Invites the user to allow notifications. Before the app root has drawn its
- * overlay there is nowhere to show the banner, and nothing happens.
+ * Slides the notification-permission banner in above every route, replacing
+ * one already shown. Before the app root has drawn its overlay there is
+ * nowhere to show it, and nothing happens.
  */
 export function showNotificationPermissionAlert(): void {
   const overlay = registry.maybeGet(RootOverlayToken);
@@ -42,7 +50,30 @@ export function showNotificationPermissionAlert(): void {
     debugLog('Notification permission banner skipped: no root overlay');
     return;
   }
-  overlay.showNotificationPermissionAlert();
+  const NotificationAlert = loadNotificationAlert();
+  if (!NotificationAlert) return;
+  if (shownAlert?.mounted) shownAlert.remove();
+  const entry: OverlayEntry = overlay.insert(() =>
+    createElement(NotificationAlert, {
+      onDismissed: () => {
+        entry.remove();
+        if (shownAlert === entry) shownAlert = null;
+      },
+    }),
+  );
+  shownAlert = entry;
+}
+
+/** The banner's view, loaded when first shown: it belongs to the UI, which depends on this module. */
+function loadNotificationAlert(): ComponentType<NotificationAlertProps> | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const ui = require('../ui/components/notification_alert') as NotificationAlertModule;
+    return ui.NotificationAlert ?? null;
+  } catch (error) {
+    debugLogError(error);
+    return null;
+  }
 }
 
 /**

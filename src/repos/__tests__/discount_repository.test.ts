@@ -1,6 +1,7 @@
 import { registry } from '../../platform/registry';
 import { NotificationService } from '../../services/notification_service';
-import { DiscountRepository, RootOverlayToken, type RootOverlay } from '../discount_repository';
+import { RootOverlay, RootOverlayToken } from '../../ui/router/root_overlay';
+import { DiscountRepository } from '../discount_repository';
 import {
   brand,
   fakeClient,
@@ -11,6 +12,11 @@ import {
 } from './content_fixtures';
 
 jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock(
+  '../../ui/components/notification_alert',
+  () => ({ NotificationAlert: function NotificationAlert() {} }),
+  { virtual: true },
+);
 
 let client: FakeClient;
 let permission: jest.Mock<Promise<boolean>, []>;
@@ -116,15 +122,20 @@ describe('catalogue', () => {
 });
 
 describe('toggleFavorite', () => {
-  let overlay: { showNotificationPermissionAlert: jest.Mock };
+  let overlay: RootOverlay;
+  /** The banners on screen, as the elements the overlay would draw. */
+  const banners = () =>
+    overlay
+      .snapshot()
+      .map((entry) => entry.render() as React.ReactElement<{ onDismissed(): void }>);
 
   beforeEach(async () => {
     client.brands.mockResolvedValue([brand(1), brand(2)]);
     client.favorites.mockResolvedValue([1]);
     await repo.fetchDiscounts();
     await repo.fetchFavorites();
-    overlay = { showNotificationPermissionAlert: jest.fn() };
-    registry.register(RootOverlayToken, overlay as RootOverlay);
+    overlay = new RootOverlay();
+    registry.register(RootOverlayToken, overlay);
   });
 
   test('adds at once, then sends the request, then shows the banner without permission', async () => {
@@ -135,18 +146,29 @@ describe('toggleFavorite', () => {
     await flush();
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
     expect(client.addFavorite).toHaveBeenCalledTimes(1);
-    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+    expect(overlay.size).toBe(0);
 
     answer({});
     await toggle;
-    expect(overlay.showNotificationPermissionAlert).toHaveBeenCalledTimes(1);
+    expect(banners().map((b) => (b.type as { name: string }).name)).toEqual(['NotificationAlert']);
+  });
+
+  test('a second add replaces the banner, and dismissing it takes it away', async () => {
+    client.brands.mockResolvedValue([brand(1), brand(2), brand(3)]);
+    await repo.fetchDiscounts();
+    await repo.toggleFavorite(brand(2), false);
+    await repo.toggleFavorite(brand(3), false);
+    expect(overlay.size).toBe(1);
+
+    banners()[0].props.onDismissed();
+    expect(overlay.size).toBe(0);
   });
 
   test('shows no banner when permission is granted', async () => {
     permission.mockResolvedValue(true);
     await repo.toggleFavorite(brand(2), true);
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
-    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+    expect(overlay.size).toBe(0);
   });
 
   test('an add without a registered overlay still keeps the favourite', async () => {
@@ -168,6 +190,6 @@ describe('toggleFavorite', () => {
     await repo.toggleFavorite(brand(1), true);
     expect(repo.favorites).toEqual([]);
     expect(client.removeFavorite).toHaveBeenCalledTimes(1);
-    expect(overlay.showNotificationPermissionAlert).not.toHaveBeenCalled();
+    expect(overlay.size).toBe(0);
   });
 });

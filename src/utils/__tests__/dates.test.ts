@@ -1,4 +1,4 @@
-import { Translator } from '../translate';
+import { createTranslator, Translator } from '../translate';
 import { toStringAgo, toStringRemaining, toStringUnits, toStringUntil } from '../dates';
 
 // Fixture texts that show which key and which parameters were used.
@@ -86,5 +86,20 @@ describe('durations', () => {
     expect(toStringUntil(2 * DAY, en)).toBe('until[days(2)]');
     expect(toStringRemaining(59 * SECOND, en)).toBe('remainingNow');
     expect(toStringRemaining(3 * HOUR, en)).toBe('remaining[hours(3)]');
+  });
+});
+
+describe('with the packed texts', () => {
+  test.each([
+    ['hu', 3 * DAY, '3 napja'],
+    ['hu', 45 * DAY, '1 hónapja'],
+    ['en', 3 * DAY, '3d ago'],
+    ['en', 20 * SECOND, 'just now'],
+  ])('%s: %d ms ago reads %s', (locale, ms, expected) => {
+    expect(toStringAgo(ago(ms), createTranslator(locale))).toBe(expected);
+  });
+
+  test('a language without texts starts in Hungarian', () => {
+    expect(createTranslator('de').locale).toBe('hu');
   });
 });

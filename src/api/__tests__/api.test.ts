@@ -1,0 +1,89 @@
+import { Flavor, flavorConfig } from '../../flavors';
+import { buildConfig, overrideBuildConfig } from '../../platform/config';
+import { MemoryDurable } from '../../platform/kv/durable';
+import { KeyValueStore } from '../../platform/kv/store';
+import { registry } from '../../platform/registry';
+import { SettingsRepository } from '../../repos/settings_repository';
+import { OrvantaAPI } from '../api';
+
+const hosts = {
+  api: 'https://api.example',
+  testApi: 'https://test-api.example',
+  admin: 'https://admin.example',
+  testAdmin: 'https://test-admin.example',
+  content: 'https://content.example',
+};
+
+async function storeSettings(testMode: boolean | undefined): Promise<void> {
+  registry.reset();
+  const store = new KeyValueStore(new MemoryDurable());
+  await store.init();
+  const settings = new SettingsRepository(store);
+  await settings.init();
+  if (testMode !== undefined) await settings.set('test_mode', testMode);
+  registry.register(SettingsRepository, settings);
+}
+
+beforeAll(() => {
+  overrideBuildConfig({ hosts: { ...buildConfig().hosts, ...hosts } });
+});
+
+afterEach(() => {
+  flavorConfig.flavor = Flavor.dev;
+});
+
+describe('host choice', () => {
+  it.each([
+    [Flavor.dev, undefined, true],
+    [Flavor.prod, undefined, false],
+    [Flavor.dev, false, false],
+    [Flavor.prod, true, true],
+    [Flavor.prod, false, false],
+    [Flavor.dev, true, true],
+  ])('flavour %s with stored test mode %p is test mode %p', async (flavor, stored, testMode) => {
+    flavorConfig.flavor = flavor;
+    await storeSettings(stored);
+    OrvantaAPI.createInstance();
+    expect(OrvantaAPI.basePath).toBe(testMode ? hosts.testApi : hosts.api);
+    expect(OrvantaAPI.baseAdminPath).toBe(testMode ? hosts.testAdmin : hosts.admin);
+    expect(OrvantaAPI.baseEngagementMediaPath).toBe(
+      testMode ? 'https://content.example/test/' : 'https://content.example/master/',
+    );
+  });
+
+  it('keeps the choice made at start-up when the setting changes later', async () => {
+    flavorConfig.flavor = Flavor.prod;
+    await storeSettings(undefined);
+    OrvantaAPI.createInstance();
+    await registry.get(SettingsRepository).set('test_mode', true);
+    expect(OrvantaAPI.basePath).toBe(hosts.api);
+  });
+
+  it('is an error to read a host before the instance exists', () => {
+    OrvantaAPI._instance = undefined;
+    expect(() => OrvantaAPI.basePath).toThrow('createInstance');
+  });
+});
+
+describe('mediaWithSize', () => {
+  beforeEach(() => {
+    OrvantaAPI.createInstance(false);
+  });
+
+  it.each([
+    [{ width: 100.2, height: 50 }, '202/100'],
+    [{ width: 0, height: 0 }, '0/0'],
+    [{ width: 39.999, height: 0.01 }, '80/2'],
+  ])('asks for twice the rounded-up size %p', (size, segments) => {
+    expect(OrvantaAPI.mediaWithSize('feed/pic.png', size)).toBe(
+      `https://api.example/api/resize-image/${segments}/feed/pic.png`,
+    );
+  });
+
+  it('follows the test host in test mode', () => {
+    OrvantaAPI.createInstance(true);
+    expect(OrvantaAPI.mediaWithSize('p.png', { width: 1, height: 1 })).toBe(
+      'https://test-api.example/api/resize-image/2/2/p.png',
+    );
+  });
+});

@@ -1,0 +1,133 @@
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { textStyle } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { bodyTextStyle } from '../theme/text_styles';
+import { useAppTheme } from '../theme/theme_context';
+
+/** How long a message bar stays when nothing replaces it. */
+export const MESSAGE_DURATION_MS = 4000;
+
+interface Message {
+  id: number;
+  content: React.ReactNode;
+}
+
+/** Shows message bars at the bottom of the area of a `MessageHost`. */
+export interface Messenger {
+  show(content: React.ReactNode): void;
+  /** Hides the bar shown now, if any. */
+  hideCurrent(): void;
+}
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+/** The nearest message host, or null where there is none. */
+export function useMessenger(): Messenger | null {
+  return useContext(MessengerContext);
+}
+
+let nextMessageId = 1;
+
+/**
+ * Draws its children and, above them at the bottom, the message bar of the
+ * moment. Put it above the sheet hosts so a message shows over sheets too.
+ */
+export function MessageHost({ children }: { children?: React.ReactNode }): React.ReactElement {
+  const [message, setMessage] = useState<Message | null>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const messenger = useMemo<Messenger>(
+    () => ({
+      show: (content) => setMessage({ id: nextMessageId++, content }),
+      hideCurrent: () => setMessage(null),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(
+      () => setMessage((current) => (current?.id === message.id ? null : current)),
+      MESSAGE_DURATION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      <View style={styles.fill}>
+        {children}
+        <View
+          style={[styles.dock, { paddingBottom: insets?.bottom ?? 0 }]}
+          pointerEvents="box-none"
+        >
+          {message ? (
+            <Animated.View
+              key={message.id}
+              testID="message-bar"
+              entering={FadeInDown.duration(250)}
+              exiting={FadeOutDown.duration(200)}
+            >
+              {message.content}
+            </Animated.View>
+          ) : null}
+        </View>
+      </View>
+    </MessengerContext.Provider>
+  );
+}
+
+/** The red error bar's content: a warning sign and the text. */
+function GenericErrorBar({ text }: { text: React.ReactNode }): React.ReactElement {
+  const theme = useAppTheme();
+  const { error, onError } = theme.colorScheme;
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: error,
+        paddingHorizontal: 16,
+        paddingVertical: 14,
+      }}
+    >
+      <AppIcon iconStyle="solid" codePoint={0xf071} size={18} color={onError} />
+      <View style={{ width: 12 }} />
+      <Text
+        style={[
+          textStyle(bodyTextStyle(theme), { color: onError, fontSize: 16, fontWeight: '700' }),
+          { flex: 1 },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Shows `text` in the red error bar through `messenger` (from `useMessenger()`),
+ * hiding the bar shown before. Without a host nothing happens; it never throws.
+ */
+export function showGenericError(
+  messenger: Messenger | null | undefined,
+  text: React.ReactNode,
+): void {
+  try {
+    if (!messenger) return;
+    messenger.hideCurrent();
+    messenger.show(<GenericErrorBar text={text} />);
+  } catch {
+    // A message that cannot be shown is not worth a crash.
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,198 @@
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { emphasizedAccelerate, emphasizedDecelerate } from '../../animations/curves';
+import { NavigatorScope, type NavigatorScopeValue } from '../navigator_scope';
+import { SHEET_TRANSITION_MS, type SheetEntry, type SheetNavigator } from './sheet_navigator';
+import { SheetRouteContext, type SheetRoute } from './sheet_route';
+
+/** The dim layer behind a sheet. */
+export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** A sheet dragged further than this share of its height closes when let go. */
+const CLOSE_SHARE = 0.5;
+/** A downward fling faster than this (points per second) closes the sheet. */
+const CLOSE_VELOCITY = 700;
+/** A sheet that is not full height takes at most this share of the screen. */
+const MAX_HEIGHT_SHARE = 9 / 16;
+
+/**
+ * Draws `children` and, above them, the sheets of `navigator`. While a sheet
+ * is open the Android back button closes the top one.
+ */
+export function SheetHost({
+  navigator,
+  children,
+}: {
+  navigator: SheetNavigator;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+  const open = entries.filter((e) => !e.closing).length;
+
+  // Re-subscribed whenever the stack changes, so the host whose sheet opened
+  // last is asked first when several hosts hold sheets.
+  useEffect(() => {
+    if (open === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.pop());
+    return () => subscription.remove();
+  }, [navigator, open, entries]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      {children}
+      {entries.map((entry) => (
+        <SheetLayer key={entry.id} entry={entry} navigator={navigator} />
+      ))}
+    </GestureHandlerRootView>
+  );
+}
+
+function SheetLayer({
+  entry,
+  navigator,
+}: {
+  entry: SheetEntry;
+  navigator: SheetNavigator;
+}): React.ReactElement {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = React.useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const progress = useSharedValue(0);
+  const drag = useSharedValue(0);
+  const sheetHeight = useSharedValue(windowHeight);
+  const { id, closing } = entry;
+  const { enableDrag, isDismissible, fullHeight } = entry.options;
+
+  useEffect(() => {
+    progress.set(
+      withTiming(closing ? 0 : 1, {
+        duration: SHEET_TRANSITION_MS,
+        easing: closing ? emphasizedAccelerate : emphasizedDecelerate,
+      }),
+    );
+  }, [closing, progress]);
+
+  const route = useMemo<SheetRoute>(
+    () => ({
+      id,
+      isDismissible,
+      close: (result?: unknown) => navigator.close(id, result),
+      isOpen: () => navigator.isOpen(id),
+      setOutsideTapHandler: (handler) => navigator.setOutsideTapHandler(id, handler),
+    }),
+    [id, isDismissible, navigator],
+  );
+
+  // Inside a sheet the nearest navigator is the sheet itself: popping closes it.
+  const scope = useMemo<NavigatorScopeValue>(
+    () => ({
+      canPop: () => navigator.isOpen(id),
+      pop: (result?: unknown) => navigator.close(id, result),
+    }),
+    [id, navigator],
+  );
+
+  const onBarrier = () => navigator.tapOutside(id);
+
+  const closeFromDrag = () => navigator.close(id);
+  const pan = useDragToClose(drag, sheetHeight, enableDrag && !closing, closeFromDrag);
+
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - progress.get()) * sheetHeight.get() + drag.get() }],
+  }));
+  const barrierStyle = useAnimatedStyle(() => {
+    const height = sheetHeight.get();
+    const dragged = height > 0 ? Math.min(1, drag.get() / height) : 0;
+    return { opacity: progress.get() * (1 - dragged) };
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    sheetHeight.set(e.nativeEvent.layout.height);
+  };
+
+  return (
+    <View
+      testID={`sheet-layer-${id}`}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
+        <Pressable
+          testID="sheet-barrier"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onBarrier}
+        />
+      </Animated.View>
+      <View style={[styles.slot, { top }]} pointerEvents="box-none">
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID="sheet"
+            onLayout={onLayout}
+            style={[
+              fullHeight ? styles.full : { maxHeight: windowHeight * MAX_HEIGHT_SHARE },
+              sheetStyle,
+            ]}
+          >
+            <SheetRouteContext.Provider value={route}>
+              <NavigatorScope value={scope}>{entry.render(route.close)}</NavigatorScope>
+            </SheetRouteContext.Provider>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </View>
+  );
+}
+
+function useDragToClose(
+  drag: SharedValue<number>,
+  sheetHeight: SharedValue<number>,
+  enabled: boolean,
+  onClose: () => void,
+) {
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(enabled)
+        .withTestId('sheet-drag')
+        .activeOffsetY(8)
+        .failOffsetX([-24, 24])
+        .onUpdate((e) => {
+          drag.set(Math.max(0, e.translationY));
+        })
+        .onEnd((e) => {
+          const far = e.translationY > sheetHeight.get() * CLOSE_SHARE;
+          const flung = e.velocityY > CLOSE_VELOCITY;
+          if (far || flung) scheduleOnRN(onClose);
+          else drag.set(withTiming(0, { duration: 200 }));
+        }),
+    [drag, sheetHeight, enabled, onClose],
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: SHEET_BARRIER_COLOR },
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  full: { flex: 1, justifyContent: 'flex-end' },
+});

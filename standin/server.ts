@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { json, matchRoute, send, type Route, type StandinRequest } from './http';
 import { parseMultipart } from './multipart';
-import { createState, type StandinState } from './state';
+import { createState, type Fault, type StandinState } from './state';
 import { apiRoutes } from './routes';
 import { contentResponse } from './content';
 
@@ -119,7 +119,10 @@ function controlRoutes(state: StandinState): Route[] {
       pattern: '/_standin/fault',
       // { path, status?, delayMs?, drop?, times? }: the next matching requests answer so.
       handler: (req) => {
-        state.faults.push(req.body as StandinState['faults'][number]);
+        const fault = req.body as Partial<Fault> | null;
+        if (!fault || typeof fault.path !== 'string' || !fault.path.startsWith('/'))
+          return json(400, { message: 'path is required' });
+        state.faults.push(fault as Fault);
         return json(200, { ok: true });
       },
     },
@@ -166,14 +169,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         );
       }
 
-      if (path.startsWith('/content/')) {
-        return send(res, contentResponse(path.slice('/content'.length), state.data));
-      }
-
+      // Faults apply to pictures too (a picture that fails to load), but only API calls are logged.
+      const isContent = path.startsWith('/content/');
       const isApi = path.startsWith('/api/') || path.startsWith('/admin/');
-      if (isApi) {
+      if (isContent || isApi) {
         const contentType = req.headers['content-type'] ?? '';
         let body: unknown = null;
+        let malformed = false;
         let fields: Record<string, string> = {};
         let files: StandinRequest['files'] = {};
         if (contentType.startsWith('multipart/form-data')) {
@@ -182,19 +184,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
           try {
             body = JSON.parse(raw.toString('utf8'));
           } catch {
-            return send(res, json(400, { message: 'Malformed JSON' }));
+            body = raw.toString('utf8');
+            malformed = true;
           }
         }
-        state.requests.push({
-          method,
-          path,
-          query: url.search,
-          headers: { ...req.headers },
-          body,
-          fields,
-          files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.filename])),
-        });
-        if (state.requests.length > 2000) state.requests.shift();
+        if (isApi) {
+          state.requests.push({
+            method,
+            path,
+            query: url.search,
+            headers: { ...req.headers },
+            body,
+            fields,
+            files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.filename])),
+          });
+          if (state.requests.length > 2000) state.requests.shift();
+        }
 
         const fault = state.takeFault(method, path);
         if (fault?.delayMs) await sleep(fault.delayMs);
@@ -204,6 +209,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         }
         if (fault?.status) return send(res, json(fault.status, fault.body ?? {}));
 
+        if (isContent) return send(res, contentResponse(path.slice('/content'.length), state.data));
+        if (malformed) return send(res, json(400, { message: 'Malformed JSON' }));
         const hit = matchRoute(apiRoutes, method, path);
         if (!hit) return send(res, json(404, { message: 'Not found' }));
         const out = await hit.route.handler(

@@ -44,6 +44,18 @@ describe('fault control route', () => {
     expect((await slow).status).toBe(200);
   });
 
+  test('pictures can fail too', async () => {
+    const path = '/content/master/brands/bitkert/logo.svg';
+    await fault({ path, status: 404 });
+    expect((await send(standin.current, 'GET', path)).status).toBe(404);
+    expect((await send(standin.current, 'GET', path)).status).toBe(200);
+  });
+
+  test('a fault without a path is refused instead of breaking later requests', async () => {
+    expect((await fault({ status: 500 })).status).toBe(400);
+    expect((await call(standin.current, 'GET', '/api/stories')).status).toBe(200);
+  });
+
   test('reset clears faults and restores the data', async () => {
     await fault({ path: '/api/favorites', status: 500 });
     await call(standin.current, 'POST', '/api/unfavorite', {
@@ -74,6 +86,19 @@ describe('request log', () => {
       body: { brand: 2 },
       headers: { authorization: `Bearer ${TOKENS.verified}`, language: 'en' },
     });
+  });
+
+  test('a body that is not JSON is logged as text and answered 400', async () => {
+    const answer = await send(
+      standin.current,
+      'POST',
+      '/api/auth/login',
+      { 'content-type': 'application/json' },
+      '{"email":',
+    );
+    expect(answer.status).toBe(400);
+    const [entry] = (await call(standin.current, 'GET', '/_standin/requests')).json;
+    expect(entry).toMatchObject({ path: '/api/auth/login', body: '{"email":' });
   });
 
   test('multipart uploads are logged with their fields and file names', async () => {

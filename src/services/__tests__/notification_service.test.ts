@@ -1,4 +1,5 @@
 import { browser, RecordingBrowser } from '../../platform/browser';
+import { deepLinks, InProcessDeepLinks } from '../../platform/deep_links';
 import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
 import {
   localNotifications,
@@ -9,6 +10,7 @@ import { registry } from '../../platform/registry';
 import { ActionService } from '../action_service';
 import { ClientService } from '../client_service';
 import { NotificationService } from '../notification_service';
+import { RouterService } from '../router_service';
 
 jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.
@@ -22,7 +24,7 @@ let push: LocalPushMessaging;
 let local: RecordingLocalNotifications;
 let opened: RecordingBrowser;
 let actions: { initAction: jest.Mock };
-let client: { saveFcmToken: jest.Mock; recordNotificationEvent: jest.Mock };
+let client: { saveFcmToken: jest.Mock; recordNotificationEvent: jest.Mock; utmParams: jest.Mock };
 let service: NotificationService;
 
 beforeEach(() => {
@@ -39,6 +41,7 @@ beforeEach(() => {
   client = {
     saveFcmToken: jest.fn(async () => undefined),
     recordNotificationEvent: jest.fn(async () => undefined),
+    utmParams: jest.fn(async () => undefined),
   };
   registry.register(ClientService, client as unknown as ClientService);
   service = new NotificationService();
@@ -195,6 +198,28 @@ describe('taps on local notifications', () => {
     expect(client.recordNotificationEvent).not.toHaveBeenCalled();
     expect(actions.initAction).toHaveBeenCalledWith('orvantaapp://brand/2');
   });
+});
+
+test('a tapped notification without a link ends on the notifications page', async () => {
+  registry.unregister(ActionService);
+  const links = new ActionService(false, []);
+  registry.register(ActionService, links);
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
+  registry.register(RouterService, router as unknown as RouterService);
+  deepLinks.use(new InProcessDeepLinks());
+  links.subscribeUri();
+  await service.configureNotifications();
+
+  local.tap(JSON.stringify({ notification_id: 11 }));
+  await settle();
+
+  expect(router.push).toHaveBeenCalledWith('/home/notifications');
+  expect(client.recordNotificationEvent).toHaveBeenCalledWith(
+    'orvantaapp://page/notifications',
+    '',
+    11,
+    '',
+  );
 });
 
 describe('messages that open the app', () => {

@@ -33,8 +33,13 @@ export interface HttpTransport {
 export class SocketError extends Error {
   override readonly name = 'SocketError';
   constructor(override readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(isTypeError(cause) ? (cause as Error).message : String(cause));
   }
+}
+
+/** By name, since the error may come from another realm, where `instanceof` fails. */
+function isTypeError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'TypeError';
 }
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -77,7 +82,7 @@ export function createFetchTransport(
         response = await fetchFunction(request.url, init);
       } catch (error) {
         // fetch reports every network failure as a TypeError (possibly from another realm).
-        if (error instanceof Error && error.name === 'TypeError') throw new SocketError(error);
+        if (isTypeError(error)) throw new SocketError(error);
         throw error;
       }
       return { statusCode: response.status, body: chunksOf(response) };

@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { APIResponse } from '../../api/models/response';
 import { createFetchTransport, SocketError } from '../http_transport';
 import { appendFilePart, readFilePart } from '../multipart_file';
@@ -60,6 +62,13 @@ describe('fetch transport', () => {
       throw new TypeError('Network request failed');
     });
     await expect(offline.send(request)).rejects.toBeInstanceOf(SocketError);
+    // Node's own fetch fails with a TypeError of another realm.
+    const foreign = createFetchTransport(async () => {
+      throw runInNewContext('new TypeError("fetch failed")');
+    });
+    const failure = await foreign.send(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SocketError);
+    expect((failure as SocketError).message).toBe('fetch failed');
     const aborted = new Error('aborted');
     const other = createFetchTransport(async () => {
       throw aborted;

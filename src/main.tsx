@@ -45,7 +45,10 @@ function installErrorReporting(): void {
 
 /** Portrait only, drawn edge to edge under transparent system bars; nothing waits for it. */
 function applySystemUi(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  // A browser that cannot lock the orientation refuses; that is fine.
+  Promise.resolve()
+    .then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+    .catch(() => {});
   // Edge-to-edge drawing is fixed by the Android build of this SDK; nothing to switch at run time.
   AppTheme.setPlatformSystemStyle();
 }

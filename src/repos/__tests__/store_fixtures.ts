@@ -61,6 +61,7 @@ export function brandWithCategories(categories: [number, string][]): OrvantaBran
     logo: 'logos/one.png',
     slug: 'one',
     categories: categories.map(([id, name]) => ({ id, name })),
+    discounts: [],
   });
 }
 

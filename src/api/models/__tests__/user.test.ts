@@ -24,6 +24,7 @@ function cacheCategories(categories: [number, string][]): void {
     logo: 'logos/one.png',
     slug: 'one',
     categories: categories.map(([id, name]) => ({ id, name })),
+    discounts: [],
   });
   registry.replace(DiscountRepository, { brands: [brand] } as unknown as DiscountRepository);
 }

@@ -970,7 +970,7 @@ function accounts(now: number): Account[] {
     account({
       id: 7,
       token: 'token-google',
-      email: 'gabor.kiss@gmail.test',
+      email: 'gabor.kiss@postafiok.test',
       password: null,
       google: true,
       user: {

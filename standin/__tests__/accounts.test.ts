@@ -89,7 +89,7 @@ describe('sign-in', () => {
   test.each([
     ['anna.kovacs@orvanta.test', { status: 'login', user_id: 1 }],
     ['ANNA.KOVACS@orvanta.test', { status: 'login', user_id: 1 }],
-    ['gabor.kiss@gmail.test', { status: 'google_account', user_id: 7 }],
+    ['gabor.kiss@postafiok.test', { status: 'google_account', user_id: 7 }],
     ['valaki.uj@orvanta.test', { status: 'register' }],
   ])('the e-mail check of %s', async (email, expected) => {
     const answer = await call(standin.current, 'POST', '/api/auth/AuthHandlerMobile', {
@@ -111,7 +111,7 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', { email: 'anna.kovacs@orvanta.test', password: 'rossz' }, 'password'],
     ['an unknown address', { email: 'senki@orvanta.test', password: 'Jelszo123' }, 'email'],
-    ['a Google account', { email: 'gabor.kiss@gmail.test', password: 'x' }, 'email'],
+    ['a Google account', { email: 'gabor.kiss@postafiok.test', password: 'x' }, 'email'],
     ['an empty form', { email: '', password: '' }, 'email'],
   ])('%s gives a field error', async (_name, body, field) => {
     const answer = await call(standin.current, 'POST', '/api/auth/login', { body });
@@ -123,14 +123,17 @@ describe('sign-in', () => {
   test('Google sign-in takes only the id token made for that address', async () => {
     const wrong = await call(standin.current, 'POST', '/api/auth/authGoogleHandler', {
       body: {
-        email: 'gabor.kiss@gmail.test',
+        email: 'gabor.kiss@postafiok.test',
         id_token: 'google-id-token-anna.kovacs@orvanta.test',
       },
     });
     expect(wrong.status).toBe(422);
     expect(wrong.json.errors.id_token).toHaveLength(1);
     const right = await call(standin.current, 'POST', '/api/auth/authGoogleHandler', {
-      body: { email: 'gabor.kiss@gmail.test', id_token: 'google-id-token-gabor.kiss@gmail.test' },
+      body: {
+        email: 'gabor.kiss@postafiok.test',
+        id_token: 'google-id-token-gabor.kiss@postafiok.test',
+      },
     });
     expect(right.json.access_token).toBe(TOKENS.google);
   });

@@ -2,12 +2,14 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { NavigatorScope, type NavigatorScopeValue } from '../components/navigator_scope';
 import type { AppRouter, RouteEntry } from './app_router';
 import { USE_NATIVE_DRIVER } from './native_driver';
 
@@ -144,6 +146,11 @@ export function RouterView({
   // Pages present at the first draw appear at once; only later pushes animate.
   const [firstKeys] = useState(() => new Set(stack.map((e) => e.key)));
   const announced = useRef(false);
+  // Back and close buttons of the pages pop the page stack.
+  const scope = useMemo<NavigatorScopeValue>(
+    () => ({ canPop: () => router.canPop(), pop: (result) => router.pop(result) }),
+    [router],
+  );
 
   useEffect(() => {
     if (stack.length === 0 || announced.current) return;
@@ -158,25 +165,27 @@ export function RouterView({
 
   return (
     <RouterContext.Provider value={router}>
-      <View style={styles.fill}>
-        {groups.map((group, i) => (
-          <Slot
-            key={group.key}
-            top={i === groups.length - 1}
-            animate={i > 0 && !group.entries.some((e) => firstKeys.has(e.key))}
-          >
-            {group.shell ? (
-              renderFrame(
-                <Stack entries={group.entries} renderPage={renderPage} firstKeys={firstKeys} />,
-              )
-            ) : (
-              <EntryContext.Provider value={group.entries[0]}>
-                {renderPage(group.entries[0])}
-              </EntryContext.Provider>
-            )}
-          </Slot>
-        ))}
-      </View>
+      <NavigatorScope value={scope}>
+        <View style={styles.fill}>
+          {groups.map((group, i) => (
+            <Slot
+              key={group.key}
+              top={i === groups.length - 1}
+              animate={i > 0 && !group.entries.some((e) => firstKeys.has(e.key))}
+            >
+              {group.shell ? (
+                renderFrame(
+                  <Stack entries={group.entries} renderPage={renderPage} firstKeys={firstKeys} />,
+                )
+              ) : (
+                <EntryContext.Provider value={group.entries[0]}>
+                  {renderPage(group.entries[0])}
+                </EntryContext.Provider>
+              )}
+            </Slot>
+          ))}
+        </View>
+      </NavigatorScope>
     </RouterContext.Provider>
   );
 }

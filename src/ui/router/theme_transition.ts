@@ -61,10 +61,9 @@ export function useAnimatedTheme(target: AppThemeData, duration = THEME_CHANGE_M
     const from = shownRef.current;
     if (from === target) return;
     let frame = 0;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / duration);
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / duration);
       setShown(lerpTheme(from, target, easeInOut(t)));
       if (t < 1) frame = requestAnimationFrame(step);
     };

@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { OrvantaApp } from '../app';
+import { BugReportBloc } from '../bloc/bug_report/bug_report_bloc';
+import { CarouselBloc } from '../bloc/carousel/carousel_bloc';
+import { DiscountBloc } from '../bloc/discount/discount_bloc';
+import { InstitutionBloc } from '../bloc/institution/institution_bloc';
+import { NotificationBloc } from '../bloc/notification/notification_bloc';
+import { SettingsBloc, UpdateSettingsEvent } from '../bloc/settings/settings_bloc';
+import { StoriesBloc } from '../bloc/stories/stories_bloc';
+import { UpscrollBloc } from '../bloc/upscroll/upscroll_bloc';
+import { UserBloc } from '../bloc/user/user_bloc';
+import { Bloc, useBloc } from '../platform/bloc';
+import { MemoryDurable } from '../platform/kv/durable';
+import { KeyValueStore } from '../platform/kv/store';
+import { registry } from '../platform/registry';
+import { SettingsRepository } from '../repos/settings_repository';
+import { RouterService } from '../services/router_service';
+import { createOverlayKey, RootOverlayToken } from '../ui/router/root_overlay';
+import { Translator, TranslatorToken } from '../utils/translate';
+import { DONE_USER, FakeGuardContext } from '../ui/router/__tests__/fake_context';
+
+/** Stands in for a long-lived container the root only hands down. */
+class Idle extends Bloc<object, string> {
+  constructor() {
+    super('idle');
+  }
+}
+
+const HU_NOT_FOUND = 'Ez az oldal nem található.';
+const EN_NOT_FOUND = 'This page could not be found.';
+
+async function start(
+  settings: Record<string, string | number | boolean> = {},
+  location = '/nowhere',
+) {
+  const store = new KeyValueStore(new MemoryDurable());
+  await store.init();
+  const repository = new SettingsRepository(store);
+  await repository.init();
+  for (const [k, v] of Object.entries(settings)) await repository.set(k, v);
+  registry.register(SettingsRepository, repository);
+  const settingsBloc = new SettingsBloc(repository);
+  registry.register(SettingsBloc, settingsBloc);
+  for (const type of [
+    UserBloc,
+    DiscountBloc,
+    CarouselBloc,
+    NotificationBloc,
+    StoriesBloc,
+    InstitutionBloc,
+  ]) {
+    registry.register(type as never, new Idle() as never);
+  }
+  registry.register(BugReportBloc, new BugReportBloc());
+  const routerService = new RouterService({
+    context: new FakeGuardContext(DONE_USER),
+    launchRoute: location,
+    links: () => ({ subscribeUri: () => ({}) }),
+  });
+  registry.register(RouterService, routerService);
+  const overlayKey = createOverlayKey();
+  render(<OrvantaApp router={routerService.router} overlayKey={overlayKey} />);
+  await screen.findByTestId('app-root');
+  return { settingsBloc, routerService, overlayKey };
+}
+
+const background = () =>
+  StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(() => registry.reset());
+
+describe('OrvantaApp', () => {
+  test('a fresh install shows Hungarian texts in the light theme, without the TEST ribbon', async () => {
+    await start();
+    expect(await screen.findByText(HU_NOT_FOUND)).toBeVisible();
+    expect(background()).toBe('#FFFFFF');
+    expect(screen.queryByText('TEST')).toBeNull();
+  });
+
+  test('the stored language picks the texts, and the translator replaces an earlier one', async () => {
+    const earlier = new Translator({ hu: {} });
+    registry.register(TranslatorToken, earlier);
+    await start({ display_lang: 'en' });
+    expect(await screen.findByText(EN_NOT_FOUND)).toBeVisible();
+    const current = registry.get(TranslatorToken);
+    expect(current).not.toBe(earlier);
+    expect(current.locale).toBe('en');
+
+    // The settings view switches the language on the registered translator.
+    act(() => current.setLocale('hu'));
+    expect(await screen.findByText(HU_NOT_FOUND)).toBeVisible();
+  });
+
+  test('choosing the dark theme turns the app dark, and a later change of another setting keeps it', async () => {
+    const { settingsBloc } = await start();
+    await screen.findByText(HU_NOT_FOUND);
+    await act(async () => {
+      settingsBloc.add(new UpdateSettingsEvent('app_theme', 2));
+      await settingsBloc.settle();
+    });
+    // The change itself is animated (see the theme transition's own test).
+    await wait(350);
+    expect(background()).toBe('#121212');
+
+    await act(async () => {
+      settingsBloc.add(new UpdateSettingsEvent('hide_alert_banner', true));
+      await settingsBloc.settle();
+    });
+    await wait(350);
+    expect(background()).toBe('#121212');
+  });
+
+  test('with test mode stored, the TEST ribbon is drawn above the routes and the root sheets', async () => {
+    const { routerService } = await start({ test_mode: true });
+    await screen.findByText(HU_NOT_FOUND);
+    act(() => void routerService.rootSheets.show(() => <Text>sheet body</Text>));
+    const texts = await screen.findAllByText(new RegExp(`^(${HU_NOT_FOUND}|sheet body|TEST)$`));
+    expect(texts.map((t) => t.props.children)).toEqual([HU_NOT_FOUND, 'sheet body', 'TEST']);
+  });
+
+  test('the root overlay is registered after the first frame and draws above the routes', async () => {
+    const { overlayKey } = await start();
+    await screen.findByText(HU_NOT_FOUND);
+    await wait(50);
+    const overlay = registry.get(RootOverlayToken);
+    expect(overlay).toBe(overlayKey.current);
+    let entry: { remove(): void } | undefined;
+    act(() => {
+      entry = overlay.insert(() => <Text>banner</Text>);
+    });
+    expect(screen.getByText('banner')).toBeVisible();
+    act(() => entry!.remove());
+    expect(screen.queryByText('banner')).toBeNull();
+  });
+
+  test('every view gets the same scroll-to-top container', async () => {
+    const seen: UpscrollBloc[] = [];
+    function Probe() {
+      seen.push(useBloc(UpscrollBloc));
+      return null;
+    }
+    const { overlayKey } = await start();
+    await wait(50);
+    act(() => void overlayKey.current!.insert(() => <Probe />));
+    act(() => void overlayKey.current!.insert(() => <Probe />));
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen).size).toBe(1);
+  });
+});

@@ -1,0 +1,240 @@
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { BugReportBloc } from './bloc/bug_report/bug_report_bloc';
+import { CarouselBloc } from './bloc/carousel/carousel_bloc';
+import { DiscountBloc } from './bloc/discount/discount_bloc';
+import { InstitutionBloc } from './bloc/institution/institution_bloc';
+import { NotificationBloc } from './bloc/notification/notification_bloc';
+import { SettingsBloc, SettingsUpdated, type SettingsState } from './bloc/settings/settings_bloc';
+import { StoriesBloc } from './bloc/stories/stories_bloc';
+import { UpscrollBloc } from './bloc/upscroll/upscroll_bloc';
+import { UserBloc } from './bloc/user/user_bloc';
+import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from './platform/bloc';
+import { registry } from './platform/registry';
+import { SettingsRepository } from './repos/settings_repository';
+import { RouterService } from './services/router_service';
+import { SheetHost } from './ui/components/sheets/sheet_host';
+import type { AppRouter } from './ui/router/app_router';
+import { useFontsReady } from './ui/router/font_gate';
+import { renderFrame, renderPage } from './ui/router/page_table';
+import {
+  createOverlayKey,
+  OverlayHost,
+  RootOverlayToken,
+  type OverlayKey,
+} from './ui/router/root_overlay';
+import { RouterView } from './ui/router/router_view';
+import { useAnimatedTheme } from './ui/router/theme_transition';
+import { AppTheme, type AppThemeData } from './ui/theme/app_theme';
+import { AppThemeProvider } from './ui/theme/theme_context';
+import { createTranslator, TranslatorToken } from './utils/translate';
+
+/** Theme modes by their stored index. */
+export enum AppThemeMode {
+  system = 0,
+  light = 1,
+  dark = 2,
+}
+
+/** The theme mode: the setting just stored when it is the theme, else the stored one. */
+export function selectThemeMode(state: SettingsState, settings: SettingsRepository): AppThemeMode {
+  const index =
+    state instanceof SettingsUpdated && state.key === 'app_theme'
+      ? state.value
+      : settings.get('app_theme');
+  return index === AppThemeMode.light || index === AppThemeMode.dark ? index : AppThemeMode.system;
+}
+
+function themeFor(mode: AppThemeMode, system: string | null | undefined): AppThemeData {
+  if (mode === AppThemeMode.dark) return AppTheme.darkTheme;
+  if (mode === AppThemeMode.light) return AppTheme.lightTheme;
+  return system === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+}
+
+function markFirstRoute(): void {
+  // Read by the start-up benchmark.
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('first-route');
+  }
+}
+
+/** The "TEST" ribbon across the top end corner. */
+function TestBanner(): React.ReactElement {
+  return (
+    <View style={styles.bannerArea} pointerEvents="none" testID="test-banner">
+      <View style={styles.banner}>
+        <Text style={styles.bannerText}>TEST</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Above the routes: re-registers the root overlay after every settings change
+ * and draws the test-mode ribbon when "test_mode" is stored.
+ */
+function RootLayers({
+  settingsBloc,
+  overlayKey,
+  children,
+}: {
+  settingsBloc: SettingsBloc;
+  overlayKey: OverlayKey;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const state = useBlocState(settingsBloc);
+  const testMode = registry.get(SettingsRepository).get('test_mode') === true;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (overlayKey.current) registry.replace(RootOverlayToken, overlayKey.current);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, overlayKey]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      <OverlayHost overlayKey={overlayKey} />
+      {testMode ? <TestBanner /> : null}
+    </View>
+  );
+}
+
+function RoutedApp({
+  router,
+  mode,
+  settingsBloc,
+  overlayKey,
+}: {
+  router: AppRouter;
+  mode: AppThemeMode;
+  settingsBloc: SettingsBloc;
+  overlayKey: OverlayKey;
+}): React.ReactElement {
+  // A new translator whenever the theme mode changes, in the stored language.
+  const translator = useMemo(() => {
+    void mode;
+    const lang = registry.get(SettingsRepository).get('display_lang');
+    return createTranslator(typeof lang === 'string' ? lang : 'hu');
+  }, [mode]);
+  // Texts are looked up while the tree below renders, so the translator must be in place first.
+  registry.replace(TranslatorToken, translator);
+  // The settings view switches the language on the registered translator: redraw with it.
+  useSyncExternalStore(
+    (onChange) => translator.subscribe(onChange),
+    () => translator.locale,
+    () => translator.locale,
+  );
+
+  const [upscroll] = useState(() => new UpscrollBloc());
+  const blocs = [
+    registry.get(UserBloc),
+    registry.get(DiscountBloc),
+    registry.get(CarouselBloc),
+    registry.get(NotificationBloc),
+    registry.get(StoriesBloc),
+    registry.get(InstitutionBloc),
+    registry.get(BugReportBloc),
+    upscroll,
+  ];
+  const rootSheets = registry.get(RouterService).rootSheets;
+
+  return (
+    <MultiBlocProvider blocs={blocs}>
+      <RootLayers settingsBloc={settingsBloc} overlayKey={overlayKey}>
+        <SheetHost navigator={rootSheets}>
+          <RouterView
+            router={router}
+            renderPage={renderPage}
+            renderFrame={renderFrame}
+            onFirstRoute={markFirstRoute}
+          />
+        </SheetHost>
+      </RootLayers>
+    </MultiBlocProvider>
+  );
+}
+
+function ThemedApp({
+  router,
+  settingsBloc,
+  overlayKey,
+}: {
+  router: AppRouter;
+  settingsBloc: SettingsBloc;
+  overlayKey: OverlayKey;
+}): React.ReactElement | null {
+  const settings = registry.get(SettingsRepository);
+  const mode = useBlocSelector(settingsBloc, (state) => selectThemeMode(state, settings));
+  const system = useColorScheme();
+  const theme = useAnimatedTheme(themeFor(mode, system));
+  const fontsReady = useFontsReady();
+  if (!fontsReady) return null;
+  return (
+    <AppThemeProvider theme={theme}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        testID="app-root"
+      >
+        <RoutedApp
+          router={router}
+          mode={mode}
+          settingsBloc={settingsBloc}
+          overlayKey={overlayKey}
+        />
+      </View>
+    </AppThemeProvider>
+  );
+}
+
+/**
+ * The app root: the router's pages in the app's theme and language, the
+ * long-lived containers for every screen, the root sheets and overlay above the
+ * routes, and the test-mode ribbon above everything.
+ */
+export function OrvantaApp({
+  router,
+  overlayKey,
+}: {
+  router: AppRouter;
+  /** Where the root overlay is published; made here when start-up gives none. */
+  overlayKey?: OverlayKey;
+}): React.ReactElement {
+  const [key] = useState(() => overlayKey ?? createOverlayKey());
+  const settingsBloc = registry.get(SettingsBloc);
+  return (
+    <BlocProvider value={settingsBloc}>
+      <ThemedApp router={router} settingsBloc={settingsBloc} overlayKey={key} />
+    </BlocProvider>
+  );
+}
+
+// Corner ribbon geometry: 12 high, centred 40 from the corner along the diagonal.
+const RIBBON_LENGTH = 80;
+const RIBBON_HEIGHT = 12;
+const RIBBON_CENTRE = 34 * Math.SQRT1_2;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bannerArea: { position: 'absolute', top: 0, right: 0, width: 80, height: 80, overflow: 'hidden' },
+  banner: {
+    position: 'absolute',
+    width: RIBBON_LENGTH,
+    height: RIBBON_HEIGHT,
+    top: RIBBON_CENTRE - RIBBON_HEIGHT / 2,
+    right: RIBBON_CENTRE - RIBBON_LENGTH / 2,
+    backgroundColor: 'rgba(183, 28, 28, 0.627)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  bannerText: {
+    color: '#FFFFFF',
+    fontSize: 10.2,
+    fontWeight: '900',
+    lineHeight: 10.2,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,146 @@
+import { debugLog } from '../platform/debug_log';
+import { registry } from '../platform/registry';
+import { SettingsRepository } from '../repos/settings_repository';
+import { UserRepository } from '../repos/user_repository';
+import { SheetNavigator } from '../ui/components/sheets/sheet_navigator';
+import { AppRouter, type RouteExtra } from '../ui/router/app_router';
+import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '../ui/router/guards';
+import { InitialUriSubscriptionObserver } from '../ui/router/initial_uri_observer';
+import { parseLocation, startLocation } from '../ui/router/location';
+import { ROUTES } from '../ui/router/routes';
+import { attachHistory, launchRoute } from '../ui/router/web_history';
+import { ActionService } from './action_service';
+import { ClientService } from './client_service';
+import { NotificationService } from './notification_service';
+
+export { InitialUriSubscriptionObserver } from '../ui/router/initial_uri_observer';
+
+/** The guards' view of the app, read from the registry at the moment they ask. */
+class RegistryGuardContext implements GuardContext {
+  user(): GuardUser {
+    const user = registry.get(UserRepository).user;
+    return {
+      get authenticated() {
+        return user.authenticated;
+      },
+      get verified() {
+        return user.verificationAt !== undefined;
+      },
+      get pending() {
+        return user.pending;
+      },
+      get institutionType() {
+        return user.institutionType;
+      },
+      get interestCount() {
+        return user.interests.length;
+      },
+      get profileImage() {
+        return user.profileImage;
+      },
+      get registeredAt() {
+        return user.registeredAt ?? null;
+      },
+      get email() {
+        return user.email;
+      },
+    };
+  }
+
+  readSetting(key: string): string | undefined {
+    const value = registry.get(SettingsRepository).get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  writeSetting(key: string, value: string): Promise<void> {
+    return registry.get(SettingsRepository).set(key, value);
+  }
+
+  categoriesLoaded(): Promise<void> {
+    // Read at the moment of asking: a new fetch replaces the signal.
+    return registry.get(UserRepository).categoriesLoaded.future.then(() => undefined);
+  }
+
+  notificationPermissionGranted(): Promise<boolean> {
+    return registry.get(NotificationService).notificationPermissionStatus();
+  }
+
+  async serverSetting(key: string): Promise<string | undefined> {
+    const settings = await registry.get(ClientService).getSettings();
+    const value = settings?.get(key);
+    if (value === undefined || value === null) return undefined;
+    return typeof value === 'string' ? value : String(value);
+  }
+}
+
+/**
+ * Owner of the app's router and of the root navigator's sheets. State
+ * containers and services navigate through it by location; screens use the
+ * same router through their view context.
+ */
+export class RouterService {
+  /** Modal sheets on the root navigator, above every route. */
+  readonly rootSheets = new SheetNavigator();
+
+  private _router: AppRouter | null = null;
+  private readonly context: GuardContext;
+  readonly linkObserver: InitialUriSubscriptionObserver;
+
+  constructor(
+    options: {
+      context?: GuardContext;
+      /** The route the platform hands over at launch; the page's address on web. */
+      launchRoute?: string | null;
+      links?: () => { subscribeUri(): unknown };
+    } = {},
+  ) {
+    this.context = options.context ?? new RegistryGuardContext();
+    this.launch = options.launchRoute === undefined ? launchRoute() : options.launchRoute;
+    this.linkObserver = new InitialUriSubscriptionObserver(
+      options.links ?? (() => registry.get(ActionService)),
+    );
+  }
+
+  private readonly launch: string | null;
+
+  /** The router, built the first time it is read; navigation to the start location begins then. */
+  get router(): AppRouter {
+    if (!this._router) {
+      const router = new AppRouter({
+        routes: ROUTES,
+        context: this.context,
+        observers: [this.linkObserver],
+        onError: (error) => debugLog(`Router: ${error.message}`),
+      });
+      this._router = router;
+      attachHistory(router);
+      void router.go(startLocation(this.launch));
+    }
+    return this._router;
+  }
+
+  /** The location shown now. */
+  get location(): string {
+    return this.router.location;
+  }
+
+  /** Goes to the location, dropping the current page stack. */
+  replace(location: string, extra?: RouteExtra): void {
+    void this.router.go(location, { extra });
+  }
+
+  /** Pushes the location's page; completes with the value it is popped with. */
+  push<T = unknown>(location: string, extra?: RouteExtra): Promise<T | undefined> {
+    return this.router.push<T>(location, { extra });
+  }
+
+  /** Redirect of "/initial". */
+  _authGuard(): string {
+    return authGuard(this.context);
+  }
+
+  /** Redirect of "/postlogin". */
+  _postLoginGuard(location: string): Promise<string> {
+    return postLoginGuard(this.context, parseLocation(location));
+  }
+}

@@ -1,0 +1,43 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { AppTheme } from '../../theme/app_theme';
+import { lerpTheme, useAnimatedTheme } from '../theme_transition';
+
+const light = AppTheme.lightTheme;
+const dark = AppTheme.darkTheme;
+
+describe('theme change', () => {
+  test('a change of theme passes through blended colours and ends on the new theme itself', async () => {
+    const { result, rerender } = renderHook(({ theme }) => useAnimatedTheme(theme), {
+      initialProps: { theme: light },
+    });
+    expect(result.current).toBe(light);
+    rerender({ theme: dark });
+    const seen: string[] = [];
+    const started = Date.now();
+    while (Date.now() - started < 450) {
+      await act(() => new Promise((r) => setTimeout(r, 25)));
+      seen.push(result.current.scaffoldBackgroundColor);
+    }
+    const between = seen.filter(
+      (c) => c !== light.scaffoldBackgroundColor && c !== dark.scaffoldBackgroundColor,
+    );
+    expect(between.length).toBeGreaterThan(2);
+    expect(result.current).toBe(dark);
+  });
+
+  test.each([
+    [0, light],
+    [1, dark],
+  ])('at %d the blend is the end theme itself', (t, expected) => {
+    expect(lerpTheme(light, dark, t)).toBe(expected);
+  });
+
+  test('half way the colours are mixed and the brightness has flipped', () => {
+    const mid = lerpTheme(light, dark, 0.5);
+    // White (255) to #121212 (18).
+    expect(mid.scaffoldBackgroundColor).toBe('rgba(137, 137, 137, 1)');
+    expect(mid.brightness).toBe('dark');
+    expect(lerpTheme(light, dark, 0.49).brightness).toBe('light');
+  });
+});

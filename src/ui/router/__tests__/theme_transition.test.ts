@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme, type AppThemeData } from '../../theme/app_theme';
 import { lerpTheme, useAnimatedTheme } from '../theme_transition';
 
 const light = AppTheme.lightTheme;
@@ -8,9 +8,12 @@ const dark = AppTheme.darkTheme;
 
 describe('theme change', () => {
   test('a change of theme passes through blended colours and ends on the new theme itself', async () => {
-    const { result, rerender } = renderHook(({ theme }) => useAnimatedTheme(theme), {
-      initialProps: { theme: light },
-    });
+    const { result, rerender } = renderHook(
+      ({ theme }: { theme: AppThemeData }) => useAnimatedTheme(theme),
+      {
+        initialProps: { theme: light },
+      },
+    );
     expect(result.current).toBe(light);
     rerender({ theme: dark });
     const seen: string[] = [];

@@ -91,7 +91,7 @@ export function htmlBodyText(html: string): string {
         inHead = false;
         writer.append(rest);
         continue;
-      } else if (isElement(node) && HEAD_ELEMENTS.has(node.name)) {
+      } else if (DomUtils.isTag(node) && HEAD_ELEMENTS.has(node.name)) {
         continue;
       } else if (node.type !== ElementType.Tag) {
         continue;
@@ -101,14 +101,6 @@ export function htmlBodyText(html: string): string {
     writer.write(node);
   }
   return writer.text;
-}
-
-function isElement(node: Node): node is Extract<Node, { name: string }> {
-  return (
-    node.type === ElementType.Tag ||
-    node.type === ElementType.Script ||
-    node.type === ElementType.Style
-  );
 }
 
 class TextWriter {
@@ -124,7 +116,7 @@ class TextWriter {
       this.append(node.data);
     } else if (node.type === ElementType.CDATA) {
       this.writeChildren(node.children);
-    } else if (isElement(node) && !HIDDEN_ELEMENTS.has(node.name)) {
+    } else if (DomUtils.isTag(node) && !HIDDEN_ELEMENTS.has(node.name)) {
       const block = BLOCK_ELEMENTS.has(node.name);
       if (block) this.breakDue = true;
       this.writeChildren(node.children);

@@ -108,18 +108,23 @@ export class ActionService {
    */
   async initAction(uri: string | null | undefined): Promise<void> {
     if (!uri) return;
-    const link = parseLink(uri);
-    if (!link || !this.allowed(link)) return;
-    if (link.scheme === APP_SCHEME) await deepLinks.openAppLink(link.text);
-    else await browser.openExternal(link.text);
+    const link = this.readLink(uri);
+    if (!link) return;
+    try {
+      if (link.scheme === APP_SCHEME) await deepLinks.openAppLink(link.text);
+      else await browser.openExternal(link.text);
+    } catch (error) {
+      // Nothing on the phone could open it; there is nothing more to do.
+      debugLogError(error);
+    }
   }
 
   /** An incoming link: logged, its campaign parameters reported, then followed. */
   async handleAction(uri: string | null | undefined): Promise<void> {
     if (!uri) return;
     debugLog(linkForLog(uri));
-    const link = parseLink(uri);
-    if (!link || !this.allowed(link)) return;
+    const link = this.readLink(uri);
+    if (!link) return;
     this.reportUtm(link.text);
     if (link.scheme === APP_SCHEME) await this.handleInAppUrl(link);
     else await this.handleExternalUrl(link);
@@ -212,6 +217,16 @@ export class ActionService {
     debugLog(linkForLog(text));
     const link = parseLink(text);
     if (link) await this.handleExternalUrl(link);
+  }
+
+  /** The link, when it can be read and has a scheme the app follows. */
+  private readLink(uri: string): Link | null {
+    const link = parseLink(uri);
+    if (!link) {
+      debugLog('Link dropped: unreadable');
+      return null;
+    }
+    return this.allowed(link) ? link : null;
   }
 
   private allowed(link: Link): boolean {

@@ -146,6 +146,14 @@ describe('schemes', () => {
   });
 });
 
+test('a link nothing on the phone can open is logged, not thrown', async () => {
+  const failing = new RecordingBrowser();
+  failing.openExternal = () => Promise.reject(new Error('no handler'));
+  browser.use(failing);
+  await expect(service.initAction('https://elsewhere.test/')).resolves.toBeUndefined();
+  expect(readDebugLog().some((line) => line.includes('no handler'))).toBe(true);
+});
+
 describe('web links', () => {
   test.each([
     ['https://orvanta.test/marka/kavezo', ['push /brand/31']],

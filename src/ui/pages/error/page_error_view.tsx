@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { $ } from '../../../utils/translate';
+import { ActionButton } from '../../components/buttons';
+import { AppPicture } from '../../components/pictures';
+import { Space, TitleText } from '../../components/primitives';
 import { useRouter } from '../../router/router_view';
 import { useAppTheme } from '../../theme/theme_context';
-import { titleTextStyle } from '../../theme/text_styles';
 
 /**
  * What the router shows for a location that leads nowhere: one that matches no
@@ -20,22 +22,10 @@ export function PageErrorView(): React.ReactElement {
       testID="page-error"
     >
       <View style={styles.column}>
-        <Text style={[titleTextStyle(theme), styles.title]} accessibilityRole="header">
-          {$('error.not_found')}
-        </Text>
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void router.go('/')}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          <Text style={[titleTextStyle(theme), { color: theme.colorScheme.onPrimary }]}>
-            {$('action.back')}
-          </Text>
-        </Pressable>
+        <AppPicture name="logo" width={200} color={theme.colorScheme.primary} />
+        <TitleText text={$('error.not_found')} />
+        <Space size={24} />
+        <ActionButton onTap={() => void router.go('/')}>{$('action.back')}</ActionButton>
       </View>
     </View>
   );
@@ -44,13 +34,4 @@ export function PageErrorView(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  title: { textAlign: 'center' },
-  gap: { height: 24 },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingVertical: 16,
-    paddingHorizontal: 24,
-  },
 });

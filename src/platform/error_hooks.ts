@@ -12,11 +12,15 @@ export function installErrorHooks(): () => void {
     return () => {};
   }
   const onError = (event: ErrorEvent) => {
-    reportUncaughtError(event.error ?? new Error(event.message));
+    const error = event.error ?? new Error(event.message);
+    reportUncaughtError(error);
+    // Handled means the browser stays quiet; the developer still sees it.
+    if (__DEV__) console.error(error);
     event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     reportUncaughtError(event.reason);
+    if (__DEV__) console.error('Unhandled promise rejection', event.reason);
     event.preventDefault();
   };
   window.addEventListener('error', onError);

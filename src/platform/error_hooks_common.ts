@@ -20,11 +20,10 @@ function failingComponent(componentStack: string | null | undefined): string | u
 }
 
 /**
- * A view failed to draw: shown on the developer console the way React shows
- * such errors, then reported as fatal with where it happened.
+ * A view failed to draw. React itself shows it on the developer console;
+ * here it is reported as fatal with where it happened.
  */
 export function reportViewError(error: unknown, componentStack: string | null | undefined): void {
-  console.error(error, componentStack ?? '');
   const component = failingComponent(componentStack);
   const information = (componentStack ?? '')
     .split('\n')

@@ -69,10 +69,12 @@ describe('uncaught errors in the browser', () => {
   beforeEach(() => {
     saved = runtime.window;
     runtime.window = new EventTarget();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   afterEach(() => {
     runtime.window = saved;
+    jest.restoreAllMocks();
   });
 
   function event(type: string, fields: Record<string, unknown>): Event {
@@ -131,6 +133,7 @@ describe('a view that fails to draw', () => {
   });
 
   test('is shown on the console and reported as fatal with where it failed', () => {
+    // React presents the error on the console itself.
     render(
       <EmptyBoxBoundary>
         <Broken />

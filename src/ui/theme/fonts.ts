@@ -33,9 +33,23 @@ const families = {
 
 export type FontWeightValue = keyof typeof families;
 
+const namedWeights: Record<string, FontWeightValue> = {
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  condensedBold: 700,
+  heavy: 800,
+  black: 900,
+};
+
 function weightNumber(weight: TextStyle['fontWeight']): FontWeightValue {
-  if (weight === undefined || weight === 'normal') return 400;
-  if (weight === 'bold') return 700;
+  if (weight === undefined) return 400;
+  if (typeof weight === 'string' && weight in namedWeights) return namedWeights[weight];
   const n = typeof weight === 'number' ? weight : Number(weight);
   if (!Number.isFinite(n)) return 400;
   const rounded = Math.min(900, Math.max(100, Math.round(n / 100) * 100));

@@ -1,0 +1,262 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { MaterialSheet } from '../material_sheet';
+import { SheetHost } from '../sheet_host';
+import { SHEET_TRANSITION_MS, SheetNavigator } from '../sheet_navigator';
+import { useSheetClose } from '../sheet_route';
+
+// The platform's back button: the handlers registered last are asked first,
+// and the first that answers true stops the press.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack(): boolean {
+  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
+  return false;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        backHandlers = backHandlers.filter((h) => h !== handler);
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function flush(ms = SHEET_TRANSITION_MS + 50) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function Closer({ result }: { result: string }) {
+  const close = useSheetClose<string>();
+  return (
+    <Text testID="closer" onPress={() => close(result)}>
+      close
+    </Text>
+  );
+}
+
+function renderHost(navigator: SheetNavigator) {
+  return render(
+    <SheetHost navigator={navigator}>
+      <Text>page</Text>
+    </SheetHost>,
+  );
+}
+
+function settle<T>(promise: Promise<T>): { done: boolean; value?: T } {
+  const state: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => {
+    state.done = true;
+    state.value = value;
+  });
+  return state;
+}
+
+// Fake timers also hold back queued microtasks (how worklets call back into React).
+async function flushPromises() {
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('SheetHost and SheetNavigator', () => {
+  test('a tap on the dim layer closes a dismissible sheet and completes its promise', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      result = settle(navigator.show(() => <Text>sheet body</Text>));
+    });
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await flushPromises();
+    expect(result).toEqual({ done: true, value: undefined });
+    expect(navigator.depth).toBe(0);
+    // drawn while it slides out, then gone
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    flush();
+    expect(screen.queryByText('sheet body')).toBeNull();
+  });
+
+  test('a sheet that is not dismissible stays on a dim-layer tap', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      result = settle(navigator.show(() => <Text>stays</Text>, { isDismissible: false }));
+    });
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    flush();
+    await flushPromises();
+    expect(result.done).toBe(false);
+    expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  test.each([
+    ['dismissible', true],
+    ['not dismissible', false],
+  ])(
+    'MaterialSheet with dismissOnTapOutside closes a %s sheet on a tap outside',
+    async (_label, isDismissible) => {
+      const navigator = new SheetNavigator();
+      renderHost(navigator);
+      let result: ReturnType<typeof settle<unknown>> = { done: false };
+      act(() => {
+        result = settle(
+          navigator.show(
+            () => (
+              <MaterialSheet dismissOnTapOutside>
+                <Text>outside</Text>
+              </MaterialSheet>
+            ),
+            { isDismissible },
+          ),
+        );
+      });
+      fireEvent.press(screen.getByTestId('sheet-barrier'));
+      await flushPromises();
+      expect(result.done).toBe(true);
+    },
+  );
+
+  test('the back button closes the top sheet first, then the one below, then is not taken', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let lower: ReturnType<typeof settle<unknown>> = { done: false };
+    let upper: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      lower = settle(navigator.show(() => <Text>lower</Text>, { isDismissible: false }));
+    });
+    act(() => {
+      upper = settle(navigator.show(() => <Text>upper</Text>));
+    });
+
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await flushPromises();
+    expect(upper.done).toBe(true);
+    expect(lower.done).toBe(false);
+
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await flushPromises();
+    expect(lower.done).toBe(true);
+
+    flush();
+    expect(pressBack()).toBe(false);
+    expect(screen.queryByText('lower')).toBeNull();
+  });
+
+  test('closing from code hands the result to the promise, and only once', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<string | undefined>> = { done: false };
+    act(() => {
+      result = settle(navigator.show<string>(() => <Closer result="picked" />));
+    });
+    fireEvent.press(screen.getByTestId('closer'));
+    await flushPromises();
+    expect(result).toEqual({ done: true, value: 'picked' });
+    // a second close of the same sheet, and a pop with nothing open, do nothing
+    fireEvent.press(screen.getByTestId('closer'));
+    expect(navigator.pop('late')).toBe(false);
+    await flushPromises();
+    expect(result.value).toBe('picked');
+  });
+
+  test('pop closes the top sheet with its result', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<number | undefined>> = { done: false };
+    act(() => {
+      result = settle(navigator.show<number>(() => <Text>n</Text>));
+    });
+    act(() => {
+      expect(navigator.pop(7)).toBe(true);
+    });
+    await flushPromises();
+    expect(result).toEqual({ done: true, value: 7 });
+  });
+
+  test('a sheet dragged far down closes; a short drag springs back', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      result = settle(navigator.show(() => <Text>drag me</Text>));
+    });
+    fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 40, velocityY: 100 },
+      { state: State.END, translationY: 40, velocityY: 100 },
+    ]);
+    await flushPromises();
+    expect(result.done).toBe(false);
+
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 200, velocityY: 300 },
+      { state: State.END, translationY: 200, velocityY: 300 },
+    ]);
+    await flushPromises();
+    expect(result.done).toBe(true);
+  });
+
+  test('a quick downward fling closes even a short way down', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      result = settle(navigator.show(() => <Text>fling</Text>));
+    });
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 30, velocityY: 1500 },
+      { state: State.END, translationY: 30, velocityY: 1500 },
+    ]);
+    await flushPromises();
+    expect(result.done).toBe(true);
+  });
+
+  test('a sheet opened without dragging stays when dragged', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    let result: ReturnType<typeof settle<unknown>> = { done: false };
+    act(() => {
+      result = settle(navigator.show(() => <Text>fixed</Text>, { enableDrag: false }));
+    });
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 900, velocityY: 3000 },
+      { state: State.END, translationY: 900, velocityY: 3000 },
+    ]);
+    await flushPromises();
+    expect(result.done).toBe(false);
+  });
+});

@@ -1,0 +1,172 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Appearance, StyleSheet, Text } from 'react-native';
+
+import { AppTheme, outlineOf } from '../app_theme';
+import { lerpColor, parseColor, withOpacity } from '../colors';
+import { poppins, textStyle } from '../fonts';
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../text_styles';
+import { AppThemeProvider, useAppTheme } from '../theme_context';
+
+describe('themes', () => {
+  test.each([
+    ['light', AppTheme.lightTheme, '#A659C7', '#FFFFFF', '#F6F8FB', '#E0E3E6'],
+    ['dark', AppTheme.darkTheme, '#BE69E2', '#121212', '#191919', '#31373C'],
+  ])(
+    '%s scheme: primary, page background, background, outline',
+    (_n, theme, primary, page, bg, outline) => {
+      expect(theme.colorScheme.primary).toBe(primary);
+      expect(theme.scaffoldBackgroundColor).toBe(page);
+      expect(theme.colorScheme.background).toBe(bg);
+      expect(outlineOf(theme)).toBe(outline);
+      expect(theme.primaryColor).toBe('#A659C7');
+    },
+  );
+
+  test('the secondary header colour is opaque only in the light theme', () => {
+    expect(parseColor(AppTheme.lightTheme.secondaryHeaderColor).a).toBe(1);
+    expect(parseColor(AppTheme.darkTheme.secondaryHeaderColor).a).toBe(0);
+  });
+
+  test('a scheme without an outline falls back to onBackground', () => {
+    const base = AppTheme.lightTheme;
+    const noOutline = { ...base, colorScheme: { ...base.colorScheme, outline: undefined } };
+    expect(outlineOf(noOutline)).toBe(base.colorScheme.onBackground);
+  });
+});
+
+describe('system bar style', () => {
+  test.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('a %s system gets transparent bars with %s icons', (brightness, icons) => {
+    const style = AppTheme.getSystemStyle(brightness);
+    expect(parseColor(style.statusBarColor).a).toBe(0);
+    expect(parseColor(style.navigationBarColor).a).toBe(0);
+    expect(style.statusBarBrightness).toBe(brightness);
+    expect(style.statusBarIconBrightness).toBe(icons);
+    expect(style.navigationBarIconBrightness).toBe(icons);
+  });
+
+  test('setPlatformSystemStyle on a dark phone asks for light status bar icons', () => {
+    const { StatusBar } = jest.requireActual('react-native');
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    expect(AppTheme.getPlatformBrightness()).toBe('dark');
+    AppTheme.setPlatformSystemStyle();
+    expect(setBarStyle).toHaveBeenCalledWith('light-content', undefined);
+    scheme.mockRestore();
+    setBarStyle.mockRestore();
+  });
+});
+
+describe('text styles', () => {
+  test.each([
+    ['light', AppTheme.lightTheme, '#929497'],
+    ['dark', AppTheme.darkTheme, '#B2B5BC'],
+  ])('body text in the %s theme is %s, 14, regular', (_n, theme, color) => {
+    expect(bodyTextStyle(theme)).toEqual({ fontFamily: poppins(400), fontSize: 14, color });
+  });
+
+  test('the body colour follows the scheme, not the platform', () => {
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    expect(bodyTextStyle(AppTheme.darkTheme).color).toBe('#B2B5BC');
+    scheme.mockRestore();
+  });
+
+  test('label and title styles', () => {
+    const theme = AppTheme.darkTheme;
+    expect(labelTextStyle(theme)).toEqual({
+      fontFamily: poppins(400),
+      fontSize: 12,
+      color: '#FFFFFF',
+    });
+    expect(titleTextStyle(theme)).toEqual({
+      fontFamily: poppins(600),
+      fontSize: 16,
+      color: '#FFFFFF',
+    });
+  });
+});
+
+describe('Poppins by weight', () => {
+  test.each([
+    [undefined, 'Poppins_400Regular'],
+    ['normal', 'Poppins_400Regular'],
+    ['bold', 'Poppins_700Bold'],
+    ['500', 'Poppins_500Medium'],
+    [600, 'Poppins_600SemiBold'],
+    ['900', 'Poppins_900Black'],
+    ['medium', 'Poppins_500Medium'],
+    ['semibold', 'Poppins_600SemiBold'],
+    ['light', 'Poppins_300Light'],
+  ] as const)('weight %p is the family %s', (weight, family) => {
+    expect(poppins(weight)).toBe(family);
+  });
+
+  test('merging: a later weight picks the family and no fontWeight is left for Android to fake', () => {
+    const merged = textStyle(titleTextStyle(AppTheme.lightTheme), {
+      fontWeight: '500',
+      fontSize: 14,
+    });
+    expect(merged.fontFamily).toBe('Poppins_500Medium');
+    expect(merged.fontWeight).toBeUndefined();
+    expect(merged.fontSize).toBe(14);
+  });
+
+  test('merging keeps the weight of the earlier family when no weight is given', () => {
+    expect(textStyle(titleTextStyle(AppTheme.lightTheme), { fontSize: 20 }).fontFamily).toBe(
+      'Poppins_600SemiBold',
+    );
+  });
+
+  test('a style with a family of its own keeps it', () => {
+    expect(textStyle({ fontFamily: 'monospace', fontWeight: '700' })).toEqual({
+      fontFamily: 'monospace',
+      fontWeight: '700',
+    });
+  });
+});
+
+describe('colours', () => {
+  test.each([
+    ['#A659C7', 0.1, 'rgba(166, 89, 199, 0.1)'],
+    ['rgba(0, 0, 0, 0.5)', 0.5, 'rgba(0, 0, 0, 0.25)'],
+    ['#FFFFFF80', 1, 'rgba(255, 255, 255, 0.502)'],
+  ])('%s at opacity %p is %s', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
+
+  test('lerpColor blends the channels and the alpha', () => {
+    expect(lerpColor('#000000', '#FFFFFF', 0.5)).toBe('rgba(128, 128, 128, 1)');
+    expect(lerpColor('rgba(0, 0, 0, 0)', '#FF0000', 1)).toBe('rgba(255, 0, 0, 1)');
+  });
+
+  test('an unreadable colour is an error, not black', () => {
+    expect(() => parseColor('purple')).toThrow();
+  });
+});
+
+describe('useAppTheme', () => {
+  function Probe() {
+    const theme = useAppTheme();
+    return (
+      <Text testID="probe" style={bodyTextStyle(theme)}>
+        {theme.brightness}
+      </Text>
+    );
+  }
+
+  test('gives the provided theme, and the light theme without a provider', () => {
+    const view = render(<Probe />);
+    expect(screen.getByTestId('probe').props.children).toBe('light');
+    view.unmount();
+    render(
+      <AppThemeProvider theme={AppTheme.darkTheme}>
+        <Probe />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('probe').props.children).toBe('dark');
+    expect(StyleSheet.flatten(screen.getByTestId('probe').props.style).color).toBe('#B2B5BC');
+  });
+});

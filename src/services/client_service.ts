@@ -805,8 +805,8 @@ export class ClientService {
   async userBugReport(
     discountId: number,
     brandId: number,
-    interaction: BugReportInteraction | `${BugReportInteraction}`,
-    type: BugReportType | `${BugReportType}`,
+    interaction: BugReportInteraction,
+    type: BugReportType,
   ): Promise<number | undefined> {
     const response = await this.post('/api/auth/user-bug-report', {
       interaction,

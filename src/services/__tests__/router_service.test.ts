@@ -1,6 +1,6 @@
 import { OrvantaSettings } from '../../api/models/settings';
 import { registry } from '../../platform/registry';
-import { CompletionSignal } from '../../repos/user_repository';
+import { CompletionSignal } from '../../repos/discount_repository';
 import { brandWithCategories, openStores, type Stores } from '../../repos/__tests__/store_fixtures';
 import { ClientService } from '../client_service';
 import { NotificationService } from '../notification_service';

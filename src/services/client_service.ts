@@ -640,24 +640,31 @@ export class ClientService {
     });
   }
 
-  async userCategories(): Promise<OrvantaBrandCategory[]> {
-    return this.getList('/api/user/categories', (decoded) =>
-      readObjects(decoded, OrvantaBrandCategory.fromJson, 'a category'),
+  /**
+   * The user's interests. No answer, or one that cannot be read, gives none
+   * rather than an empty list, so the caller can keep what it has stored.
+   */
+  async userCategories(): Promise<OrvantaBrandCategory[] | undefined> {
+    const response = await this.get('/api/user/categories');
+    if (!response) return undefined;
+    return guarded<OrvantaBrandCategory[] | undefined>(
+      async () => readObjects(await decode(response), OrvantaBrandCategory.fromJson, 'a category'),
+      undefined,
     );
   }
 
   /** Toggles the given interests; the answer is the user's interest ids. */
-  async userUpdateInterests(categoryIds: readonly number[]): Promise<number[]> {
+  async userUpdateInterests(categoryIds: readonly number[]): Promise<number[] | undefined> {
     const response = await this.post('/api/user/toggle-category', {
       category_ids: [...categoryIds],
     });
-    if (!response) return [];
-    return guarded(
+    if (!response) return undefined;
+    return guarded<number[] | undefined>(
       async () =>
         readList(await decode(response), (item) =>
           asInt(asObject(item, 'a category')['id'], '"id"'),
         ),
-      [],
+      undefined,
     );
   }
 

@@ -143,12 +143,19 @@ describe('institution, interests and avatar', () => {
   });
 
   it.each([
-    ['an object', '{"id":1}', 0],
-    ['an item without an integer id', '[{"id":1},{"id":"2"}]', 1],
-  ])('userUpdateInterests gives an empty list for %s', async (_n, raw, reports) => {
+    ['an object', '{"id":1}', [], 0],
+    ['an item without an integer id', '[{"id":1},{"id":"2"}]', undefined, 1],
+    ['a body that is not JSON', '<html>', undefined, 1],
+  ])('userUpdateInterests answered with %s', async (_n, raw, expected, reports) => {
+    // An unreadable answer is none, so the caller keeps the interests it has stored.
     world.transport.reply({ status: 200, raw });
-    expect(await world.client.userUpdateInterests([1])).toEqual([]);
+    expect(await world.client.userUpdateInterests([1])).toEqual(expected);
     expect(world.crashes.records).toHaveLength(reports);
+  });
+
+  it('userUpdateInterests without an answer gives none', async () => {
+    world.transport.reply('socket', 'socket', 'socket', 'socket');
+    expect(await settle(world.client.userUpdateInterests([1]))).toBeUndefined();
   });
 
   it('userProfileImageUpdate sends the id', async () => {
@@ -192,13 +199,13 @@ describe('lists', () => {
     expect(images.map((i) => i.id)).toEqual([1, 2, 3]);
   });
 
-  it('userCategories reads categories; no answer gives an empty list', async () => {
+  it('userCategories reads categories; no answer gives none', async () => {
     world.transport.reply({ status: 200, body: [{ id: 4, name: 'Food', icon: 'pizza-slice' }] });
     const categories = await world.client.userCategories();
     expect(world.transport.last.url).toBe(`${API}/api/user/categories`);
-    expect(categories.map((c) => [c.id, c.name, c.icon])).toEqual([[4, 'Food', 'pizza-slice']]);
+    expect(categories?.map((c) => [c.id, c.name, c.icon])).toEqual([[4, 'Food', 'pizza-slice']]);
     world.transport.reply('socket', 'socket', 'socket', 'socket');
-    expect(await settle(world.client.userCategories())).toEqual([]);
+    expect(await settle(world.client.userCategories())).toBeUndefined();
   });
 });
 

@@ -10,6 +10,10 @@ function text(lang: string, key: string): string {
   return key.split('.').reduce((node, part) => node[part], tree) as unknown as string;
 }
 
+/** Errors of the app itself; a refused request is the network's, checked elsewhere. */
+const appErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 const pathOf = (url: string) => {
   const u = new URL(url);
   return u.pathname + u.search;
@@ -22,7 +26,7 @@ test('a fresh browser opening "/" arrives at the sign-in step', async ({
 }) => {
   await gotoApp('/');
   await expect.poll(() => pathOf(page.url())).toBe('/auth');
-  expect(consoleErrors).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('an unknown path shows the translated error page whose button leads to the discover tab', async ({
@@ -49,7 +53,7 @@ test('a malformed address shows the error page instead of failing', async ({
 }) => {
   await gotoApp('/brand/%E0%A4%A');
   await expect(page.getByTestId('page-error')).toBeVisible();
-  expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  expect(appErrors(consoleErrors)).toEqual([]);
 });
 
 test('the dark theme stored in the settings turns the app dark', async ({ page, gotoApp }) => {

@@ -1,3 +1,7 @@
+import { createElement } from 'react';
+import type React from 'react';
+import { Text } from 'react-native';
+
 import type { Result } from '../../api/models/result';
 import { Bloc, type Emitter } from '../../platform/bloc';
 import { debugLog, errorText } from '../../platform/debug_log';
@@ -199,7 +203,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       if (this.serverError(result, ['email'], emit)) return;
       if (result.hasGeneric || result.value == null) return this.genericError(emit);
       const sheets = registry.get(RouterService).rootSheets;
-      await showSuccess(sheets, $('success.student_email'), { centered: true });
+      await showSuccess(sheets, centred($('success.student_email')));
       emit(this.currentError);
       void openEmailConfirmationPopup(sheets);
     } catch (error) {
@@ -220,9 +224,14 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     await registry.get(UserRepository).fetchUser();
     registry.get(UserBloc).add(new UserSignIn());
     const router = registry.get(RouterService);
-    await showSuccess(router.rootSheets, $(textKey), { centered: true });
+    await showSuccess(router.rootSheets, centred($(textKey)));
     router.replace('/postlogin');
   }
+}
+
+/** The success sheets of verification show their text centred. */
+function centred(text: string): React.ReactNode {
+  return createElement(Text, { style: { textAlign: 'center' } }, text);
 }
 
 /** Puts a new instance in the registry in place of any earlier one, so sheets and forms find it. */

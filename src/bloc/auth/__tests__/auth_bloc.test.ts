@@ -2,6 +2,7 @@ import { Result } from '../../../api/models/result';
 import { OrvantaSettings } from '../../../api/models/settings';
 import { AuthHandler } from '../../../api/models/user';
 import { registry } from '../../../platform/registry';
+import { Translator, TranslatorToken } from '../../../utils/translate';
 import { UserRepository } from '../../../repos/user_repository';
 import { ClientService } from '../../../services/client_service';
 import { RouterService } from '../../../services/router_service';
@@ -44,6 +45,8 @@ let authenticated: boolean;
 
 beforeEach(() => {
   registry.reset();
+  // No texts: every lookup answers with its key, which the assertions name.
+  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
   sheetTexts.length = 0;
   authenticated = false;
   userEvents = [];

@@ -1,5 +1,6 @@
 import { Result } from '../../../api/models/result';
 import { registry } from '../../../platform/registry';
+import { Translator, TranslatorToken } from '../../../utils/translate';
 import { UserRepository } from '../../../repos/user_repository';
 import { ClientService } from '../../../services/client_service';
 import { RouterService } from '../../../services/router_service';
@@ -27,8 +28,8 @@ import {
 
 const opened: string[] = [];
 jest.mock('../../../ui/components/sheets', () => ({
-  showSuccess: jest.fn(async (_nav: unknown, text: string) => {
-    opened.push(`success:${text}`);
+  showSuccess: jest.fn(async (_nav: unknown, text: { props: { children: string } }) => {
+    opened.push(`success:${text.props.children}`);
   }),
 }));
 jest.mock('../../../ui/onboarding/steps/student_validation/verification_sheets', () => ({
@@ -51,6 +52,8 @@ let userEvents: string[];
 
 beforeEach(() => {
   registry.reset();
+  // No texts: every lookup answers with its key, which the assertions name.
+  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
   opened.length = 0;
   userEvents = [];
   client = {

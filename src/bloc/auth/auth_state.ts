@@ -17,6 +17,8 @@ export class AuthWithEmail extends AuthState {
 export class AuthLogin extends AuthWithEmail {}
 
 export class AuthRegister extends AuthWithEmail {
+  // Narrows the parent's signature: a new account carries no password yet.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(email?: string) {
     super(email);
   }

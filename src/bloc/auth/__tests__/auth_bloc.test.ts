@@ -12,7 +12,6 @@ import {
   AuthError,
   AuthGoogleAccountSubmit,
   AuthHandlerSubmit,
-  AuthLoading,
   AuthLogin,
   AuthRegister,
   AuthRegisterSubmit,

@@ -26,7 +26,11 @@ export const test = base.extend<
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
+      // A guest's requests that need a token are answered 401, which the browser
+      // reports on its console; the app handles those answers as it should.
+      if (msg.type() === 'error' && !/status of 401 \(Unauthorized\)/.test(msg.text())) {
+        errors.push(msg.text());
+      }
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);

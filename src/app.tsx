@@ -122,7 +122,7 @@ function RoutedApp({
   // Texts are looked up while the tree below renders, so the translator must be in place first.
   registry.replace(TranslatorToken, translator);
   // The settings view switches the language on the registered translator: redraw with it.
-  useSyncExternalStore(
+  const locale = useSyncExternalStore(
     (onChange) => translator.subscribe(onChange),
     () => translator.locale,
     () => translator.locale,
@@ -150,6 +150,7 @@ function RoutedApp({
             renderPage={renderPage}
             renderFrame={renderFrame}
             onFirstRoute={markFirstRoute}
+            revision={locale}
           />
         </SheetHost>
       </RootLayers>

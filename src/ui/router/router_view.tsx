@@ -101,14 +101,32 @@ function Slot({
   );
 }
 
+/**
+ * A page's content, redrawn only when its entry changes (or the language does):
+ * pushing or popping a page leaves the pages below as they are.
+ */
+const PageContent = React.memo(function PageContent({
+  entry,
+  renderPage,
+}: {
+  entry: RouteEntry;
+  renderPage: RenderPage;
+  /** Only there to redraw the texts in another language. */
+  revision?: string;
+}): React.ReactElement {
+  return <EntryContext.Provider value={entry}>{renderPage(entry)}</EntryContext.Provider>;
+});
+
 function Stack({
   entries,
   renderPage,
   firstKeys,
+  revision,
 }: {
   entries: readonly RouteEntry[];
   renderPage: RenderPage;
   firstKeys: ReadonlySet<string>;
+  revision?: string;
 }): React.ReactElement {
   return (
     <View style={styles.fill}>
@@ -118,7 +136,7 @@ function Stack({
           top={i === entries.length - 1}
           animate={i > 0 && !firstKeys.has(entry.key)}
         >
-          <EntryContext.Provider value={entry}>{renderPage(entry)}</EntryContext.Provider>
+          <PageContent entry={entry} renderPage={renderPage} revision={revision} />
         </Slot>
       ))}
     </View>
@@ -134,10 +152,13 @@ export function RouterView({
   renderPage,
   renderFrame,
   onFirstRoute,
+  revision,
 }: {
   router: AppRouter;
   renderPage: RenderPage;
   renderFrame: RenderFrame;
+  /** A change of it redraws every page (the app root passes the language). */
+  revision?: string;
   /** Called once, after the first page has been drawn. */
   onFirstRoute?: () => void;
 }): React.ReactElement {
@@ -175,12 +196,15 @@ export function RouterView({
             >
               {group.shell ? (
                 renderFrame(
-                  <Stack entries={group.entries} renderPage={renderPage} firstKeys={firstKeys} />,
+                  <Stack
+                    entries={group.entries}
+                    renderPage={renderPage}
+                    firstKeys={firstKeys}
+                    revision={revision}
+                  />,
                 )
               ) : (
-                <EntryContext.Provider value={group.entries[0]}>
-                  {renderPage(group.entries[0])}
-                </EntryContext.Provider>
+                <PageContent entry={group.entries[0]} renderPage={renderPage} revision={revision} />
               )}
             </Slot>
           ))}

@@ -70,6 +70,19 @@ describe('RouterView', () => {
     expect(onFirstRoute).toHaveBeenCalledTimes(1);
   });
 
+  test('pushing and popping a page does not redraw the page below', async () => {
+    const draws: string[] = [];
+    const { router } = await mount('/home/deals', (entry) => {
+      draws.push(entry.resolution.kind === 'page' ? entry.resolution.location.path : 'error');
+      return <Label />;
+    });
+    await act(async () => {
+      void router.push('/brand/3');
+    });
+    act(() => void router.pop());
+    expect(draws).toEqual(['/home/deals', '/brand/3']);
+  });
+
   test('sign-in steps share one frame, whether pushed or gone to', async () => {
     const { router } = await mount('/auth');
     expect(screen.getByText('frame 1')).toBeVisible();

@@ -31,6 +31,18 @@ const CLOSE_VELOCITY = 700;
 /** A sheet that is not full height takes at most this share of the screen. */
 const MAX_HEIGHT_SHARE = 9 / 16;
 
+const hostsWithSheets = new Set<SheetNavigator>();
+
+function closeNewestSheet(): boolean {
+  let newest: { navigator: SheetNavigator; id: number } | null = null;
+  for (const navigator of hostsWithSheets) {
+    for (const entry of navigator.entries) {
+      if (!entry.closing && (!newest || entry.id > newest.id)) newest = { navigator, id: entry.id };
+    }
+  }
+  return newest ? newest.navigator.close(newest.id) : false;
+}
+
 /**
  * Draws `children` and, above them, the sheets of `navigator`. While a sheet
  * is open the Android back button closes the top one.
@@ -49,12 +61,20 @@ export function SheetHost({
   );
   const open = entries.filter((e) => !e.closing).length;
 
-  // Re-subscribed whenever the stack changes, so the host whose sheet opened
-  // last is asked first when several hosts hold sheets.
+  // Re-subscribed whenever the stack changes, so the hosts stay ahead of
+  // back handlers registered earlier (the router's). Whichever host is asked,
+  // the sheet opened last, on any host, closes first.
   useEffect(() => {
     if (open === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.pop());
-    return () => subscription.remove();
+    hostsWithSheets.add(navigator);
+    // A handler of its own: the platform may keep handlers in a set.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      closeNewestSheet(),
+    );
+    return () => {
+      subscription.remove();
+      hostsWithSheets.delete(navigator);
+    };
   }, [navigator, open, entries]);
 
   return (
@@ -137,12 +157,7 @@ function SheetLayer({
       pointerEvents={closing ? 'none' : 'box-none'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
-        <Pressable
-          testID="sheet-barrier"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onBarrier}
-        />
+        <Pressable testID="sheet-barrier" style={StyleSheet.absoluteFill} onPress={onBarrier} />
       </Animated.View>
       <View style={[styles.slot, { top }]} pointerEvents="box-none">
         <GestureDetector gesture={pan}>

@@ -259,4 +259,67 @@ describe('SheetHost and SheetNavigator', () => {
     await flushPromises();
     expect(result.done).toBe(false);
   });
+
+  test('with two hosts, the back button closes the sheet opened last first', async () => {
+    const root = new SheetNavigator();
+    const inner = new SheetNavigator();
+    render(
+      <SheetHost navigator={root}>
+        <SheetHost navigator={inner}>
+          <Text>page</Text>
+        </SheetHost>
+      </SheetHost>,
+    );
+    let innerDone = false;
+    let rootDone = false;
+    act(() => {
+      void inner.show(() => <Text>inner sheet</Text>).then(() => (innerDone = true));
+    });
+    act(() => {
+      void root.show(() => <Text>root sheet</Text>).then(() => (rootDone = true));
+    });
+    act(() => {
+      pressBack();
+    });
+    await flushPromises();
+    expect(rootDone).toBe(true);
+    expect(innerDone).toBe(false);
+    act(() => {
+      pressBack();
+    });
+    await flushPromises();
+    expect(innerDone).toBe(true);
+  });
+
+  test('with two hosts, a change on the older host does not put its sheet first', async () => {
+    const root = new SheetNavigator();
+    const inner = new SheetNavigator();
+    render(
+      <SheetHost navigator={root}>
+        <SheetHost navigator={inner}>
+          <Text>page</Text>
+        </SheetHost>
+      </SheetHost>,
+    );
+    let rootDone = false;
+    let innerDone = false;
+    act(() => {
+      void root.show(() => <Text>root a</Text>).then(() => (rootDone = true));
+      void root.show(() => <Text>root b</Text>);
+    });
+    act(() => {
+      void inner.show(() => <Text>inner</Text>).then(() => (innerDone = true));
+    });
+    // root b closes by code; the root host redraws after the inner sheet opened
+    act(() => {
+      root.pop();
+    });
+    flush();
+    act(() => {
+      pressBack();
+    });
+    await flushPromises();
+    expect(innerDone).toBe(true);
+    expect(rootDone).toBe(false);
+  });
 });

@@ -113,9 +113,10 @@ function RoutedApp({
   settingsBloc: SettingsBloc;
   overlayKey: OverlayKey;
 }): React.ReactElement {
-  // A new translator whenever the theme mode changes, in the stored language.
+  // A new translator whenever the theme mode changes (the routed app is rebuilt
+  // then), in the language stored at that moment.
   const translator = useMemo(() => {
-    void mode;
+    void mode; // the trigger, not an input
     const lang = registry.get(SettingsRepository).get('display_lang');
     return createTranslator(typeof lang === 'string' ? lang : 'hu');
   }, [mode]);

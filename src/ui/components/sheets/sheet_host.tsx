@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   BackHandler,
+  Keyboard,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -97,6 +98,7 @@ function SheetLayer({
   const { height: windowHeight } = useWindowDimensions();
   const insets = React.useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
+  const keyboard = useKeyboardHeight();
   const progress = useSharedValue(0);
   const drag = useSharedValue(0);
   const sheetHeight = useSharedValue(windowHeight);
@@ -159,7 +161,7 @@ function SheetLayer({
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
         <Pressable testID="sheet-barrier" style={StyleSheet.absoluteFill} onPress={onBarrier} />
       </Animated.View>
-      <View style={[styles.slot, { top }]} pointerEvents="box-none">
+      <View style={[styles.slot, { top, bottom: keyboard }]} pointerEvents="box-none">
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet"
@@ -177,6 +179,22 @@ function SheetLayer({
       </View>
     </View>
   );
+}
+
+/** The height of the on-screen keyboard while it is shown, so sheets with inputs stay in view. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 function useDragToClose(

@@ -15,6 +15,11 @@ import { NotificationService } from './notification_service';
 
 export { InitialUriSubscriptionObserver } from '../ui/router/initial_uri_observer';
 
+function pathOnly(location: string): string {
+  const end = location.search(/[?#]/);
+  return end < 0 ? location : location.slice(0, end);
+}
+
 /** The guards' view of the app, read from the registry at the moment they ask. */
 class RegistryGuardContext implements GuardContext {
   user(): GuardUser {
@@ -110,7 +115,8 @@ export class RouterService {
         routes: ROUTES,
         context: this.context,
         observers: [this.linkObserver],
-        onError: (error) => debugLog(`Router: ${error.message}`),
+        // The path only: a query may carry an e-mail address.
+        onError: (error, location) => debugLog(`Router: ${error.name} at ${pathOnly(location)}`),
       });
       this._router = router;
       attachHistory(router);

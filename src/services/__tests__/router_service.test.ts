@@ -1,4 +1,5 @@
 import { OrvantaSettings } from '../../api/models/settings';
+import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
 import { registry } from '../../platform/registry';
 import { CompletionSignal } from '../../repos/discount_repository';
 import { brandWithCategories, openStores, type Stores } from '../../repos/__tests__/store_fixtures';
@@ -114,5 +115,14 @@ describe('RouterService over the stored user and settings', () => {
     await flush();
     expect(service.router.stack).toHaveLength(1);
     expect(service.location).toBe('/profile/options');
+  });
+
+  test('a location that leads nowhere is logged by its path alone', async () => {
+    clearDebugLog();
+    const service = await launch('/nowhere?email=anna%40example.hu');
+    expect(service.router.top?.resolution.kind).toBe('error');
+    const log = readDebugLog().join('\n');
+    expect(log).toContain('RouteNotFoundError at /nowhere');
+    expect(log).not.toContain('anna');
   });
 });

@@ -35,8 +35,8 @@ export interface AppRouterOptions {
   context: GuardContext;
   observers?: readonly RouteObserver[];
   redirectLimit?: number;
-  /** Told about every navigation that failed to resolve (logging). */
-  onError?: (error: Error) => void;
+  /** Told about every navigation that failed to resolve (logging), with the location it stopped at. */
+  onError?: (error: Error, location: string) => void;
 }
 
 interface Pending {
@@ -136,7 +136,9 @@ export class AppRouter {
       this.options.context,
       this.options.redirectLimit ?? REDIRECT_LIMIT,
     ).then((resolution) => {
-      if (resolution.kind === 'error') this.options.onError?.(resolution.error);
+      if (resolution.kind === 'error') {
+        this.options.onError?.(resolution.error, resolution.location);
+      }
       return resolution;
     });
   }

@@ -6,7 +6,14 @@ import { AppTheme } from '../../theme/app_theme';
 import { AppColors } from '../../theme/colors';
 import { poppins } from '../../theme/fonts';
 import { AppThemeProvider } from '../../theme/theme_context';
-import { ActionButton, BackPageButton, ExitButton, PreviousStepButton } from '../buttons';
+import {
+  ActionButton,
+  BackPageButton,
+  ButtonIcon,
+  ButtonText,
+  ExitButton,
+  PreviousStepButton,
+} from '../buttons';
 import { NavigatorScope, type NavigatorScopeValue } from '../navigator_scope';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
@@ -68,6 +75,19 @@ describe('ActionButton', () => {
     expect(body.backgroundColor).toBe('#123456');
     expect(body.borderWidth).toBeUndefined();
     expect(flat(screen.getByText('Send').props.style).color).toBe('#654321');
+  });
+
+  test('a row label of icon and text takes the disabled grey too', () => {
+    render(
+      <ActionButton disabled foregroundColor="#654321">
+        <View style={{ flexDirection: 'row' }}>
+          <ButtonIcon iconStyle="solid" codePoint={0xf093} />
+          <ButtonText>Upload</ButtonText>
+        </View>
+      </ActionButton>,
+    );
+    expect(flat(screen.getByText('Upload').props.style).color).toBe(AppColors.disabled);
+    expect(flat(screen.getByText('Upload').props.style).fontFamily).toBe(poppins(600));
   });
 
   test('a text style with only a size keeps the foreground colour and the semi-bold family', () => {

@@ -16,7 +16,9 @@ import {
   useScrollNotification,
   type ScrollNotification,
 } from '../primitives';
-import { Skeleton, SkeletonText } from '../skeleton';
+import { Skeleton, SkeletonBox, SkeletonDiscount, SkeletonText } from '../skeleton';
+import { MaterialSheet } from '../sheets/material_sheet';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -140,6 +142,52 @@ describe('SkeletonText', () => {
     layout(200);
     expect(barWidth()).toBe(100);
     random.mockRestore();
+  });
+});
+
+describe('Skeleton colours', () => {
+  test.each([
+    ['light', AppTheme.lightTheme, AppTheme.lightTheme.colorScheme.outline],
+    ['dark', AppTheme.darkTheme, AppTheme.darkTheme.colorScheme.background],
+  ])('in the %s theme the shapes take the base colour', (_n, theme, base) => {
+    render(
+      <AppThemeProvider theme={theme}>
+        <Skeleton>
+          <SkeletonDiscount />
+        </Skeleton>
+      </AppThemeProvider>,
+    );
+    const box = flat(screen.getByTestId('skeleton-discount').props.style);
+    expect(box.backgroundColor).toBe(base);
+    expect([box.width, box.height, box.borderRadius]).toEqual([150, 200, 8]);
+  });
+
+  test('a shape outside a Skeleton is a plain white box', () => {
+    render(<SkeletonBox testID="plain" width={10} height={10} />);
+    expect(flat(screen.getByTestId('plain').props.style).backgroundColor).toBe('#FFFFFF');
+  });
+});
+
+describe('MaterialSheet', () => {
+  test.each([
+    ['light', AppTheme.lightTheme, '#FFFFFF'],
+    ['dark', AppTheme.darkTheme, '#121212'],
+  ])('in the %s theme it is on the page background, clear of the bottom inset', (_n, theme, bg) => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 24, left: 0, right: 0 }}>
+        <AppThemeProvider theme={theme}>
+          <MaterialSheet>
+            <Text>content</Text>
+          </MaterialSheet>
+        </AppThemeProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const sheet = flat(screen.getByTestId('material-sheet').props.style);
+    expect(sheet.backgroundColor).toBe(bg);
+    expect([sheet.borderTopLeftRadius, sheet.borderTopRightRadius]).toEqual([24, 24]);
+    const inner = flat(screen.getByText('content').parent?.parent?.props.style);
+    expect(inner.paddingBottom).toBe(20 + 24);
+    expect(inner.paddingTop).toBe(20);
   });
 });
 

@@ -29,6 +29,34 @@ test('a fresh browser opening "/" arrives at the sign-in step', async ({
   expect(appErrors(consoleErrors)).toEqual([]);
 });
 
+test('a stored token of a verified student opens the discover tab', async ({ page, gotoApp }) => {
+  await seedBox(page, 'user', {
+    access_token: 'token-verified',
+    id: 1,
+    email: 'anna.kovacs@orvanta.test',
+    institution_type: 'university',
+    verification_at: '2024-09-01T10:00:00.000000Z',
+    profile_image_thumbnail_url: 'avatars/thumbs/f2.svg',
+  });
+  await gotoApp('/');
+  await expect.poll(() => pathOf(page.url())).toBe('/home/discover');
+});
+
+test('a stored token of an unverified student is asked to verify first', async ({
+  page,
+  gotoApp,
+}) => {
+  await seedBox(page, 'user', {
+    access_token: 'token-unverified',
+    id: 2,
+    email: 'bence.nagy@orvanta.test',
+    institution_type: 'other',
+    created_at: '2024-03-01T09:00:00.000000Z',
+  });
+  await gotoApp('/');
+  await expect.poll(() => pathOf(page.url())).toBe('/auth/verify?exclude=,');
+});
+
 test('an unknown path shows the translated error page whose button leads to the discover tab', async ({
   page,
   gotoApp,

@@ -34,6 +34,14 @@ const MAX_HEIGHT_SHARE = 9 / 16;
 
 const hostsWithSheets = new Set<SheetNavigator>();
 
+/**
+ * Closes the sheet opened last on any mounted host; false when none is open.
+ * What the back button does; the browser's back can use it too.
+ */
+export function closeTopSheet(): boolean {
+  return closeNewestSheet();
+}
+
 function closeNewestSheet(): boolean {
   let newest: { navigator: SheetNavigator; id: number } | null = null;
   for (const navigator of hostsWithSheets) {

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppIcon, OrvantaIcon, OrvantaIcons } from '../icons';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+describe('AppIcon', () => {
+  test.each([
+    ['light', 0xf0f3, 'bell', false],
+    ['solid', 0xf0f3, 'bell', true],
+    ['regular', 0xf053, 'chevron-left', true],
+    ['regular', 0xe216, 'user-group', true],
+  ] as const)('%s %p draws %s (solid font: %s)', (iconStyle, codePoint, name, solid) => {
+    const view = render(
+      <AppIcon testID="i" iconStyle={iconStyle} codePoint={codePoint} size={16} />,
+    );
+    const icon = view.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type !== 'string' && n.props.name !== undefined && n.props.solid !== undefined,
+    )[0];
+    expect(icon.props.name).toBe(name);
+    expect(icon.props.solid).toBe(solid);
+    expect(screen.getByTestId('i')).toBeTruthy();
+  });
+
+  test('an unknown code point keeps its place as an empty box of the size', () => {
+    render(<AppIcon testID="i" iconStyle="solid" codePoint={1} size={18} />);
+    expect(screen.getByTestId('i').props.style).toEqual({ width: 18, height: 18 });
+  });
+});
+
+describe('OrvantaIcon', () => {
+  test.each([OrvantaIcons.percent, OrvantaIcons.heart])('code point %p is drawn', (codePoint) => {
+    const view = render(<OrvantaIcon testID="o" codePoint={codePoint} size={20} color="#A659C7" />);
+    expect(view.UNSAFE_root.findAll((n) => n.props.fill === '#A659C7').length).toBeGreaterThan(0);
+  });
+
+  test('with a gradient the glyph is filled with it', () => {
+    const view = render(
+      <OrvantaIcon
+        codePoint={OrvantaIcons.heart}
+        size={100}
+        gradient={{ from: '#A659C7', to: '#9488FA', stop: 60 }}
+      />,
+    );
+    const filled = view.UNSAFE_root.findAll(
+      (n) => typeof n.props.fill === 'string' && n.props.fill.startsWith('url(#'),
+    );
+    expect(filled.length).toBeGreaterThan(0);
+  });
+});

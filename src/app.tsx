@@ -14,6 +14,7 @@ import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '
 import { registry } from './platform/registry';
 import { SettingsRepository } from './repos/settings_repository';
 import { RouterService } from './services/router_service';
+import { MessageHost } from './ui/components/messages';
 import { SheetHost } from './ui/components/sheets/sheet_host';
 import type { AppRouter } from './ui/router/app_router';
 import { useFontsReady } from './ui/router/font_gate';
@@ -145,15 +146,18 @@ function RoutedApp({
   return (
     <MultiBlocProvider blocs={blocs}>
       <RootLayers settingsBloc={settingsBloc} overlayKey={overlayKey}>
-        <SheetHost navigator={rootSheets}>
-          <RouterView
-            router={router}
-            renderPage={renderPage}
-            renderFrame={renderFrame}
-            onFirstRoute={markFirstRoute}
-            revision={locale}
-          />
-        </SheetHost>
+        {/* Messages show above the root sheets. */}
+        <MessageHost>
+          <SheetHost navigator={rootSheets}>
+            <RouterView
+              router={router}
+              renderPage={renderPage}
+              renderFrame={renderFrame}
+              onFirstRoute={markFirstRoute}
+              revision={locale}
+            />
+          </SheetHost>
+        </MessageHost>
       </RootLayers>
     </MultiBlocProvider>
   );

@@ -27,9 +27,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-localization',
     'expo-web-browser',
-    'expo-sharing',
     'expo-image',
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

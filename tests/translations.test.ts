@@ -127,10 +127,10 @@ describe('relative date texts', () => {
     ['hu', 45 * day, '1 hónapja'],
     ['hu', -3 * day, 'épp most'],
     ['en', 59_000, 'just now'],
-    ['en', 5 * minute, '5min ago'],
-    ['en', 90 * minute, '1h ago'],
-    ['en', 3 * day, '3d ago'],
-    ['en', 45 * day, '1mo ago'],
+    ['en', 5 * minute, '5 minutes ago'],
+    ['en', 90 * minute, '1 hour ago'],
+    ['en', 3 * day, '3 days ago'],
+    ['en', 45 * day, '1 month ago'],
     ['en', -3 * day, 'just now'],
   ])('%s: %i ms ago reads %j', (locale, ago, text) => {
     const now = new Date(2024, 5, 30, 12).getTime();
@@ -147,8 +147,9 @@ describe('relative date texts', () => {
     ['hu', 61 * minute, '1 óra múlva', 'Még 1 óra', '1 óra'],
     ['hu', 30 * day, '1 hónap múlva', 'Még 1 hónap', '1 hónap'],
     ['hu', 30_000, 'Mindjárt indul', 'Most jár le', 'kevesebb, mint 1 perc'],
-    ['en', 2 * day, 'In 2d', '2d left', '2d'],
-    ['en', 45 * minute, 'In 45min', '45min left', '45min'],
+    ['en', 2 * day, 'In 2 days', '2 days left', '2 days'],
+    ['en', 61 * minute, 'In 1 hour', '1 hour left', '1 hour'],
+    ['en', 45 * minute, 'In 45 minutes', '45 minutes left', '45 minutes'],
     ['en', 30_000, 'Starting soon', 'Ending now', 'under a minute'],
   ])('%s: %i ms ahead reads %j, %j, %j', (locale, ms, until, remaining, units) => {
     const t = translators[locale as 'hu' | 'en'];

@@ -14,7 +14,8 @@ export const SUPPORTED_LOCALES = ['hu', 'en'] as const;
  * The app's texts: one nested JSON tree per language, keys addressed by dot
  * paths ("coupon.code" is the entry "code" inside "coupon"). Keys missing from
  * the current language fall back to Hungarian; a key missing from both is
- * logged and shown as itself.
+ * logged and shown as itself. "{name}" takes a parameter's value, and
+ * "{name|one|other}" the form that agrees with a counted parameter.
  */
 export class Translator {
   private _locale: string;
@@ -76,8 +77,17 @@ function walk(tree: object | undefined, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
+/** "{units|day|days}": the first form when `units` is 1, the second for any other amount. */
+const COUNTED_FORMS = /\{(\w+)\|([^|{}]*)\|([^|{}]*)\}/g;
+
 function fillPlaceholders(text: string, params: TranslationParams): string {
-  let out = text;
+  let out = text.replace(COUNTED_FORMS, (whole, name: string, one: string, other: string) =>
+    Object.prototype.hasOwnProperty.call(params, name)
+      ? Number(params[name]) === 1
+        ? one
+        : other
+      : whole,
+  );
   for (const [name, value] of Object.entries(params)) {
     out = out.split(`{${name}}`).join(String(value));
   }

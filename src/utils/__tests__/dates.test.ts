@@ -93,7 +93,9 @@ describe('with the packed texts', () => {
   test.each([
     ['hu', 3 * DAY, '3 napja'],
     ['hu', 45 * DAY, '1 hónapja'],
-    ['en', 3 * DAY, '3d ago'],
+    ['en', 3 * DAY, '3 days ago'],
+    ['en', DAY, '1 day ago'],
+    ['en', 5 * MINUTE, '5 minutes ago'],
     ['en', 20 * SECOND, 'just now'],
   ])('%s: %d ms ago reads %s', (locale, ms, expected) => {
     expect(toStringAgo(ago(ms), createTranslator(locale))).toBe(expected);

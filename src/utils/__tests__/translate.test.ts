@@ -38,6 +38,21 @@ describe('Translator', () => {
   });
 
   test.each([
+    [1, '1 day left'],
+    [3, '3 days left'],
+    [0, '0 days left'],
+    ['1', '1 day left'],
+  ])('a counted form agrees with %j', (units, text) => {
+    const t = new Translator({ hu: { left: '{units} {units|day|days} left' } });
+    expect(t.translate('left', { units })).toBe(text);
+  });
+
+  test('a counted form without its parameter stays as written', () => {
+    const t = new Translator({ hu: { left: '{units|day|days} of {name}' } });
+    expect(t.translate('left', { name: 'May' })).toBe('{units|day|days} of May');
+  });
+
+  test.each([
     ['an unknown key', 'nope.nothing'],
     ['a group of entries', 'coupon'],
     ['a path through a text', 'coupon.code.more'],

@@ -52,24 +52,14 @@ export function birthDateText(date: Date): string {
 export class VerificationBloc extends Bloc<VerificationEvent, VerificationState> {
   constructor() {
     super(new VerificationForm({ method: VerificationMethod.studentId }));
-    this.on(VerificationUpdateMethod, (e, emit) => emit(this.form.copyWith({ method: e.method })));
-    this.on(VerificationUpdateEmail, (e, emit) => emit(this.form.copyWith({ email: e.email })));
-    this.on(VerificationUpdateStudentId, (e, emit) =>
-      emit(this.form.copyWith({ studentId: e.studentId })),
-    );
-    this.on(VerificationUpdateBirthDate, (e, emit) =>
-      emit(this.form.copyWith({ birthDate: e.birthDate })),
-    );
-    this.on(VerificationUpdateGender, (e, emit) => emit(this.form.copyWith({ gender: e.gender })));
-    this.on(VerificationUploadFrontDocument, (e, emit) =>
-      emit(this.form.copyWith({ frontDocument: e.frontDocument })),
-    );
-    this.on(VerificationUploadBackDocument, (e, emit) =>
-      emit(this.form.copyWith({ backDocument: e.backDocument })),
-    );
-    this.on(VerificationSetNewsletter, (e, emit) =>
-      emit(this.form.copyWith({ newsletter: e.newsletter })),
-    );
+    this.on(VerificationUpdateMethod, this._onVerificationUpdateMethod);
+    this.on(VerificationUpdateEmail, this._onVerificationUpdateEmail);
+    this.on(VerificationUpdateStudentId, this._onVerificationUpdateStudentId);
+    this.on(VerificationUpdateBirthDate, this._onVerificationUpdateBirthDate);
+    this.on(VerificationUpdateGender, this._onVerificationUpdateGender);
+    this.on(VerificationUploadFrontDocument, this._onVerificationUploadFrontDocument);
+    this.on(VerificationUploadBackDocument, this._onVerificationUploadBackDocument);
+    this.on(VerificationSetNewsletter, this._onVerificationSetNewsletter);
     this.on(VerificationSubmit, this._onVerificationSubmit);
     this.on(VerificationEmailCode, this._onVerificationEmailCode);
   }
@@ -130,6 +120,40 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     if (this._validateBirthDate(form.birthDate)) return ['birth_date', 'error.invalid_birth_date'];
     if (form.gender === undefined || form.gender === null) return ['gender', 'error.gender'];
     return null;
+  }
+
+  // The field events only record the value; checks run at submission. On an
+  // error state the copy stays an error, so the message stays until then.
+  private _onVerificationUpdateMethod(event: VerificationUpdateMethod, emit: Emit) {
+    emit(this.form.copyWith({ method: event.method }));
+  }
+
+  private _onVerificationUpdateEmail(event: VerificationUpdateEmail, emit: Emit) {
+    emit(this.form.copyWith({ email: event.email }));
+  }
+
+  private _onVerificationUpdateStudentId(event: VerificationUpdateStudentId, emit: Emit) {
+    emit(this.form.copyWith({ studentId: event.studentId }));
+  }
+
+  private _onVerificationUpdateBirthDate(event: VerificationUpdateBirthDate, emit: Emit) {
+    emit(this.form.copyWith({ birthDate: event.birthDate }));
+  }
+
+  private _onVerificationUpdateGender(event: VerificationUpdateGender, emit: Emit) {
+    emit(this.form.copyWith({ gender: event.gender }));
+  }
+
+  private _onVerificationUploadFrontDocument(event: VerificationUploadFrontDocument, emit: Emit) {
+    emit(this.form.copyWith({ frontDocument: event.frontDocument }));
+  }
+
+  private _onVerificationUploadBackDocument(event: VerificationUploadBackDocument, emit: Emit) {
+    emit(this.form.copyWith({ backDocument: event.backDocument }));
+  }
+
+  private _onVerificationSetNewsletter(event: VerificationSetNewsletter, emit: Emit) {
+    emit(this.form.copyWith({ newsletter: event.newsletter }));
   }
 
   private async _onVerificationSubmit(_: VerificationSubmit, emit: Emit) {

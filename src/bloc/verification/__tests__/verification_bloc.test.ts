@@ -4,12 +4,13 @@ import { Translator, TranslatorToken } from '../../../utils/translate';
 import { UserRepository } from '../../../repos/user_repository';
 import { ClientService } from '../../../services/client_service';
 import { RouterService } from '../../../services/router_service';
-import { InstitutionBloc, FetchInstiutionEvent } from '../../institution/institution_bloc';
+import { showSuccess } from '../../../ui/components/sheets';
 import { UserBloc } from '../../user/user_bloc';
 import {
   VerificationBloc,
   VerificationEmailCode,
   VerificationError,
+  VerificationForm,
   VerificationLoading,
   VerificationMethod,
   VerificationSetNewsletter,
@@ -86,6 +87,41 @@ async function drive(bloc: VerificationBloc, ...events: object[]) {
 
 const last = (states: VerificationState[]) => states[states.length - 1] as VerificationError;
 
+describe('field events', () => {
+  const date = new Date(2001, 0, 2);
+  it.each([
+    [
+      'method',
+      new VerificationUpdateMethod(VerificationMethod.universityEmail),
+      VerificationMethod.universityEmail,
+    ],
+    ['email', new VerificationUpdateEmail('a@uni.hu'), 'a@uni.hu'],
+    ['studentId', new VerificationUpdateStudentId('777'), '777'],
+    ['birthDate', new VerificationUpdateBirthDate(date), date],
+    ['gender', new VerificationUpdateGender('male'), 'male'],
+    ['frontDocument', new VerificationUploadFrontDocument(front), front],
+    ['backDocument', new VerificationUploadBackDocument(back), back],
+    ['newsletter', new VerificationSetNewsletter(true), true],
+  ] as const)('%s: sets only its field, and keeps a shown error', async (field, event, value) => {
+    const bloc = new VerificationBloc();
+    const [form] = await drive(bloc, event);
+    expect(form.constructor).toBe(VerificationForm);
+    const set = Object.entries((form as VerificationForm).fields).filter(
+      ([k, v]) => v !== undefined && k !== 'method',
+    );
+    if (field === 'method') expect(set).toEqual([]);
+    else expect(set).toEqual([[field, value]]);
+    expect((form as VerificationForm)[field]).toEqual(value);
+
+    // An error on screen stays until the next submission.
+    const withError = new VerificationBloc();
+    const seen = await drive(withError, new VerificationSubmit(), event);
+    expect(last(seen)).toBeInstanceOf(VerificationError);
+    expect(last(seen)).toMatchObject({ key: 'student_id', message: 'error.required_student_id' });
+    expect(last(seen)[field]).toEqual(value);
+  });
+});
+
 describe('submission checks', () => {
   it.each([
     [
@@ -130,11 +166,12 @@ describe('submission checks', () => {
   });
 
   it.each([
-    ['today minus 5,109 days', () => new Date(Date.now() - 5109 * DAY), true],
-    ['today minus 5,111 days', () => new Date(Date.now() - 5111 * DAY), false],
-    ['31 December 1899', () => new Date(1899, 11, 31), true],
-    ['tomorrow', () => new Date(Date.now() + DAY), true],
-  ])('a birth date of %s is rejected: %s', (_n, date, rejected) => {
+    ['today minus 5,109 days', true, () => new Date(Date.now() - 5109 * DAY)],
+    ['today minus 5,111 days', false, () => new Date(Date.now() - 5111 * DAY)],
+    ['31 December 1899', true, () => new Date(1899, 11, 31)],
+    ['1 January 1900', false, () => new Date(1900, 0, 1)],
+    ['tomorrow', true, () => new Date(Date.now() + DAY)],
+  ])('a birth date of %s is rejected: %s', (_n, rejected, date) => {
     expect(new VerificationBloc()._validateBirthDate(date())).toBe(rejected);
   });
 
@@ -158,6 +195,22 @@ describe('the three methods', () => {
     expect(seen.find((s) => s instanceof VerificationLoading)).toMatchObject({ newsletter: true });
     expect(opened).toEqual(['success:success.student_status']);
     expect(userEvents).toEqual(['UserSignIn']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it('moves on only after the success sheet has closed', async () => {
+    let closeSheet!: () => void;
+    (showSuccess as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeSheet = resolve)),
+    );
+    const bloc = new VerificationBloc();
+    for (const e of filled) bloc.add(e);
+    bloc.add(new VerificationSubmit());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(userEvents).toEqual(['UserSignIn']);
+    expect(router.replace).not.toHaveBeenCalled();
+    closeSheet();
+    await bloc.settle();
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
 
@@ -208,12 +261,25 @@ describe('the three methods', () => {
     const seen = await drive(
       bloc,
       new VerificationUpdateMethod(VerificationMethod.universityEmail),
+      new VerificationSetNewsletter(true),
       new VerificationUpdateEmail('anna@uni.hu'),
       new VerificationUpdateBirthDate(adult),
       new VerificationUpdateGender('female'),
       new VerificationSubmit(),
     );
-    expect(last(seen)).toMatchObject({ key: '', message: '', email: 'anna@uni.hu' });
+    expect(client.verifyUniversityEmail).toHaveBeenCalledWith(
+      '2003-7-9',
+      'anna@uni.hu',
+      'female',
+      true,
+    );
+    expect(last(seen)).toBeInstanceOf(VerificationError);
+    expect(last(seen)).toMatchObject({
+      key: '',
+      message: '',
+      email: 'anna@uni.hu',
+      newsletter: true,
+    });
     expect(opened).toEqual(['success:success.student_email', 'email-code']);
     expect(router.replace).not.toHaveBeenCalled();
 
@@ -243,14 +309,4 @@ it('a new instance replaces the registered one', () => {
   const second = registerVerificationBloc(new VerificationBloc());
   expect(registry.get(VerificationBloc)).toBe(second);
   expect(first).not.toBe(second);
-});
-
-it('lists no universities when the server does not answer', async () => {
-  const bloc = new InstitutionBloc();
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(s.constructor.name));
-  bloc.add(new FetchInstiutionEvent());
-  await bloc.settle();
-  expect(seen).toEqual(['InstitutionLoading', 'InstitutionList']);
-  expect((bloc.state as unknown as { universities: unknown[] }).universities).toEqual([]);
 });

@@ -29,10 +29,14 @@ export function openFailedIdVerification(sheets: VerificationSheets): Promise<un
   });
 }
 
-/** Asks for the code sent to the university e-mail address. */
+/**
+ * Asks for the code sent to the university e-mail address. A tap beside it
+ * must not lose the code being typed, so only a drag closes it.
+ */
 export function openEmailConfirmationPopup(sheets: VerificationSheets): Promise<unknown> {
   return sheets.show(() => <TitledSheet title={$('verification.university_sent')} />, {
     enableDrag: true,
+    isDismissible: false,
   });
 }
 

@@ -1,0 +1,71 @@
+import '../../__tests__/collaborator_mocks';
+
+import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
+import { registry } from '../../../platform/registry';
+import { ClientService } from '../../../services/client_service';
+import { recordStates } from '../../__tests__/fakes';
+import {
+  FetchInstiutionEvent,
+  InstitutionBloc,
+  InstitutionList,
+  InstitutionLoading,
+} from '../institution_bloc';
+
+class University {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly shortName: string,
+  ) {}
+}
+
+let universities: () => Promise<University[]>;
+
+beforeEach(() => {
+  registry.reset();
+  clearDebugLog();
+  registry.register(ClientService, { universities: () => universities() } as never);
+});
+
+test.each([
+  ['the server lists universities', [new University(1, 'Első Egyetem', 'EE')]],
+  // The client answers a failed request with an empty list.
+  ['the server does not answer', []],
+])('%s: loading, then the list as it came', async (_, list) => {
+  universities = async () => list;
+  const bloc = new InstitutionBloc();
+  const states = recordStates(bloc);
+  bloc.add(new FetchInstiutionEvent());
+  await bloc.settle();
+  expect(states.map((s) => s.constructor)).toEqual([InstitutionLoading, InstitutionList]);
+  expect((states[1] as InstitutionList).universities).toBe(list);
+});
+
+test('each fetch goes through loading again', async () => {
+  universities = async () => [new University(1, 'Első Egyetem', 'EE')];
+  const bloc = new InstitutionBloc();
+  const states = recordStates(bloc);
+  bloc.add(new FetchInstiutionEvent());
+  await bloc.settle();
+  bloc.add(new FetchInstiutionEvent());
+  await bloc.settle();
+  expect(states.map((s) => s.constructor)).toEqual([
+    InstitutionLoading,
+    InstitutionList,
+    InstitutionLoading,
+    InstitutionList,
+  ]);
+});
+
+test('an error escaping the handler goes to the debug log with its stack', async () => {
+  universities = async () => {
+    throw new Error('list unreadable');
+  };
+  const bloc = new InstitutionBloc();
+  bloc.add(new FetchInstiutionEvent());
+  await bloc.settle();
+  const log = readDebugLog().join('\n');
+  expect(log).toContain('list unreadable');
+  expect(log).toContain('institution_bloc.test.ts');
+  expect(bloc.state).toEqual(new InstitutionLoading());
+});

@@ -66,7 +66,11 @@ export function parseLink(text: string): Link | null {
 /** The link as it may be written to the log: a password-reset code never is. */
 export function linkForLog(text: string): string {
   const link = parseLink(text);
-  if (!link) return text;
+  if (!link) {
+    // Unreadable links are dropped, yet their text may still carry a real code.
+    const at = text.search(/set(?:-|%2d)password/i);
+    return at < 0 ? text : `${text.slice(0, at)}set-password/<code>`;
+  }
   const at = link.segments.indexOf('set-password');
   if (at < 0 || at === link.segments.length - 1) return text;
   const base = link.scheme ? `${link.scheme}://${link.host}` : '';

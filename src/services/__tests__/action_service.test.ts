@@ -204,6 +204,17 @@ describe('web links', () => {
     );
   });
 
+  test.each([
+    'https://orvanta.test/set-password/S3cr3tC0de/%E0%A4%A',
+    'https://orvanta.test/set%2Dpassword/S3cr3tC0de#a\nb',
+  ])('nor does it when the link cannot be read: %j', async (link) => {
+    await service.handleAction(link);
+    const log = readDebugLog().join('\n');
+    expect(log).toContain('Link dropped: unreadable');
+    expect(log).not.toContain('S3cr3tC0de');
+    expect(users.resetCode).toBeUndefined();
+  });
+
   test('email_hitelesites replaces the registered verification container and opens the sheet', async () => {
     const earlier = new VerificationBloc();
     registry.register(VerificationBloc, earlier);

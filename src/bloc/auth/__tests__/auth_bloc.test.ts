@@ -1,6 +1,7 @@
 import { Result } from '../../../api/models/result';
 import { OrvantaSettings } from '../../../api/models/settings';
 import { AuthHandler } from '../../../api/models/user';
+import { showSuccess } from '../../../ui/components/sheets';
 import { registry } from '../../../platform/registry';
 import { Translator, TranslatorToken } from '../../../utils/translate';
 import { UserRepository } from '../../../repos/user_repository';
@@ -151,6 +152,14 @@ describe('registration checks, first failing field wins', () => {
 });
 
 describe('sign-in', () => {
+  it.each([
+    ['', '', 'Error(email:error.required_email)'],
+    ['a@b.hu', '', 'Error(password:error.required_password)'],
+  ])('checks the e-mail %p before the password %p', async (email, password, expected) => {
+    expect(await run(new AuthSignInSubmit(email, password))).toEqual([expected]);
+    expect(client.login).not.toHaveBeenCalled();
+  });
+
   it('repeats an equal server error after a loading state, but not an equal field error', async () => {
     client.login.mockResolvedValue(Result.errors({ password: 'Hibás jelszó' }));
     expect(
@@ -208,6 +217,27 @@ describe('the e-mail step', () => {
     expect(router.push).toHaveBeenCalledWith(path);
   });
 
+  it.each([
+    [
+      'a server error for the address',
+      async () => Result.errors({ email: 'Érvénytelen' }),
+      'Error(email:Érvénytelen)',
+    ],
+    ['no answer', async () => new Result(undefined), 'Error(-:error.generic)'],
+    ['an unreadable answer', () => Promise.reject(new Error('not JSON')), 'Error(-:error.generic)'],
+  ])('reports %s and stays on the step', async (_name, answer, expected) => {
+    client.authHandler.mockImplementation(answer);
+    expect(await run(new AuthHandlerSubmit('a@b.hu', ''))).toEqual(['AuthLoading', expected]);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('asks for an address before asking the server', async () => {
+    expect(await run(new AuthHandlerSubmit('', 'pw'))).toEqual([
+      'Error(email:error.required_email)',
+    ]);
+    expect(client.authHandler).not.toHaveBeenCalled();
+  });
+
   it('hands a Google account to the Google sign-in', async () => {
     client.authHandler.mockResolvedValue(new Result(AuthHandler.googleAccount));
     client.googleAuth.mockResolvedValue(new Result([false, null, true, false]));
@@ -219,11 +249,12 @@ describe('the e-mail step', () => {
 
 describe('Google sign-in', () => {
   it.each([
-    ['cancelled', new Result(undefined), ['AuthLoading', 'Error(-:error.generic)'], null],
+    ['cancelled', new Result(undefined), ['AuthLoading', 'Error(-:error.generic)'], null, null],
     [
       'registration closed',
       new Result([false, null, false, true]),
       ['AuthLoading', 'WithEmail()'],
+      null,
       null,
     ],
     [
@@ -231,18 +262,41 @@ describe('Google sign-in', () => {
       new Result([true, 'p@b.hu', true, false]),
       ['AuthLoading', 'Error(-:error.account_exists)', 'Login(p@b.hu)'],
       null,
+      '/auth/login',
+    ],
+    [
+      'an existing Google account',
+      new Result([false, null, true, false]),
+      ['AuthLoading', 'Error(-:)'],
+      '/postlogin?from=/auth/login',
+      null,
     ],
     [
       'a new registration',
       new Result([false, null, false, false]),
       ['AuthLoading', 'Error(-:)'],
       '/postlogin',
+      null,
     ],
-  ])('%s', async (_name, answer, states, replaced) => {
+    [
+      'a sign-in answered with a general error',
+      new Result([false, null, true, false], { message: 'x' }),
+      ['AuthLoading', 'Error(-:error.generic)'],
+      null,
+      null,
+    ],
+  ])('%s', async (_name, answer, states, replaced, pushed) => {
     client.googleAuth.mockResolvedValue(answer);
     expect(await run(new AuthGoogleAccountSubmit())).toEqual(states);
-    if (replaced) expect(router.replace).toHaveBeenCalledWith(replaced);
-    else expect(router.replace).not.toHaveBeenCalled();
+    if (replaced) {
+      expect(router.replace).toHaveBeenCalledWith(replaced);
+      expect(userEvents).toEqual(['UserSignIn', 'FetchUser']);
+    } else {
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(userEvents).toEqual([]);
+    }
+    if (pushed) expect(router.push).toHaveBeenCalledWith(pushed);
+    else expect(router.push).not.toHaveBeenCalled();
   });
 });
 
@@ -259,6 +313,68 @@ describe('password recovery', () => {
     expect(await run(new AuthResetPassword(' a@b.hu '))).toEqual(['AuthLoading', 'Error(-:)']);
     expect(client.forgotPassword).toHaveBeenCalledWith(' a@b.hu ');
     expect(sheetTexts).toEqual(['auth.forgot_password.response']);
+  });
+
+  it.each([
+    ['the reset link', () => new AuthResetPassword('a@b.hu')],
+    ['the new password', () => new AuthSetNewPassword('newpass')],
+  ])('the all-clear after %s waits until the success sheet closes', async (_name, event) => {
+    let closeSheet!: () => void;
+    (showSuccess as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeSheet = resolve)),
+    );
+    const bloc = new AuthBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(describeState(s)));
+    bloc.add(event());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['AuthLoading']);
+    closeSheet();
+    await bloc.settle();
+    expect(seen).toEqual(['AuthLoading', 'Error(-:)']);
+  });
+
+  it.each([
+    [
+      'a server error for the address',
+      () => new AuthResetPassword('a@b.hu'),
+      'forgotPassword',
+      Result.errors({ email: 'Nincs ilyen' }),
+      'Error(email:Nincs ilyen)',
+    ],
+    [
+      'no answer to the reset link',
+      () => new AuthResetPassword('a@b.hu'),
+      'forgotPassword',
+      new Result(undefined),
+      'Error(-:error.generic)',
+    ],
+    [
+      'a server error for the password',
+      () => new AuthSetNewPassword('x'),
+      'setPassword',
+      Result.errors({ password: 'Túl rövid' }),
+      'Error(password:Túl rövid)',
+    ],
+    [
+      'no answer to the new password',
+      () => new AuthSetNewPassword('x'),
+      'setPassword',
+      new Result(undefined),
+      'Error(-:error.generic)',
+    ],
+  ])('%s: no success sheet', async (_name, event, call, answer, expected) => {
+    client[call].mockResolvedValue(answer);
+    expect(await run(event())).toEqual(['AuthLoading', expected]);
+    expect(sheetTexts).toEqual([]);
+  });
+
+  it('an empty new password is reported after the loading state', async () => {
+    expect(await run(new AuthSetNewPassword(''))).toEqual([
+      'AuthLoading',
+      'Error(password:error.required_password)',
+    ]);
+    expect(client.setPassword).not.toHaveBeenCalled();
   });
 
   it('sets the new password with the stored reset code', async () => {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, seedBox, test } from './fixtures';
 
 function text(lang: string, key: string): string {
@@ -103,7 +105,33 @@ test('the light theme is the default of a fresh install in a light system', asyn
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
 });
 
-test('with test mode stored the TEST ribbon is drawn above the routes', async ({
+/**
+ * Opens an empty sheet on the root sheet host, found through the rendered view
+ * tree: the browser build exposes no handle of its own for it.
+ */
+async function openRootSheet(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="app-root"]') as HTMLElement;
+    const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
+    type Fiber = { memoizedProps?: Record<string, unknown>; child?: Fiber; sibling?: Fiber };
+    const pending: Fiber[] = [(root as unknown as Record<string, Fiber>)[fiberKey]];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      const navigator = fiber.memoizedProps?.navigator as
+        | { show?: (render: () => null) => Promise<unknown> }
+        | undefined;
+      if (typeof navigator?.show === 'function') {
+        void navigator.show(() => null);
+        return;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    throw new Error('no sheet host found');
+  });
+}
+
+test('with test mode stored the TEST ribbon is drawn above the routes and the root sheets', async ({
   page,
   gotoApp,
 }) => {
@@ -116,17 +144,27 @@ test('with test mode stored the TEST ribbon is drawn above the routes', async ({
   // Top end corner.
   expect(box.x + box.width).toBeGreaterThan(viewport.width - 80);
   expect(box.y).toBeLessThan(80);
-  // Nothing is drawn above it: at its centre the topmost element is the ribbon itself
-  // (made hit-testable for the check; it lets touches through normally).
-  const onTop = await page.evaluate(
+
+  await openRootSheet(page);
+  await expect(page.getByTestId('sheet-barrier')).toBeVisible();
+
+  // At the ribbon's centre the topmost element is the ribbon itself (made
+  // hit-testable for the check; it lets touches through normally), and without
+  // it the sheet's dim layer: the ribbon is above the sheet, not beside it.
+  const hits = await page.evaluate(
     ({ x, y }) => {
       const ribbon = document.querySelector('[data-testid="test-banner"]') as HTMLElement;
-      ribbon.style.pointerEvents = 'auto';
-      ribbon.querySelectorAll<HTMLElement>('*').forEach((el) => (el.style.pointerEvents = 'auto'));
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && ribbon.contains(hit);
+      const parts = [ribbon, ...ribbon.querySelectorAll<HTMLElement>('*')];
+      parts.forEach((el) => (el.style.pointerEvents = 'auto'));
+      const top = document.elementFromPoint(x, y);
+      parts.forEach((el) => (el.style.pointerEvents = 'none'));
+      const below = document.elementFromPoint(x, y);
+      return {
+        ribbonOnTop: top !== null && ribbon.contains(top),
+        sheetBelow: below?.closest('[data-testid^="sheet-layer-"]') != null,
+      };
     },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
-  expect(onTop).toBe(true);
+  expect(hits).toEqual({ ribbonOnTop: true, sheetBelow: true });
 });

@@ -217,7 +217,8 @@ export function OrvantaApp({
   );
 }
 
-// Corner ribbon geometry: 12 high, centred 40 from the corner along the diagonal.
+// Corner ribbon geometry: 80 long and 12 high, its middle 34 from the corner
+// across the diagonal, so its ends run off the two edges.
 const RIBBON_LENGTH = 80;
 const RIBBON_HEIGHT = 12;
 const RIBBON_CENTRE = 34 * Math.SQRT1_2;

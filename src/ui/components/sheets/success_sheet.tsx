@@ -63,7 +63,15 @@ export function SuccessSheet({ text }: { text: React.ReactNode }): React.ReactEl
           />
         </View>
         <SuccessMark />
-        <Text style={textStyle(titleTextStyle(theme), { fontWeight: '600', fontSize: 20 })}>
+        {/* Centred under the mark also when the message wraps. */}
+        <Text
+          testID="success-text"
+          style={textStyle(titleTextStyle(theme), {
+            fontWeight: '600',
+            fontSize: 20,
+            textAlign: 'center',
+          })}
+        >
           {text}
         </Text>
       </View>

@@ -79,6 +79,29 @@ test('a language change tells the server, then reloads discounts, sections and t
   ]);
 });
 
+test('the new language is on screen before the server has been told; reloads wait for it', async () => {
+  const told = deferred<void>();
+  registry.replace(ClientService, {
+    setUserLang: async (language: string) => {
+      log.push(`setUserLang:${language}`);
+      await told.promise;
+    },
+  } as never);
+  const states = recordStates(bloc);
+  bloc.add(new UpdateSettingsEvent('display_lang', 'hu'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(states).toEqual([new SettingsUpdated('display_lang', 'hu')]);
+  expect(log).toEqual(['setUserLang:hu']);
+  told.resolve();
+  await bloc.settle();
+  expect(log).toEqual([
+    'setUserLang:hu',
+    `discount:${FetchDiscounts.name}`,
+    `discount:${FetchSections.name}`,
+    `user:${FetchUser.name}`,
+  ]);
+});
+
 test.each([
   ['app_theme', 1],
   ['test_mode', true],

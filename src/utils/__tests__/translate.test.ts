@@ -78,9 +78,17 @@ describe('Translator', () => {
 });
 
 describe('$', () => {
-  test('looks the key up through the registered translator', () => {
-    registry.register(TranslatorToken, new Translator({ hu, en }, 'en'));
+  test('looks the key up through the registered translator, in its current language', () => {
+    const t = new Translator({ hu, en }, 'en');
+    registry.register(TranslatorToken, t);
     expect($('coupon.copied', { code: 'ABC' })).toBe('Copied: ABC');
+
+    t.setLocale('hu');
+    expect($('coupon.code')).toBe('Kuponkód');
+    expect($('coupon.missing')).toBe('coupon.missing');
+    expect(readDebugLog()).toEqual([
+      '--> Missing translation: key: coupon.missing, languageCode: hu',
+    ]);
   });
 
   test('fails before a translator is registered', () => {

@@ -2,6 +2,7 @@ import { debugLog } from '../platform/debug_log';
 import { registry } from '../platform/registry';
 import { SettingsRepository } from '../repos/settings_repository';
 import { UserRepository } from '../repos/user_repository';
+import { closeTopSheet } from '../ui/components/sheets/sheet_host';
 import { SheetNavigator } from '../ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteExtra } from '../ui/router/app_router';
 import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '../ui/router/guards';
@@ -119,7 +120,7 @@ export class RouterService {
         onError: (error, location) => debugLog(`Router: ${error.name} at ${pathOnly(location)}`),
       });
       this._router = router;
-      attachHistory(router);
+      attachHistory(router, { closeSheet: closeTopSheet });
       void router.go(startLocation(this.launch));
     }
     return this._router;

@@ -6,6 +6,9 @@ export function launchRoute(): string | null {
 }
 
 /** There is no address bar on the phone; the back button is handled by the router view. */
-export function attachHistory(_router: AppRouter): () => void {
+export function attachHistory(
+  _router: AppRouter,
+  _options: { closeSheet?: () => boolean } = {},
+): () => void {
   return () => {};
 }

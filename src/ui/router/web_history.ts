@@ -10,8 +10,13 @@ export function launchRoute(): string | null {
  * Keeps the address bar in step with the router: a push adds a history entry,
  * going to a location replaces the current one, and the browser's back button
  * pops the top page (or, with nothing to pop, goes to the address it reached).
+ * An open sheet is closed first, as the phone's back button does; `closeSheet`
+ * closes the top one and tells whether there was one.
  */
-export function attachHistory(router: AppRouter): () => void {
+export function attachHistory(
+  router: AppRouter,
+  options: { closeSheet?: () => boolean } = {},
+): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   const history = window.history;
   let depth = 0;
@@ -34,6 +39,11 @@ export function attachHistory(router: AppRouter): () => void {
   const onPopState = () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      return;
+    }
+    if (options.closeSheet?.()) {
+      // The page under the sheet stays: put back the entry the browser left.
+      history.pushState({ orvanta: depth }, '', router.location);
       return;
     }
     depth = Math.max(0, depth - 1);

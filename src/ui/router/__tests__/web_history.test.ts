@@ -113,4 +113,28 @@ describe('browser history', () => {
     await flush();
     expect(router.location).toBe('/home/deals');
   });
+
+  test('back closes an open sheet first and keeps the page and its address', async () => {
+    detach();
+    let sheets = 1;
+    detach = attachHistory(router, {
+      closeSheet: () => (sheets > 0 ? (sheets--, true) : false),
+    });
+    await router.go('/');
+    void router.push('/brand/4');
+    await flush();
+
+    browser.history.back();
+    await flush();
+    expect(sheets).toBe(0);
+    expect(router.location).toBe('/brand/4');
+    expect(browser.url).toBe('/brand/4');
+
+    // With the sheet gone, back pops the page, and only that page.
+    browser.history.back();
+    await flush();
+    expect(router.location).toBe('/home/discover');
+    expect(router.stack).toHaveLength(1);
+    expect(browser.url).toBe('/home/discover');
+  });
 });

@@ -83,7 +83,7 @@ async function seedSetting(page: Page, key: string, value: string) {
   );
 }
 
-const storedText = (page: Page, box: string, key: string) =>
+const stored = (page: Page, box: string, key: string) =>
   page.evaluate(
     ({ box, key }) => {
       const raw = localStorage.getItem(`documents/${box}/${key}`);
@@ -130,7 +130,12 @@ test('a signed-in user and the settings survive a reload', async ({ page, gotoAp
     region: 'hu',
   });
   // The profile answer is stored: the seed held only the token.
-  await expect.poll(() => storedText(page, 'user', 'email')).toBe('anna.kovacs@orvanta.test');
+  await expect.poll(() => stored(page, 'user', 'email')).toBe('anna.kovacs@orvanta.test');
+  // On first use the notification feed counts as read up to now, and the app stores that time.
+  await expect
+    .poll(() => stored(page, 'settings', 'notifications_last_read'))
+    .toEqual(expect.any(Number));
+  const lastRead = await stored(page, 'settings', 'notifications_last_read');
 
   // A fresh log, then the app loaded again in the same tab: nothing is seeded a second time.
   await fetch(`${standin.url}/_standin/reset`, { method: 'POST' });
@@ -143,8 +148,11 @@ test('a signed-in user and the settings survive a reload', async ({ page, gotoAp
     authorization: 'Bearer token-verified',
     language: 'en',
   });
-  expect(await storedText(page, 'user', 'email')).toBe('anna.kovacs@orvanta.test');
-  expect(await storedText(page, 'settings', 'display_lang')).toBe('en');
+  expect(await stored(page, 'user', 'email')).toBe('anna.kovacs@orvanta.test');
+  expect(await stored(page, 'settings', 'display_lang')).toBe('en');
+  // The unread count is worked out from the kept time rather than a new one.
+  await expect.poll(() => stored(page, 'settings', 'notifications_unread_count')).toBe(0);
+  expect(await stored(page, 'settings', 'notifications_last_read')).toBe(lastRead);
   // The guard reads the verification date kept from the first launch's profile answer.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/discover');
 });

@@ -89,9 +89,13 @@ export class User {
     return this.text('institution_type');
   }
 
-  /** Any stored institution type, even an empty one, means the step was done. */
+  /**
+   * Any stored institution type, even an empty one, means the step was done;
+   * a type the service sent without a value reads as absent, like any key.
+   */
   get hasInstitution(): boolean {
-    return this.box.containsKey('institution_type');
+    const type = this.box.get('institution_type');
+    return type !== undefined && type !== null;
   }
 
   get institutionId(): number | undefined {

@@ -103,9 +103,16 @@ describe('User record', () => {
     expect(user.accessToken).toBe('tok');
   });
 
-  test('a stored institution type, even without a value, means the institution step is done', async () => {
-    expect(new User(await userBox({ institution_type: null })).hasInstitution).toBe(true);
-    expect(new User(await userBox({ institution_type: 'other' })).institutionType).toBe('other');
+  test.each([
+    ['an institution type', { institution_type: 'other' }, true, 'other'],
+    ['an empty institution type', { institution_type: '' }, true, ''],
+    // A fresh account's profile answer carries the key with no value.
+    ['an institution type without a value', { institution_type: null }, false, ''],
+    ['no institution type', {}, false, ''],
+  ])('with %s the institution step is done: %p', async (_, stored, has, type) => {
+    const user = new User(await userBox(stored));
+    expect(user.hasInstitution).toBe(has);
+    expect(user.institutionType).toBe(type);
   });
 
   test('a token written without a value reads as signed out', async () => {

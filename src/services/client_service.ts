@@ -1,3 +1,4 @@
+import { queryEntries } from '../utils/query';
 import { OrvantaAPI } from '../api/api';
 import { OrvantaBrand, OrvantaBrandCategory } from '../api/models/brand';
 import { CarouselItem } from '../api/models/carousel_item';
@@ -908,17 +909,11 @@ export class ClientService {
 
   /** Sends the campaign parameters of a link that brought a signed-in user in. */
   async utmParams(link: URL | string): Promise<void> {
-    let params: URLSearchParams;
-    try {
-      params = (typeof link === 'string' ? new URL(link) : link).searchParams;
-    } catch (error) {
-      absorb(error);
-      return;
-    }
-    const entries = [...params.entries()];
+    const entries = queryEntries(typeof link === 'string' ? link : link.toString());
     if (entries.length === 0) return;
     debugLog(`UTM params: {${entries.map(([k, v]) => `${k}: ${v}`).join(', ')}}`);
-    const values = UTM_KEYS.map((key) => [key, params.get(key)] as const);
+    const first = (key: string) => entries.find(([k]) => k === key)?.[1] ?? null;
+    const values = UTM_KEYS.map((key) => [key, first(key)] as const);
     if (!values.some(([, value]) => value !== null)) return;
     if (!this.userRepository.user.authenticated) return;
     await this.post('/api/auth/user-utm', {

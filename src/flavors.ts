@@ -4,10 +4,11 @@ export enum Flavor {
   prod = 'prod',
 }
 
-let current: Flavor = Flavor.dev;
+// Unset until an entry point sets it: the common start-up never chooses a flavour.
+let current: Flavor | null = null;
 
 export const flavorConfig = {
-  get flavor(): Flavor {
+  get flavor(): Flavor | null {
     return current;
   },
   set flavor(value: Flavor) {

@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Flavor, flavorConfig } from '../flavors';
-import { main } from '../main_prod';
+import { main as mainDev } from '../main_dev';
+import { main as mainProd } from '../main_prod';
 
-const mockFlavourSeen: Flavor[] = [];
+const mockFlavourSeen: (Flavor | null)[] = [];
 
 jest.mock('../main', () => ({
   main: async () => {
@@ -10,9 +11,19 @@ jest.mock('../main', () => ({
   },
 }));
 
-test('the production entry point fixes the flavour before the common start-up runs', async () => {
-  flavorConfig.flavor = Flavor.dev;
-  await main();
-  expect(mockFlavourSeen).toEqual([Flavor.prod]);
-  expect(flavorConfig.flavor).toBe(Flavor.prod);
+beforeEach(() => {
+  mockFlavourSeen.length = 0;
 });
+
+test.each([
+  ['production', mainProd, Flavor.dev, Flavor.prod],
+  ['development', mainDev, Flavor.prod, Flavor.dev],
+])(
+  'the %s entry point fixes the flavour before the common start-up runs',
+  async (_name, entry, before, expected) => {
+    flavorConfig.flavor = before;
+    await entry();
+    expect(mockFlavourSeen).toEqual([expected]);
+    expect(flavorConfig.flavor).toBe(expected);
+  },
+);

@@ -35,14 +35,23 @@ class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
+  /** Creates the channel only when it does not exist yet: the user may have changed its settings. */
   async createChannel(channel: NotificationChannel) {
+    if (await Notifications.getNotificationChannelAsync(channel.id)) return;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
       importance: IMPORTANCE[channel.importance],
+      showBadge: channel.showBadge,
+      sound: channel.sound,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   }
 
+  // The small icon is the app's own (set by the build's notification icon);
+  // the platform takes no per-notification icon name from here.
   async show(n: ShownNotification) {
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),

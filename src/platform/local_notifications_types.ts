@@ -3,6 +3,13 @@ export interface NotificationChannel {
   name: string;
   description: string;
   importance: 'max' | 'high' | 'default' | 'low';
+  showBadge: boolean;
+  /** The system's default sound, or none. */
+  sound: 'default' | null;
+  /** Vibrates with the system's default pattern. */
+  vibration: boolean;
+  lights: boolean;
+  audioUsage: 'notification';
 }
 
 export interface ShownNotification {

@@ -15,6 +15,13 @@ export interface RemoteMessage {
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
+/** How a message that arrives while the app is in the foreground is presented. */
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /** The push-messaging cloud: permission, device token and incoming messages. */
 export interface PushMessaging {
   getPermissionStatus(): Promise<PushPermission>;
@@ -23,6 +30,7 @@ export interface PushMessaging {
   onMessage(listener: (message: RemoteMessage) => void): () => void;
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void;
   getInitialMessage(): Promise<RemoteMessage | null>;
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
 }
 
 /**
@@ -33,6 +41,7 @@ export class LocalPushMessaging implements PushMessaging {
   permission: PushPermission = 'notDetermined';
   token: string | null = null;
   initialMessage: RemoteMessage | null = null;
+  presentation: ForegroundPresentation | null = null;
   private readonly foreground = new Set<(m: RemoteMessage) => void>();
   private readonly opened = new Set<(m: RemoteMessage) => void>();
 
@@ -58,6 +67,9 @@ export class LocalPushMessaging implements PushMessaging {
     const message = this.initialMessage;
     this.initialMessage = null;
     return message;
+  }
+  async setForegroundPresentation(options: ForegroundPresentation) {
+    this.presentation = options;
   }
   /** Delivers a message as if it arrived while the app is in the foreground. */
   deliver(message: RemoteMessage): void {

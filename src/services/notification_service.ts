@@ -15,6 +15,11 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   name: 'Új márkák',
   description: 'Értesülj, amikor a új márkák érkeznek a Orvantához.',
   importance: 'max',
+  showBadge: true,
+  sound: 'default',
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
 };
 
 export const DEFAULT_NOTIFICATION_ICON = 'ic_stat';
@@ -107,6 +112,7 @@ export class NotificationService {
   }
 
   private async configure(): Promise<void> {
+    await pushMessaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
     await local().createChannel(NOTIFICATION_CHANNEL);
     await local().initialize({
       defaultIcon: DEFAULT_NOTIFICATION_ICON,

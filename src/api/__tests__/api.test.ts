@@ -51,6 +51,14 @@ describe('host choice', () => {
     );
   });
 
+  it('has no flavour until an entry point sets one, so no test hosts by default', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { flavorConfig: fresh } = require('../../flavors');
+      expect(fresh.flavor).toBeNull();
+    });
+  });
+
   it('keeps the choice made at start-up when the setting changes later', async () => {
     flavorConfig.flavor = Flavor.prod;
     await storeSettings(undefined);

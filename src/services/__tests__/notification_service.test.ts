@@ -91,9 +91,20 @@ describe('foreground messages', () => {
 
   beforeEach(() => service.configureNotifications());
 
-  test('sets up the high-importance channel and the default icon', () => {
+  test('presents foreground messages, sets up the high-importance channel and the default icon', () => {
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(local.channels).toEqual([
-      expect.objectContaining({ id: 'high_importance_channel', importance: 'max' }),
+      {
+        id: 'high_importance_channel',
+        name: 'Új márkák',
+        description: 'Értesülj, amikor a új márkák érkeznek a Orvantához.',
+        importance: 'max',
+        showBadge: true,
+        sound: 'default',
+        vibration: true,
+        lights: false,
+        audioUsage: 'notification',
+      },
     ]);
     expect(local.initializeCount).toBe(1);
   });

@@ -160,10 +160,12 @@ export function ActionButton({
       onTap={disabled ? undefined : onTap}
       style={{ width }}
       accessibilityLabel={typeof children === 'string' ? children : undefined}
+      // Still a button when disabled, one that says so.
+      accessibilityRole="button"
+      ariaDisabled={disabled}
     >
       <View
         testID={testID ? `${testID}.body` : undefined}
-        accessibilityState={{ disabled }}
         style={[
           paddingStyle(padding),
           radiusStyle(borderRadius),

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { emphasizedEasing } from '../animations/curves';
@@ -24,6 +24,10 @@ export interface PhysicalProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Defaults to a button when there is a handler. */
+  accessibilityRole?: AccessibilityRole;
+  /** Announced as disabled; the press still shows, as the caller wants it to. */
+  ariaDisabled?: boolean;
 }
 
 /**
@@ -39,6 +43,8 @@ export function Physical({
   style,
   testID,
   accessibilityLabel,
+  accessibilityRole,
+  ariaDisabled,
 }: PhysicalProps): React.ReactElement {
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
@@ -91,8 +97,9 @@ export function Physical({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onTap || onDoubleTap ? 'button' : undefined}
+      accessibilityRole={accessibilityRole ?? (onTap || onDoubleTap ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
+      aria-disabled={ariaDisabled}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
       onPress={onPress}

@@ -59,6 +59,8 @@ describe('ActionButton', () => {
       expect(body.borderWidth).toBe(1);
       expect(body.borderColor).toBe(theme.colorScheme.outline);
       expect(flat(screen.getByText('Send').props.style).color).toBe(AppColors.disabled);
+      // Assistive technology still finds the button, and hears that it is disabled.
+      expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     },
   );
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme_context';
+import { textStyle } from '../theme/fonts';
 import { titleTextStyle } from '../theme/text_styles';
+import { useAppTheme } from '../theme/theme_context';
 
 /** Stands in for a screen that is not built yet: its name, on the page background. */
 export function PlaceholderPage({
@@ -23,7 +24,9 @@ export function PlaceholderPage({
       <Text style={titleTextStyle(theme)} accessibilityRole="header">
         {title}
       </Text>
-      {detail ? <Text style={[titleTextStyle(theme), styles.detail]}>{detail}</Text> : null}
+      {detail ? (
+        <Text style={textStyle(titleTextStyle(theme), styles.detail)}>{detail}</Text>
+      ) : null}
       {children}
     </View>
   );

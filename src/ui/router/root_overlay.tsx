@@ -23,15 +23,16 @@ export class RootOverlay {
     const id = ++this.nextId;
     this.entries = [...this.entries, { id, render }];
     this.changed();
-    const overlay = this;
+    const mounted = () => this.entries.some((e) => e.id === id);
+    // `remove` may be handed on as a bare callback, so it holds no `this` of its own.
     return {
-      remove() {
-        if (!this.mounted) return;
-        overlay.entries = overlay.entries.filter((e) => e.id !== id);
-        overlay.changed();
+      remove: () => {
+        if (!mounted()) return;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.changed();
       },
       get mounted() {
-        return overlay.entries.some((e) => e.id === id);
+        return mounted();
       },
     };
   }

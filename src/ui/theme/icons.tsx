@@ -102,7 +102,8 @@ export interface OrvantaIconProps {
   /** Fills the glyph with a top-to-bottom gradient instead of `color`. */
   gradient?: {
     from: string;
-    to: string /** Distance from the top where `to` is reached; the full size by default. */;
+    to: string;
+    /** Distance from the top where `to` is reached; the full size by default. */
     stop?: number;
   };
   testID?: string;

@@ -59,22 +59,28 @@ test('a stored token of an unverified student is asked to verify first', async (
   await expect.poll(() => pathOf(page.url())).toBe('/auth/verify?exclude=,');
 });
 
-test('an unknown path shows the translated error page whose button leads to the discover tab', async ({
-  page,
-  gotoApp,
-}) => {
-  await gotoApp('/no/such/page');
-  const errorPage = page.getByTestId('page-error');
-  await expect(errorPage).toBeVisible();
-  // The address stays where the user asked to go.
-  expect(pathOf(page.url())).toBe('/no/such/page');
-  await expect(errorPage.getByText(text('hu', 'error.not_found'))).toBeVisible();
-  await page.screenshot({ path: 'artifacts/error-page-light.png' });
+for (const lang of ['hu', 'en']) {
+  test(`an unknown path shows the error page in the stored language (${lang}), its button leads to the discover tab`, async ({
+    page,
+    gotoApp,
+  }) => {
+    // A fresh install has no language stored and shows Hungarian.
+    if (lang !== 'hu') await seedBox(page, 'settings', { display_lang: lang });
+    await gotoApp('/no/such/page');
+    const errorPage = page.getByTestId('page-error');
+    await expect(errorPage).toBeVisible();
+    // The address stays where the user asked to go.
+    expect(pathOf(page.url())).toBe('/no/such/page');
+    await expect(errorPage.getByText(text(lang, 'error.not_found'))).toBeVisible();
+    await page.screenshot({
+      path: `artifacts/error-page-light${lang === 'hu' ? '' : `-${lang}`}.png`,
+    });
 
-  await errorPage.getByRole('button', { name: text('hu', 'action.back') }).click();
-  await expect.poll(() => pathOf(page.url())).toBe('/home/discover');
-  await expect(page.getByTestId('page-error')).toHaveCount(0);
-});
+    await errorPage.getByRole('button', { name: text(lang, 'action.back') }).click();
+    await expect.poll(() => pathOf(page.url())).toBe('/home/discover');
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+  });
+}
 
 test('a malformed address shows the error page instead of failing', async ({
   page,

@@ -92,24 +92,30 @@ test('a malformed address shows the error page instead of failing', async ({
   expect(appErrors(consoleErrors)).toEqual([]);
 });
 
-test('the dark theme stored in the settings turns the app dark', async ({ page, gotoApp }) => {
-  await seedBox(page, 'settings', { app_theme: 2 });
-  await gotoApp('/no/such/page');
-  const errorPage = page.getByTestId('page-error');
-  await expect(errorPage).toBeVisible();
-  await expect(errorPage).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-  await page.screenshot({ path: 'artifacts/error-page-dark.png' });
-});
+const WHITE = 'rgb(255, 255, 255)';
+const DARK = 'rgb(18, 18, 18)';
 
-test('the light theme is the default of a fresh install in a light system', async ({
-  page,
-  gotoApp,
-}) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await gotoApp('/no/such/page');
-  await expect(page.getByTestId('page-error')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(page.getByTestId('test-banner')).toHaveCount(0);
-});
+// The stored theme mode wins over the system's; without one the system decides.
+for (const [stored, system, background] of [
+  [2, 'light', DARK],
+  [1, 'dark', WHITE],
+  [undefined, 'light', WHITE],
+  [undefined, 'dark', DARK],
+] as const) {
+  test(`stored theme mode ${stored ?? 'none'} in a ${system} system draws the ${background === DARK ? 'dark' : 'light'} theme`, async ({
+    page,
+    gotoApp,
+  }) => {
+    await page.emulateMedia({ colorScheme: system });
+    if (stored !== undefined) await seedBox(page, 'settings', { app_theme: stored });
+    await gotoApp('/no/such/page');
+    const errorPage = page.getByTestId('page-error');
+    await expect(errorPage).toBeVisible();
+    await expect(errorPage).toHaveCSS('background-color', background);
+    if (stored === undefined) await expect(page.getByTestId('test-banner')).toHaveCount(0);
+    if (stored === 2) await page.screenshot({ path: 'artifacts/error-page-dark.png' });
+  });
+}
 
 /**
  * Opens an empty sheet on the root sheet host, found through the rendered view

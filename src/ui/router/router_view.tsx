@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { EmptyBoxBoundary } from '../../platform/empty_box_boundary';
 import { NavigatorScope, type NavigatorScopeValue } from '../components/navigator_scope';
 import type { AppRouter, RouteEntry } from './app_router';
 import { USE_NATIVE_DRIVER } from './native_driver';
@@ -114,7 +115,12 @@ const PageContent = React.memo(function PageContent({
   /** Only there to redraw the texts in another language. */
   revision?: string;
 }): React.ReactElement {
-  return <EntryContext.Provider value={entry}>{renderPage(entry)}</EntryContext.Provider>;
+  // A page that fails to draw leaves an empty box; the rest of the screen still draws.
+  return (
+    <EntryContext.Provider value={entry}>
+      <EmptyBoxBoundary>{renderPage(entry)}</EmptyBoxBoundary>
+    </EntryContext.Provider>
+  );
 });
 
 function Stack({

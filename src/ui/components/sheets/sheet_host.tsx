@@ -18,6 +18,8 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { EmptyBoxBoundary } from '../../../platform/empty_box_boundary';
+
 import { emphasizedAccelerate, emphasizedDecelerate } from '../../animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '../navigator_scope';
 import { SHEET_TRANSITION_MS, type SheetEntry, type SheetNavigator } from './sheet_navigator';
@@ -180,7 +182,9 @@ function SheetLayer({
             ]}
           >
             <SheetRouteContext.Provider value={route}>
-              <NavigatorScope value={scope}>{entry.render(route.close)}</NavigatorScope>
+              <NavigatorScope value={scope}>
+                <EmptyBoxBoundary>{entry.render(route.close)}</EmptyBoxBoundary>
+              </NavigatorScope>
             </SheetRouteContext.Provider>
           </Animated.View>
         </GestureDetector>

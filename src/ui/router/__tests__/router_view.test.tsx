@@ -51,6 +51,16 @@ beforeEach(() => {
 });
 
 describe('RouterView', () => {
+  test('a page that fails to draw leaves an empty box, and the frame around it still draws', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): React.ReactElement {
+      throw new Error('cannot draw');
+    }
+    await mount('/auth', () => <Broken />);
+    expect(screen.getByTestId('empty-box')).toBeOnTheScreen();
+    expect(screen.getByText(/^frame \d$/)).toBeOnTheScreen();
+  });
+
   test('shows the top page only, and the page below again once it is popped', async () => {
     const { router, onFirstRoute } = await mount('/home/deals');
     expect(screen.getByText('page /home/deals')).toBeVisible();

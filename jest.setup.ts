@@ -6,3 +6,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-reanimated').setUpTests();
+
+// The phone's file system: every file exists unless a test lists it in __missingFiles.
+jest.mock('expo-file-system', () => {
+  const missing = new Set<string>();
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return !missing.has(this.uri);
+    }
+  }
+  return { File, __missingFiles: missing };
+});

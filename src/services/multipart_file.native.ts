@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { baseName, mimeTypeOrDefault } from '../utils/mime';
 
 /** One file part of a multipart request, read from a local file. */
@@ -11,6 +13,9 @@ export interface MultipartFile {
 
 export async function readFilePart(field: string, path: string): Promise<MultipartFile> {
   if (path === '') throw new Error(`No file was given for "${field}"`);
+  // The networking layer reads the file only while sending; a missing file must
+  // fail here, as a failed attempt that is reported, not as a network failure.
+  if (!new File(path).exists) throw new Error(`The file for "${field}" cannot be read`);
   const filename = baseName(path);
   const contentType = mimeTypeOrDefault(filename);
   return {

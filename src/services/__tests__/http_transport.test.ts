@@ -108,4 +108,12 @@ describe('fetch transport', () => {
       type: 'image/jpeg',
     });
   });
+
+  it('refuses a file on a phone that cannot be read, so the attempt fails and is reported', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-file-system').__missingFiles.add('file:///p/gone.png');
+    await expect(readFilePart('backpage', 'file:///p/gone.png')).rejects.toThrow(
+      'The file for "backpage" cannot be read',
+    );
+  });
 });

@@ -4,37 +4,19 @@
  * the test registers, and none of the real services or repositories loads.
  * The translation lookup marks its keys, so tests see which key was used.
  */
-jest.mock('../../services/client_service', () => ({ ClientService: class ClientService {} }), {
-  virtual: true,
-});
-jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }), {
-  virtual: true,
-});
-jest.mock(
-  '../../services/analytics_service',
-  () => ({ AnalyticsService: class AnalyticsService {} }),
-  { virtual: true },
-);
-jest.mock('../../repos/user_repository', () => ({ UserRepository: class UserRepository {} }), {
-  virtual: true,
-});
-jest.mock(
-  '../../repos/settings_repository',
-  () => ({ SettingsRepository: class SettingsRepository {} }),
-  { virtual: true },
-);
-jest.mock(
-  '../../repos/avatar_repository',
-  () => ({ AvatarRepository: class AvatarRepository {} }),
-  { virtual: true },
-);
-jest.mock(
-  '../../repos/discount_repository',
-  () => ({ DiscountRepository: class DiscountRepository {} }),
-  { virtual: true },
-);
-jest.mock('../../utils/translate', () => ({ $: (key: string) => `«${key}»` }), {
-  virtual: true,
-});
+jest.mock('../../services/client_service', () => ({ ClientService: class ClientService {} }));
+jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('../../services/analytics_service', () => ({
+  AnalyticsService: class AnalyticsService {},
+}));
+jest.mock('../../repos/user_repository', () => ({ UserRepository: class UserRepository {} }));
+jest.mock('../../repos/settings_repository', () => ({
+  SettingsRepository: class SettingsRepository {},
+}));
+jest.mock('../../repos/avatar_repository', () => ({ AvatarRepository: class AvatarRepository {} }));
+jest.mock('../../repos/discount_repository', () => ({
+  DiscountRepository: class DiscountRepository {},
+}));
+jest.mock('../../utils/translate', () => ({ $: (key: string) => `«${key}»` }));
 
 export {};

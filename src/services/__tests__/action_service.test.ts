@@ -16,16 +16,12 @@ jest.mock('../router_service', () => ({ RouterService: class RouterService {} })
 jest.mock('../../bloc/verification/verification_bloc', () => ({
   VerificationBloc: class VerificationBloc {},
 }));
-jest.mock(
-  '../../ui/onboarding/steps/student_validation/verification_sheets',
-  () => ({ openEmailConfirmationPopup: jest.fn(async () => undefined) }),
-  { virtual: true },
-);
-jest.mock(
-  '../../ui/onboarding/steps/set_new_password_step',
-  () => ({ OnboardSetNewPasswordStep: function OnboardSetNewPasswordStep() {} }),
-  { virtual: true },
-);
+jest.mock('../../ui/onboarding/steps/student_validation/verification_sheets', () => ({
+  openEmailConfirmationPopup: jest.fn(async () => undefined),
+}));
+jest.mock('../../ui/onboarding/steps/set_new_password_step', () => ({
+  OnboardSetNewPasswordStep: function OnboardSetNewPasswordStep() {},
+}));
 
 const HOSTS = ['orvanta.test', 'www.orvanta.test', 'test.orvanta.test'];
 

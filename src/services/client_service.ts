@@ -1,4 +1,3 @@
-import { queryEntries } from '../utils/query';
 import { OrvantaAPI } from '../api/api';
 import { OrvantaBrand, OrvantaBrandCategory } from '../api/models/brand';
 import { CarouselItem } from '../api/models/carousel_item';
@@ -6,6 +5,7 @@ import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '../api
 import { FeedNotification } from '../api/models/feed_notification';
 import { ProfileImage } from '../api/models/profile_image';
 import { APIResponse } from '../api/models/response';
+import { isJsonMap, textForm } from '../api/models/json_fields';
 import { Result } from '../api/models/result';
 import { OrvantaSection } from '../api/models/section';
 import { OrvantaSettings } from '../api/models/settings';
@@ -28,6 +28,8 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { registry } from '../platform/registry';
 import type { SettingsRepository } from '../repos/settings_repository';
 import type { UserRepository } from '../repos/user_repository';
+import { wholeNumberText } from '../utils/numbers';
+import { queryEntries } from '../utils/query';
 import {
   createFetchTransport,
   SocketError,
@@ -85,12 +87,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 // Readers of decoded answers: each throws when a value has the wrong shape.
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new TypeError(`${what} is not an object`);
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not an object`);
   return value;
 }
 
@@ -115,20 +113,6 @@ function optText(value: unknown, what: string): string | undefined {
 function errorMap(value: unknown): JsonObject | undefined {
   if (value === undefined || value === null) return undefined;
   return asObject(value, '"errors"');
-}
-
-/** The value of a JSON key as text, the way the service's values are compared. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A student id typed as digits; anything else (also "12a") is not a number. */
-function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function localDateTimeText(date: Date): string {
@@ -546,7 +530,7 @@ export class ClientService {
     if (!response) return undefined;
     return guarded(async () => {
       const decoded = await decode(response);
-      if (!isObject(decoded)) return undefined;
+      if (!isJsonMap(decoded)) return undefined;
       const items = decoded['settings'];
       if (!Array.isArray(items)) throw new TypeError('"settings" is not a list');
       const settings = new Map<string, unknown>();
@@ -575,7 +559,8 @@ export class ClientService {
     const response = await this.post('/api/auth/verify-oh', {
       gender,
       birthdate: birthDate,
-      student_id: wholeNumber(studentId) ?? 0,
+      // A student id typed as digits; anything else (also "12a") is not a number.
+      student_id: wholeNumberText(studentId.trim()) ?? 0,
       newsletter,
       user_id: this.userId,
       birthdateCheck: true,
@@ -684,7 +669,7 @@ export class ClientService {
     if (!response) return new Result();
     return guarded(async () => {
       const decoded = await decode(response);
-      return isObject(decoded) ? new Result(UserStatistics.fromJson(decoded)) : new Result();
+      return isJsonMap(decoded) ? new Result(UserStatistics.fromJson(decoded)) : new Result();
     }, new Result<UserStatistics>());
   }
 
@@ -724,7 +709,7 @@ export class ClientService {
 
   async sections(): Promise<OrvantaSection[]> {
     return this.getList('/api/mobile-main-page-v2', (decoded) => {
-      if (!isObject(decoded)) return [];
+      if (!isJsonMap(decoded)) return [];
       const sections = decoded['sections'];
       if (sections === undefined || sections === null) return [];
       return readObjects(sections, OrvantaSection.fromJson, 'a section');
@@ -804,7 +789,7 @@ export class ClientService {
     if (!response) return new Result();
     return guarded(async () => {
       const decoded = await decode(response);
-      if (!isObject(decoded)) return new Result<number>();
+      if (!isJsonMap(decoded)) return new Result<number>();
       return new Result(optInt(decoded['totalSaved'], '"totalSaved"'));
     }, new Result<number>());
   }
@@ -836,7 +821,7 @@ export class ClientService {
     debugLog(JSON.stringify(json));
     const discount = json['discount'];
     if (discount === undefined || discount === null) return undefined;
-    if (!isObject(discount)) return undefined;
+    if (!isJsonMap(discount)) return undefined;
     const id = discount['id'];
     const brandId = discount['brand_id'];
     if (!Number.isInteger(id) || !Number.isInteger(brandId)) return undefined;

@@ -3,6 +3,7 @@ import { debugLog, debugLogError } from '../platform/debug_log';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications';
 import { pushMessaging, type RemoteMessage, type RemoteNotification } from '../platform/push';
 import { registry } from '../platform/registry';
+import { wholeNumberText } from '../utils/numbers';
 import { ActionService, linkForLog } from './action_service';
 import { ClientService } from './client_service';
 
@@ -52,8 +53,7 @@ function notificationId(notification: RemoteNotification): number {
 /** A whole number given as a number or as the text of one. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^[+-]?[0-9]+$/.test(value)) return Number.parseInt(value, 10);
-  return undefined;
+  return typeof value === 'string' ? wholeNumberText(value) : undefined;
 }
 
 /** The message data for the log, without a password-reset code in its link. */

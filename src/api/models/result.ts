@@ -1,20 +1,9 @@
+import { textForm } from './json_fields';
+
 /** The text form of one error entry: a list stands for its first message. */
 function errorText(value: unknown): string {
   if (Array.isArray(value)) return value.length === 0 ? '' : textForm(value[0]);
   return textForm(value);
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /** Field messages as text; empty and "null" messages carry nothing and are dropped. */

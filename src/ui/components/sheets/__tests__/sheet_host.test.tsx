@@ -9,6 +9,15 @@ import { SheetHost } from '../sheet_host';
 import { SHEET_TRANSITION_MS, SheetNavigator } from '../sheet_navigator';
 import { useSheetClose } from '../sheet_route';
 
+/** Drags the top sheet down by `translationY` and lets go at `velocityY`. */
+function dragSheet(translationY: number, velocityY: number): void {
+  fireGestureHandler(getByGestureTestId('sheet-drag'), [
+    { state: State.BEGAN, translationY: 0, velocityY: 0 },
+    { state: State.ACTIVE, translationY, velocityY },
+    { state: State.END, translationY, velocityY },
+  ]);
+}
+
 // The platform's back button: the handlers registered last are asked first,
 // and the first that answers true stops the press.
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -211,19 +220,11 @@ describe('SheetHost and SheetNavigator', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
     });
 
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 40, velocityY: 100 },
-      { state: State.END, translationY: 40, velocityY: 100 },
-    ]);
+    dragSheet(40, 100);
     await flushPromises();
     expect(result.done).toBe(false);
 
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 200, velocityY: 300 },
-      { state: State.END, translationY: 200, velocityY: 300 },
-    ]);
+    dragSheet(200, 300);
     await flushPromises();
     expect(result.done).toBe(true);
   });
@@ -235,11 +236,7 @@ describe('SheetHost and SheetNavigator', () => {
     act(() => {
       result = settle(navigator.show(() => <Text>fling</Text>));
     });
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 30, velocityY: 1500 },
-      { state: State.END, translationY: 30, velocityY: 1500 },
-    ]);
+    dragSheet(30, 1500);
     await flushPromises();
     expect(result.done).toBe(true);
   });
@@ -251,11 +248,7 @@ describe('SheetHost and SheetNavigator', () => {
     act(() => {
       result = settle(navigator.show(() => <Text>fixed</Text>, { enableDrag: false }));
     });
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 900, velocityY: 3000 },
-      { state: State.END, translationY: 900, velocityY: 3000 },
-    ]);
+    dragSheet(900, 3000);
     await flushPromises();
     expect(result.done).toBe(false);
   });

@@ -11,6 +11,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+      // Packages first, then the app's own modules by alias, then neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          distinctGroup: false,
+        },
+      ],
     },
   },
   {

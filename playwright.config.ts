@@ -1,7 +1,7 @@
-import { defineConfig } from '@playwright/test';
-
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 // Debian's chromium from PATH (or $CHROMIUM_PATH); Playwright never downloads a browser here.
 function findChromium(): string | undefined {

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startStandin, type RunningStandin } from '../standin/server';
@@ -65,4 +66,18 @@ export async function seedBox(page: Page, box: string, values: Record<string, un
     },
     { box, values },
   );
+}
+
+/**
+ * Runs axe-core on the screen as it is drawn now; a serious or critical
+ * violation fails the test with the rule, its help text and the elements.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = bad.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(report, `accessibility of ${screen}`).toEqual([]);
 }

@@ -1,35 +1,35 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { BugReportBloc } from './bloc/bug_report/bug_report_bloc';
-import { CarouselBloc } from './bloc/carousel/carousel_bloc';
-import { DiscountBloc } from './bloc/discount/discount_bloc';
-import { InstitutionBloc } from './bloc/institution/institution_bloc';
-import { NotificationBloc } from './bloc/notification/notification_bloc';
-import { SettingsBloc, SettingsUpdated, type SettingsState } from './bloc/settings/settings_bloc';
-import { StoriesBloc } from './bloc/stories/stories_bloc';
-import { UpscrollBloc } from './bloc/upscroll/upscroll_bloc';
-import { UserBloc } from './bloc/user/user_bloc';
-import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from './platform/bloc';
-import { registry } from './platform/registry';
-import { SettingsRepository } from './repos/settings_repository';
-import { RouterService } from './services/router_service';
-import { MessageHost } from './ui/components/messages';
-import { SheetHost } from './ui/components/sheets/sheet_host';
-import type { AppRouter } from './ui/router/app_router';
-import { useFontsReady } from './ui/router/font_gate';
-import { renderFrame, renderPage } from './ui/router/page_table';
+import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
+import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { InstitutionBloc } from '@/bloc/institution/institution_bloc';
+import { NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { SettingsBloc, SettingsUpdated, type SettingsState } from '@/bloc/settings/settings_bloc';
+import { StoriesBloc } from '@/bloc/stories/stories_bloc';
+import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { RouterService } from '@/services/router_service';
+import { useAnimatedTheme } from '@/ui/animations/theme_transition';
+import { MessageHost } from '@/ui/components/messages';
+import { SheetHost } from '@/ui/components/sheets/sheet_host';
+import type { AppRouter } from '@/ui/router/app_router';
+import { renderFrame, renderPage } from '@/ui/router/page_table';
 import {
   createOverlayKey,
   OverlayHost,
   RootOverlayToken,
   type OverlayKey,
-} from './ui/router/root_overlay';
-import { RouterView } from './ui/router/router_view';
-import { useAnimatedTheme } from './ui/router/theme_transition';
-import { AppTheme, type AppThemeData } from './ui/theme/app_theme';
-import { AppThemeProvider } from './ui/theme/theme_context';
-import { createTranslator, TranslatorToken } from './utils/translate';
+} from '@/ui/router/root_overlay';
+import { RouterView } from '@/ui/router/router_view';
+import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
+import { useFontsReady } from '@/ui/theme/font_gate';
+import { AppThemeProvider } from '@/ui/theme/theme_context';
+import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 /** Theme modes by their stored index. */
 export enum AppThemeMode {

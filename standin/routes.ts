@@ -1,5 +1,5 @@
-import { message, type Route } from './http';
 import { SVG_TYPE } from './content';
+import { message, type Route } from './http';
 import { contentPicture } from './pictures';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';

@@ -2,11 +2,11 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { contentResponse } from './content';
 import { json, matchRoute, send, type Route, type StandinRequest } from './http';
 import { parseMultipart } from './multipart';
-import { createState, type Fault, type StandinState } from './state';
 import { apiRoutes } from './routes';
-import { contentResponse } from './content';
+import { createState, type Fault, type StandinState } from './state';
 
 export interface StandinOptions {
   port?: number;

@@ -1,5 +1,6 @@
 // The floor builds from the app's own dependencies, one folder up.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const appRoot = path.resolve(__dirname, '..', '..');

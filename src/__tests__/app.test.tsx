@@ -2,25 +2,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { OrvantaApp } from '../app';
-import { BugReportBloc } from '../bloc/bug_report/bug_report_bloc';
-import { CarouselBloc } from '../bloc/carousel/carousel_bloc';
-import { DiscountBloc } from '../bloc/discount/discount_bloc';
-import { InstitutionBloc } from '../bloc/institution/institution_bloc';
-import { NotificationBloc } from '../bloc/notification/notification_bloc';
-import { SettingsBloc, UpdateSettingsEvent } from '../bloc/settings/settings_bloc';
-import { StoriesBloc } from '../bloc/stories/stories_bloc';
-import { UpscrollBloc } from '../bloc/upscroll/upscroll_bloc';
-import { UserBloc } from '../bloc/user/user_bloc';
-import { Bloc, useBloc } from '../platform/bloc';
-import { MemoryDurable } from '../platform/kv/durable';
-import { KeyValueStore } from '../platform/kv/store';
-import { registry } from '../platform/registry';
-import { SettingsRepository } from '../repos/settings_repository';
-import { RouterService } from '../services/router_service';
-import { createOverlayKey, RootOverlayToken } from '../ui/router/root_overlay';
-import { Translator, TranslatorToken } from '../utils/translate';
-import { DONE_USER, FakeGuardContext } from '../ui/router/__tests__/fake_context';
+import { OrvantaApp } from '@/app';
+import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
+import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { InstitutionBloc } from '@/bloc/institution/institution_bloc';
+import { NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { StoriesBloc } from '@/bloc/stories/stories_bloc';
+import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { Bloc, useBloc } from '@/platform/bloc';
+import { MemoryDurable } from '@/platform/kv/durable';
+import { KeyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { RouterService } from '@/services/router_service';
+import { DONE_USER, FakeGuardContext } from '@/ui/router/__tests__/fake_context';
+import { createOverlayKey, RootOverlayToken } from '@/ui/router/root_overlay';
+import { Translator, TranslatorToken } from '@/utils/translate';
 
 /** Stands in for a long-lived container the root only hands down. */
 class Idle extends Bloc<object, string> {

@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+
 import type React from 'react';
 
-import { Bloc, type Emitter } from '../platform/bloc';
-import { cloudApp } from '../platform/cloud';
-import { crashReporting, RecordingCrashReporter } from '../platform/crash_reporting';
-import { keyValueStore } from '../platform/kv/store';
-import { registry } from '../platform/registry';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { cloudApp } from '@/platform/cloud';
+import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
+import { keyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+
 import { behaviour, log, resetFakes, theOverlayKey, theRouter } from './startup_fakes';
 
-jest.mock('../platform/ui_binding', () => {
+jest.mock('@/platform/ui_binding', () => {
   const fakes = require('./startup_fakes');
   return {
     ensureUiBinding: () => fakes.log.push('ensureUiBinding'),
@@ -18,89 +20,87 @@ jest.mock('../platform/ui_binding', () => {
     },
   };
 });
-jest.mock('../platform/error_hooks', () => ({
+jest.mock('@/platform/error_hooks', () => ({
   installErrorHooks: () => require('./startup_fakes').log.push('installErrorHooks'),
 }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
   lockAsync: async (lock: string) => require('./startup_fakes').log.push(`lock ${lock}`),
 }));
-jest.mock('../ui/theme/app_theme', () => ({
+jest.mock('@/ui/theme/app_theme', () => ({
   AppTheme: {
     setPlatformSystemStyle: () => require('./startup_fakes').log.push('setPlatformSystemStyle'),
   },
 }));
-jest.mock('../api/api', () => ({
+jest.mock('@/api/api', () => ({
   OrvantaAPI: { createInstance: () => require('./startup_fakes').log.push('createInstance') },
 }));
-jest.mock('../app', () => ({ OrvantaApp: function OrvantaApp() {} }));
-jest.mock('../ui/router/root_overlay', () => ({
+jest.mock('@/app', () => ({ OrvantaApp: function OrvantaApp() {} }));
+jest.mock('@/ui/router/root_overlay', () => ({
   createOverlayKey: () => require('./startup_fakes').theOverlayKey,
 }));
 
-jest.mock('../repos/user_repository', () =>
+jest.mock('@/repos/user_repository', () =>
   require('./startup_fakes').repository('UserRepository', true),
 );
-jest.mock('../repos/settings_repository', () =>
+jest.mock('@/repos/settings_repository', () =>
   require('./startup_fakes').repository('SettingsRepository', true),
 );
-jest.mock('../repos/avatar_repository', () =>
+jest.mock('@/repos/avatar_repository', () =>
   require('./startup_fakes').repository('AvatarRepository', true),
 );
-jest.mock('../repos/discount_repository', () =>
+jest.mock('@/repos/discount_repository', () =>
   require('./startup_fakes').repository('DiscountRepository', false),
 );
-jest.mock('../repos/stories_repository', () =>
+jest.mock('@/repos/stories_repository', () =>
   require('./startup_fakes').repository('StoriesRepository', false),
 );
-jest.mock('../repos/carousel_repository', () =>
+jest.mock('@/repos/carousel_repository', () =>
   require('./startup_fakes').repository('CarouselRepository', false),
 );
-jest.mock('../repos/notification_repository', () =>
+jest.mock('@/repos/notification_repository', () =>
   require('./startup_fakes').repository('NotificationRepository', false),
 );
 
-jest.mock('../services/action_service', () =>
+jest.mock('@/services/action_service', () =>
   require('./startup_fakes').serviceModule('ActionService'),
 );
-jest.mock('../services/analytics_service', () =>
+jest.mock('@/services/analytics_service', () =>
   require('./startup_fakes').serviceModule('AnalyticsService'),
 );
-jest.mock('../services/client_service', () => require('./startup_fakes').clientModule());
-jest.mock('../services/notification_service', () =>
-  require('./startup_fakes').notificationModule(),
-);
-jest.mock('../services/router_service', () => require('./startup_fakes').routerModule());
+jest.mock('@/services/client_service', () => require('./startup_fakes').clientModule());
+jest.mock('@/services/notification_service', () => require('./startup_fakes').notificationModule());
+jest.mock('@/services/router_service', () => require('./startup_fakes').routerModule());
 
-jest.mock('../bloc/network_interrupt/network_interrupt_bloc', () =>
+jest.mock('@/bloc/network_interrupt/network_interrupt_bloc', () =>
   require('./startup_fakes').blocModule('NetworkInterruptBloc', []),
 );
-jest.mock('../bloc/discount/discount_bloc', () =>
+jest.mock('@/bloc/discount/discount_bloc', () =>
   require('./startup_fakes').blocModule('DiscountBloc', ['FetchDiscounts', 'FetchDiscountStats']),
 );
-jest.mock('../bloc/bug_report/bug_report_bloc', () =>
+jest.mock('@/bloc/bug_report/bug_report_bloc', () =>
   require('./startup_fakes').blocModule('BugReportBloc', []),
 );
-jest.mock('../bloc/user/user_bloc', () =>
+jest.mock('@/bloc/user/user_bloc', () =>
   require('./startup_fakes').blocModule('UserBloc', ['UserSignIn', 'FetchUser']),
 );
-jest.mock('../bloc/settings/settings_bloc', () =>
+jest.mock('@/bloc/settings/settings_bloc', () =>
   require('./startup_fakes').blocModule('SettingsBloc', []),
 );
-jest.mock('../bloc/carousel/carousel_bloc', () =>
+jest.mock('@/bloc/carousel/carousel_bloc', () =>
   require('./startup_fakes').blocModule('CarouselBloc', ['FetchCarousel']),
 );
-jest.mock('../bloc/stories/stories_bloc', () =>
+jest.mock('@/bloc/stories/stories_bloc', () =>
   require('./startup_fakes').blocModule('StoriesBloc', ['FetchStories']),
 );
-jest.mock('../bloc/notification/notification_bloc', () =>
+jest.mock('@/bloc/notification/notification_bloc', () =>
   require('./startup_fakes').blocModule('NotificationBloc', ['FetchNotifications']),
 );
-jest.mock('../bloc/institution/institution_bloc', () =>
+jest.mock('@/bloc/institution/institution_bloc', () =>
   require('./startup_fakes').blocModule('InstitutionBloc', ['FetchInstiutionEvent']),
 );
 
-const { main } = require('../main') as typeof import('../main');
+const { main } = require('@/main') as typeof import('@/main');
 const { rendered } = require('./startup_fakes') as { rendered: { root?: React.ReactElement } };
 
 beforeEach(() => {
@@ -206,21 +206,21 @@ describe('start-up', () => {
 
   test('hands each object its collaborators', async () => {
     await main();
-    const { UserRepository } = require('../repos/user_repository');
-    const { SettingsRepository } = require('../repos/settings_repository');
-    const { DiscountRepository } = require('../repos/discount_repository');
-    const { StoriesRepository } = require('../repos/stories_repository');
-    const { CarouselRepository } = require('../repos/carousel_repository');
-    const { AvatarRepository } = require('../repos/avatar_repository');
-    const { NotificationRepository } = require('../repos/notification_repository');
-    const { ClientService } = require('../services/client_service');
-    const { ActionService } = require('../services/action_service');
-    const { DiscountBloc } = require('../bloc/discount/discount_bloc');
-    const { UserBloc } = require('../bloc/user/user_bloc');
-    const { SettingsBloc } = require('../bloc/settings/settings_bloc');
-    const { CarouselBloc } = require('../bloc/carousel/carousel_bloc');
-    const { StoriesBloc } = require('../bloc/stories/stories_bloc');
-    const { NotificationBloc } = require('../bloc/notification/notification_bloc');
+    const { UserRepository } = require('@/repos/user_repository');
+    const { SettingsRepository } = require('@/repos/settings_repository');
+    const { DiscountRepository } = require('@/repos/discount_repository');
+    const { StoriesRepository } = require('@/repos/stories_repository');
+    const { CarouselRepository } = require('@/repos/carousel_repository');
+    const { AvatarRepository } = require('@/repos/avatar_repository');
+    const { NotificationRepository } = require('@/repos/notification_repository');
+    const { ClientService } = require('@/services/client_service');
+    const { ActionService } = require('@/services/action_service');
+    const { DiscountBloc } = require('@/bloc/discount/discount_bloc');
+    const { UserBloc } = require('@/bloc/user/user_bloc');
+    const { SettingsBloc } = require('@/bloc/settings/settings_bloc');
+    const { CarouselBloc } = require('@/bloc/carousel/carousel_bloc');
+    const { StoriesBloc } = require('@/bloc/stories/stories_bloc');
+    const { NotificationBloc } = require('@/bloc/notification/notification_bloc');
 
     expect(args(StoriesRepository)).toEqual([[]]);
     expect(args(CarouselRepository)).toEqual([[]]);

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Flavor, flavorConfig } from '../flavors';
-import { main as mainDev } from '../main_dev';
-import { main as mainProd } from '../main_prod';
+import { Flavor, flavorConfig } from '@/flavors';
+import { main as mainDev } from '@/main_dev';
+import { main as mainProd } from '@/main_prod';
 
 const mockFlavourSeen: (Flavor | null)[] = [];
 
-jest.mock('../main', () => ({
+jest.mock('@/main', () => ({
   main: async () => {
-    mockFlavourSeen.push(require('../flavors').flavorConfig.flavor);
+    mockFlavourSeen.push(require('@/flavors').flavorConfig.flavor);
   },
 }));
 

@@ -1,7 +1,7 @@
-import { Flavor, flavorConfig } from '../flavors';
-import { buildConfig } from '../platform/config';
-import { registry } from '../platform/registry';
-import { SettingsRepository } from '../repos/settings_repository';
+import { Flavor, flavorConfig } from '@/flavors';
+import { buildConfig } from '@/platform/config';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
 
 export interface LogicalSize {
   readonly width: number;

@@ -1,5 +1,5 @@
-import { definePort } from './port';
 import type { BuildConfig } from './config';
+import { definePort } from './port';
 
 export type CloudOptions = BuildConfig['cloud'];
 

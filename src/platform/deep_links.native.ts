@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { definePort } from './port';
 import type { DeepLinksPort } from './deep_links_types';
+import { definePort } from './port';
 
 export * from './deep_links_types';
 

@@ -1,5 +1,5 @@
-import { definePort } from './port';
 import { InProcessDeepLinks, type DeepLinksPort } from './deep_links_types';
+import { definePort } from './port';
 
 export * from './deep_links_types';
 

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { definePort } from './port';
 import type {
   LocalNotifications,
   NotificationChannel,
   ShownNotification,
 } from './local_notifications_types';
+import { definePort } from './port';
 
 export * from './local_notifications_types';
 

@@ -1,5 +1,5 @@
-import { definePort } from './port';
 import { RecordingLocalNotifications, type LocalNotifications } from './local_notifications_types';
+import { definePort } from './port';
 
 export * from './local_notifications_types';
 

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 
-import type { ProfileImage } from '../api/models/profile_image';
-import { reportNonFatal } from '../platform/crash_reporting';
-import { keyValueStore, type Box, type KeyValueStore } from '../platform/kv/store';
-import { registry } from '../platform/registry';
-import { ClientService } from '../services/client_service';
+import type { ProfileImage } from '@/api/models/profile_image';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { keyValueStore, type Box, type KeyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+
 import { UserRepository } from './user_repository';
 
 /** The network image cache, keyed by a picture's address. */

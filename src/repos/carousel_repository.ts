@@ -1,6 +1,6 @@
-import type { CarouselItem } from '../api/models/carousel_item';
-import { registry } from '../platform/registry';
-import { ClientService } from '../services/client_service';
+import type { CarouselItem } from '@/api/models/carousel_item';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
 
 /** The promotions of the discover carousel, in the order the service gives them. */
 export class CarouselRepository {

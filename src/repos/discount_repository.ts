@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { OrvantaBrand } from '../api/models/brand';
-import type { OrvantaSection } from '../api/models/section';
-import { debugLog, debugLogError } from '../platform/debug_log';
-import { registry } from '../platform/registry';
-import { ClientService } from '../services/client_service';
-import { NotificationService } from '../services/notification_service';
-import { RootOverlayToken, type OverlayEntry } from '../ui/router/root_overlay';
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { OrvantaSection } from '@/api/models/section';
+import { debugLog, debugLogError } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+import { NotificationService } from '@/services/notification_service';
+import { RootOverlayToken, type OverlayEntry } from '@/ui/router/root_overlay';
 
 /** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
 export class CompletionSignal {

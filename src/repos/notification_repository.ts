@@ -1,7 +1,8 @@
-import type { FeedNotification } from '../api/models/feed_notification';
-import { debugLog, debugLogError } from '../platform/debug_log';
-import { registry } from '../platform/registry';
-import { ClientService } from '../services/client_service';
+import type { FeedNotification } from '@/api/models/feed_notification';
+import { debugLog, debugLogError } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+
 import { CompletionSignal } from './discount_repository';
 import { SettingsRepository } from './settings_repository';
 

@@ -1,9 +1,4 @@
-import {
-  keyValueStore,
-  type Box,
-  type KeyValueStore,
-  type StoredValue,
-} from '../platform/kv/store';
+import { keyValueStore, type Box, type KeyValueStore, type StoredValue } from '@/platform/kv/store';
 
 /** Local settings and small lists of the app, in the "settings" box. */
 export class SettingsRepository {

@@ -1,6 +1,7 @@
-import type { OrvantaStory } from '../api/models/story';
-import { registry } from '../platform/registry';
-import { ClientService } from '../services/client_service';
+import type { OrvantaStory } from '@/api/models/story';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+
 import { DiscountRepository } from './discount_repository';
 import { SettingsRepository } from './settings_repository';
 

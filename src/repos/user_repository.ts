@@ -1,14 +1,10 @@
-import { AuthHandler, User, UserKeys } from '../api/models/user';
-import { debugLog } from '../platform/debug_log';
-import {
-  keyValueStore,
-  type Box,
-  type KeyValueStore,
-  type StoredValue,
-} from '../platform/kv/store';
-import { registry } from '../platform/registry';
-import { secureStore } from '../platform/secure_store';
-import { ClientService } from '../services/client_service';
+import { AuthHandler, User, UserKeys } from '@/api/models/user';
+import { debugLog } from '@/platform/debug_log';
+import { keyValueStore, type Box, type KeyValueStore, type StoredValue } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { secureStore } from '@/platform/secure_store';
+import { ClientService } from '@/services/client_service';
+
 import { CompletionSignal, DiscountRepository } from './discount_repository';
 import { SettingsRepository } from './settings_repository';
 

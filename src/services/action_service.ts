@@ -1,13 +1,14 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { VerificationBloc as VerificationBlocType } from '../bloc/verification/verification_bloc';
-import { browser } from '../platform/browser';
-import { buildConfig } from '../platform/config';
-import { debugLog, debugLogError } from '../platform/debug_log';
-import { deepLinks } from '../platform/deep_links';
-import { registry } from '../platform/registry';
-import { DiscountRepository } from '../repos/discount_repository';
-import { UserRepository } from '../repos/user_repository';
+import type { VerificationBloc as VerificationBlocType } from '@/bloc/verification/verification_bloc';
+import { browser } from '@/platform/browser';
+import { buildConfig } from '@/platform/config';
+import { debugLog, debugLogError } from '@/platform/debug_log';
+import { deepLinks } from '@/platform/deep_links';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { UserRepository } from '@/repos/user_repository';
+
 import { ClientService } from './client_service';
 import { RouterService } from './router_service';
 
@@ -283,18 +284,18 @@ export class ActionService {
 // first needs them: they depend on the repositories, which depend on this service.
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadVerificationBloc(): { VerificationBloc: typeof VerificationBlocType } {
-  return require('../bloc/verification/verification_bloc');
+  return require('@/bloc/verification/verification_bloc');
 }
 
 function loadVerificationSheets(): {
   openEmailConfirmationPopup(sheets: RouterService['rootSheets']): Promise<unknown>;
 } {
-  return require('../ui/onboarding/steps/student_validation/verification_sheets');
+  return require('@/ui/onboarding/steps/student_validation/verification_sheets');
 }
 
 function loadSetNewPasswordStep(): {
   OnboardSetNewPasswordStep: ComponentType<{ isSheet: boolean }>;
 } {
-  return require('../ui/onboarding/steps/set_new_password_step');
+  return require('@/ui/onboarding/steps/set_new_password_step');
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

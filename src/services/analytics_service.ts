@@ -1,9 +1,9 @@
-import type { OrvantaDiscount } from '../api/models/discount';
-import { analyticsSink, type AnalyticsParams } from '../platform/analytics';
-import { appInfo } from '../platform/app_info';
-import { reportNonFatal } from '../platform/crash_reporting';
-import { registry } from '../platform/registry';
-import { UserRepository } from '../repos/user_repository';
+import type { OrvantaDiscount } from '@/api/models/discount';
+import { analyticsSink, type AnalyticsParams } from '@/platform/analytics';
+import { appInfo } from '@/platform/app_info';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
 
 /** Where a discount tile was tapped; recorded by name as "click_" + the name. */
 export enum ClickSource {

@@ -1,35 +1,36 @@
-import { OrvantaAPI } from '../api/api';
-import { OrvantaBrand, OrvantaBrandCategory } from '../api/models/brand';
-import { CarouselItem } from '../api/models/carousel_item';
-import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '../api/models/discount';
-import { FeedNotification } from '../api/models/feed_notification';
-import { ProfileImage } from '../api/models/profile_image';
-import { APIResponse } from '../api/models/response';
-import { isJsonMap, textForm } from '../api/models/json_fields';
-import { Result } from '../api/models/result';
-import { OrvantaSection } from '../api/models/section';
-import { OrvantaSettings } from '../api/models/settings';
-import { OrvantaStory } from '../api/models/story';
-import { OrvantaUniversity } from '../api/models/university';
-import { AuthHandler } from '../api/models/user';
-import { UserStatistics } from '../api/models/user_statistics';
-import type { BugReportInteraction, BugReportType } from '../bloc/bug_report/bug_report_event';
+import { OrvantaAPI } from '@/api/api';
+import { OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
+import { CarouselItem } from '@/api/models/carousel_item';
+import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
+import { FeedNotification } from '@/api/models/feed_notification';
+import { isJsonMap, textForm } from '@/api/models/json_fields';
+import { ProfileImage } from '@/api/models/profile_image';
+import { APIResponse } from '@/api/models/response';
+import { Result } from '@/api/models/result';
+import { OrvantaSection } from '@/api/models/section';
+import { OrvantaSettings } from '@/api/models/settings';
+import { OrvantaStory } from '@/api/models/story';
+import { OrvantaUniversity } from '@/api/models/university';
+import { AuthHandler } from '@/api/models/user';
+import { UserStatistics } from '@/api/models/user_statistics';
+import type { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
 import {
   NetworkAvailableEvent,
   NetworkInterruptBloc,
   NetworkTimeoutEvent,
   NetworkUnavailableEvent,
   type NetworkInterruptEvent,
-} from '../bloc/network_interrupt/network_interrupt_bloc';
-import { appInfo } from '../platform/app_info';
-import { reportNonFatal } from '../platform/crash_reporting';
-import { debugLog, debugLogError } from '../platform/debug_log';
-import { googleSignIn } from '../platform/google_sign_in';
-import { registry } from '../platform/registry';
-import type { SettingsRepository } from '../repos/settings_repository';
-import type { UserRepository } from '../repos/user_repository';
-import { wholeNumberText } from '../utils/numbers';
-import { queryEntries } from '../utils/query';
+} from '@/bloc/network_interrupt/network_interrupt_bloc';
+import { appInfo } from '@/platform/app_info';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { debugLog, debugLogError } from '@/platform/debug_log';
+import { googleSignIn } from '@/platform/google_sign_in';
+import { registry } from '@/platform/registry';
+import type { SettingsRepository } from '@/repos/settings_repository';
+import type { UserRepository } from '@/repos/user_repository';
+import { wholeNumberText } from '@/utils/numbers';
+import { queryEntries } from '@/utils/query';
+
 import {
   createFetchTransport,
   SocketError,

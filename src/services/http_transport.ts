@@ -1,4 +1,5 @@
-import type { StreamedAnswer } from '../api/models/response';
+import type { StreamedAnswer } from '@/api/models/response';
+
 import { appendFilePart, readFilePart, type MultipartFile } from './multipart_file';
 
 export type { MultipartFile } from './multipart_file';

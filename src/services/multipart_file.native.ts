@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { baseName, mimeTypeOrDefault } from '../utils/mime';
+import { baseName, mimeTypeOrDefault } from '@/utils/mime';
 
 /** One file part of a multipart request, read from a local file. */
 export interface MultipartFile {

@@ -1,4 +1,4 @@
-import { baseName, DEFAULT_MIME_TYPE, lookupMimeType } from '../utils/mime';
+import { baseName, DEFAULT_MIME_TYPE, lookupMimeType } from '@/utils/mime';
 
 /** One file part of a multipart request, read from a local file. */
 export interface MultipartFile {

@@ -1,9 +1,10 @@
-import { browser } from '../platform/browser';
-import { debugLog, debugLogError } from '../platform/debug_log';
-import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications';
-import { pushMessaging, type RemoteMessage, type RemoteNotification } from '../platform/push';
-import { registry } from '../platform/registry';
-import { wholeNumberText } from '../utils/numbers';
+import { browser } from '@/platform/browser';
+import { debugLog, debugLogError } from '@/platform/debug_log';
+import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
+import { pushMessaging, type RemoteMessage, type RemoteNotification } from '@/platform/push';
+import { registry } from '@/platform/registry';
+import { wholeNumberText } from '@/utils/numbers';
+
 import { ActionService, linkForLog } from './action_service';
 import { ClientService } from './client_service';
 
@@ -38,7 +39,7 @@ export type MessageRecorder = (message: OpenedMessage) => unknown;
  */
 function local(): LocalNotifications {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const platform: typeof import('../platform/local_notifications') = require('../platform/local_notifications');
+  const platform: typeof import('@/platform/local_notifications') = require('@/platform/local_notifications');
   return platform.localNotifications;
 }
 

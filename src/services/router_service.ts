@@ -1,20 +1,21 @@
-import { debugLog } from '../platform/debug_log';
-import { registry } from '../platform/registry';
-import { SettingsRepository } from '../repos/settings_repository';
-import { UserRepository } from '../repos/user_repository';
-import { closeTopSheet } from '../ui/components/sheets/sheet_host';
-import { SheetNavigator } from '../ui/components/sheets/sheet_navigator';
-import { AppRouter, type RouteExtra } from '../ui/router/app_router';
-import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '../ui/router/guards';
-import { InitialUriSubscriptionObserver } from '../ui/router/initial_uri_observer';
-import { parseLocation, startLocation } from '../ui/router/location';
-import { ROUTES } from '../ui/router/routes';
-import { attachHistory, launchRoute } from '../ui/router/web_history';
+import { debugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { closeTopSheet } from '@/ui/components/sheets/sheet_host';
+import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
+import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '@/ui/router/guards';
+import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
+import { parseLocation, startLocation } from '@/ui/router/location';
+import { ROUTES } from '@/ui/router/routes';
+import { attachHistory, launchRoute } from '@/ui/router/web_history';
+
 import { ActionService } from './action_service';
 import { ClientService } from './client_service';
 import { NotificationService } from './notification_service';
 
-export { InitialUriSubscriptionObserver } from '../ui/router/initial_uri_observer';
+export { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 
 function pathOnly(location: string): string {
   const end = location.search(/[?#]/);

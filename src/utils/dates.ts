@@ -1,4 +1,5 @@
-import { registry } from '../platform/registry';
+import { registry } from '@/platform/registry';
+
 import { TranslatorToken, type Translator } from './translate';
 
 const MINUTE = 60 * 1000;

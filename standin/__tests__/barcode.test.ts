@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { code128Svg, CODE128_PATTERNS, CODE128_STOP } from '../barcode';
+
 import { readCode128Svg } from './barcode_reader';
 
 describe('Code 128 symbol table', () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { RunningStandin } from '../server';
+
 import { readCode128Svg } from './barcode_reader';
 import { call, TOKENS, useStandin } from './standin_fixture';
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { initials } from '../pictures';
+
 import { call, send, useStandin } from './standin_fixture';
 
 const standin = useStandin();

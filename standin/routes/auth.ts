@@ -4,6 +4,7 @@ import { fieldErrors, json, message, say, type Route, type StandinRequest } from
 import { checkPassword, hashPassword, newToken } from '../passwords';
 import type { Account } from '../seed';
 import type { StandinState } from '../state';
+
 import { bodyOf, isEmail, nowStamp, signedIn, text } from './common';
 
 const MIN_PASSWORD = 8;

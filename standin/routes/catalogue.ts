@@ -4,6 +4,7 @@ import { code128Svg } from '../barcode';
 import { json, message, say, type Route } from '../http';
 import type { Brand, Discount, Json } from '../seed';
 import type { StandinState } from '../state';
+
 import { bodyOf, isActiveStudent, signedIn } from './common';
 
 /** A brand as the brand list sends it: its discounts inside, live statistics when it has any. */

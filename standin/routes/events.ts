@@ -1,5 +1,6 @@
 import { fieldErrors, message, say, type Route, type StandinRequest } from '../http';
 import type { StandinState } from '../state';
+
 import { bodyOf, nowStamp, signedIn, text } from './common';
 
 /** Usage records: the sender is the token's account (none for a guest), never a body's "user_id". */

@@ -1,6 +1,7 @@
 import { fieldErrors, json, message, say, type Route } from '../http';
-import { bodyOf, nowStamp, signedIn, text } from './common';
+
 import { findDiscount } from './catalogue';
+import { bodyOf, nowStamp, signedIn, text } from './common';
 
 const INTERACTIONS = ['positive', 'negative', 'closed', 'favorite'];
 const TYPES = ['discount_activation_bug', 'last_discount_activation_bug'];

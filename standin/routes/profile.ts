@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { fieldErrors, json, message, say, type Route, type StandinRequest } from '../http';
 import type { Account, Category } from '../seed';
 import type { StandinState } from '../state';
+
 import { bodyOf, isEmail, nowStamp, signedIn, text } from './common';
 
 const GENDERS = ['m', 'f', 'n'];

@@ -1,10 +1,10 @@
-import { Flavor, flavorConfig } from '../../flavors';
-import { buildConfig, overrideBuildConfig } from '../../platform/config';
-import { MemoryDurable } from '../../platform/kv/durable';
-import { KeyValueStore } from '../../platform/kv/store';
-import { registry } from '../../platform/registry';
-import { SettingsRepository } from '../../repos/settings_repository';
-import { OrvantaAPI } from '../api';
+import { OrvantaAPI } from '@/api/api';
+import { Flavor, flavorConfig } from '@/flavors';
+import { buildConfig, overrideBuildConfig } from '@/platform/config';
+import { MemoryDurable } from '@/platform/kv/durable';
+import { KeyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
 
 const hosts = {
   api: 'https://api.example',
@@ -54,7 +54,7 @@ describe('host choice', () => {
   it('has no flavour until an entry point sets one, so no test hosts by default', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { flavorConfig: fresh } = require('../../flavors');
+      const { flavorConfig: fresh } = require('@/flavors');
       expect(fresh.flavor).toBeNull();
     });
   });

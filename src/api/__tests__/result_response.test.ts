@@ -1,5 +1,5 @@
-import { APIResponse } from '../models/response';
-import { Result } from '../models/result';
+import { APIResponse } from '@/api/models/response';
+import { Result } from '@/api/models/result';
 
 describe('Result', () => {
   it('keeps the first message of a list and the text of other values, dropping empty ones', () => {

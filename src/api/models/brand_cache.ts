@@ -1,4 +1,5 @@
-import { registry } from '../../platform/registry';
+import { registry } from '@/platform/registry';
+
 import type { OrvantaBrand } from './brand';
 import { discountRepositoryKey } from './lazy_services';
 

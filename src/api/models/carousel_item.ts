@@ -1,8 +1,9 @@
-import { haptics } from '../../platform/haptics';
-import { registry } from '../../platform/registry';
+import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+
 import { contentUrl } from './content_paths';
-import { actionServiceKey } from './lazy_services';
 import { optInt, optString, reqInt, reqString, type JsonMap } from './json_fields';
+import { actionServiceKey } from './lazy_services';
 
 /** A promotion of the discover carousel. */
 export class CarouselItem {

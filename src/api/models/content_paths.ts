@@ -1,4 +1,4 @@
-import { OrvantaAPI } from '../api';
+import { OrvantaAPI } from '@/api/api';
 
 /** A picture path of brands, discounts, stories and promotions on the content folder. */
 export function contentUrl(path: string): string {

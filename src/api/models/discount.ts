@@ -1,5 +1,6 @@
-import { Equatable } from '../../platform/bloc';
-import { $ } from '../../utils/translate';
+import { Equatable } from '@/platform/bloc';
+import { $ } from '@/utils/translate';
+
 import type { OrvantaBrand } from './brand';
 import { cachedBrands } from './brand_cache';
 import { contentUrl } from './content_paths';

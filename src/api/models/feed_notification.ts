@@ -1,9 +1,10 @@
-import { registry } from '../../platform/registry';
-import { OrvantaAPI, type LogicalSize } from '../api';
+import { OrvantaAPI, type LogicalSize } from '@/api/api';
+import { registry } from '@/platform/registry';
+
 import { localDateTime, parseDateTime } from './date_parse';
 import { htmlBodyText } from './html_text';
-import { actionServiceKey } from './lazy_services';
 import { optString, reqInt, reqString, type JsonMap } from './json_fields';
+import { actionServiceKey } from './lazy_services';
 
 /** An entry of the notification feed. */
 export class FeedNotification {

@@ -1,5 +1,6 @@
-import { registry } from '../../platform/registry';
-import { SettingsRepository } from '../../repos/settings_repository';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+
 import { OrvantaBrand } from './brand';
 import { contentUrl } from './content_paths';
 import { OrvantaDiscount } from './discount';

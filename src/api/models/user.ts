@@ -1,4 +1,5 @@
-import type { Box, StoredValue } from '../../platform/kv/store';
+import type { Box, StoredValue } from '@/platform/kv/store';
+
 import { OrvantaBrandCategory } from './brand_category';
 import { contentRootUrl } from './content_paths';
 import { parseDateTime } from './date_parse';

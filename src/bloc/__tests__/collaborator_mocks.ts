@@ -4,19 +4,19 @@
  * the test registers, and none of the real services or repositories loads.
  * The translation lookup marks its keys, so tests see which key was used.
  */
-jest.mock('../../services/client_service', () => ({ ClientService: class ClientService {} }));
-jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../../services/analytics_service', () => ({
+jest.mock('@/services/client_service', () => ({ ClientService: class ClientService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/analytics_service', () => ({
   AnalyticsService: class AnalyticsService {},
 }));
-jest.mock('../../repos/user_repository', () => ({ UserRepository: class UserRepository {} }));
-jest.mock('../../repos/settings_repository', () => ({
+jest.mock('@/repos/user_repository', () => ({ UserRepository: class UserRepository {} }));
+jest.mock('@/repos/settings_repository', () => ({
   SettingsRepository: class SettingsRepository {},
 }));
-jest.mock('../../repos/avatar_repository', () => ({ AvatarRepository: class AvatarRepository {} }));
-jest.mock('../../repos/discount_repository', () => ({
+jest.mock('@/repos/avatar_repository', () => ({ AvatarRepository: class AvatarRepository {} }));
+jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
-jest.mock('../../utils/translate', () => ({ $: (key: string) => `«${key}»` }));
+jest.mock('@/utils/translate', () => ({ $: (key: string) => `«${key}»` }));
 
 export {};

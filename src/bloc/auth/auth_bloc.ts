@@ -1,15 +1,16 @@
 import { Keyboard } from 'react-native';
 
-import type { Result } from '../../api/models/result';
-import { AuthHandler } from '../../api/models/user';
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { registry } from '../../platform/registry';
-import { UserRepository } from '../../repos/user_repository';
-import { ClientService } from '../../services/client_service';
-import { RouterService } from '../../services/router_service';
-import { showSuccess } from '../../ui/components/sheets';
-import { $ } from '../../utils/translate';
-import { FetchUser, UserBloc, UserSignIn } from '../user/user_bloc';
+import type { Result } from '@/api/models/result';
+import { AuthHandler } from '@/api/models/user';
+import { FetchUser, UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { showSuccess } from '@/ui/components/sheets';
+import { $ } from '@/utils/translate';
+
 import {
   AuthGoogleAccountSubmit,
   AuthHandlerSubmit,

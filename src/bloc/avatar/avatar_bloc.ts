@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import type { AvatarRepository } from '../../repos/avatar_repository';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { AvatarRepository } from '@/repos/avatar_repository';
+
 import { FetchAvatar, type AvatarEvent } from './avatar_event';
 import { AvatarInitial, AvatarList, AvatarLoading, type AvatarState } from './avatar_state';
 

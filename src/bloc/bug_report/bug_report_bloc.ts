@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { registry } from '../../platform/registry';
-import { ClientService } from '../../services/client_service';
-import { RouterService } from '../../services/router_service';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+
 import {
   BugReportAction,
   BugReportClose,

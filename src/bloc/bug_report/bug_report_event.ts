@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
 
 /** What the feedback is about. */
 export enum BugReportType {

@@ -1,4 +1,5 @@
-import { Equatable } from '../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
+
 import type { BugReportInteraction, BugReportType } from './bug_report_event';
 
 export abstract class BugReportState extends Equatable {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { $ } from '../../utils/translate';
+import { $ } from '@/utils/translate';
 
 /** The part of the root sheet navigator this opener needs. */
 export interface FeedbackSheets {

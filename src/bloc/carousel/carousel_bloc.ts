@@ -1,6 +1,7 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import type { CarouselRepository } from '../../repos/carousel_repository';
-import { $ } from '../../utils/translate';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { CarouselRepository } from '@/repos/carousel_repository';
+import { $ } from '@/utils/translate';
+
 import { FetchCarousel, type CarouselEvent } from './carousel_event';
 import {
   CarouselError,

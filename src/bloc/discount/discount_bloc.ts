@@ -1,13 +1,14 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLog, errorText } from '../../platform/debug_log';
-import { haptics } from '../../platform/haptics';
-import { registry } from '../../platform/registry';
-import type { DiscountRepository } from '../../repos/discount_repository';
-import { UserRepository } from '../../repos/user_repository';
-import { AnalyticsService } from '../../services/analytics_service';
-import { ClientService } from '../../services/client_service';
-import { RouterService } from '../../services/router_service';
-import { $ } from '../../utils/translate';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLog, errorText } from '@/platform/debug_log';
+import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import type { DiscountRepository } from '@/repos/discount_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { AnalyticsService } from '@/services/analytics_service';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { $ } from '@/utils/translate';
+
 import {
   ActivateDiscount,
   DiscountToggleFavorite,

@@ -1,8 +1,8 @@
-import type { OrvantaBrand } from '../../api/models/brand';
-import type { ActivateDiscountResult, OrvantaDiscount } from '../../api/models/discount';
-import type { OrvantaSection } from '../../api/models/section';
-import { Equatable } from '../../platform/bloc';
-import { idKey, idKeys, idNameKeys } from '../model_keys';
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { ActivateDiscountResult, OrvantaDiscount } from '@/api/models/discount';
+import type { OrvantaSection } from '@/api/models/section';
+import { idKey, idKeys, idNameKeys } from '@/bloc/model_keys';
+import { Equatable } from '@/platform/bloc';
 
 export abstract class DiscountState extends Equatable {
   override get props(): readonly unknown[] {

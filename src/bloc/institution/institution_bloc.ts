@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLogError } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { ClientService } from '../../services/client_service';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLogError } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+
 import { FetchInstiutionEvent, type InstitutionEvent } from './institution_event';
 import {
   InitialInstitutionState,

@@ -1,4 +1,5 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
+
 import {
   NavigationPageEvent,
   NavigationSearchEvent,

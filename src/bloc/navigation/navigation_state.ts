@@ -1,4 +1,5 @@
-import { Equatable } from '../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
+
 import type { NavigationPages, NavigationParams } from './navigation_event';
 
 export abstract class NavigationState extends Equatable {}

@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLog, errorText } from '../../platform/debug_log';
-import type { NotificationRepository } from '../../repos/notification_repository';
-import { $ } from '../../utils/translate';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLog, errorText } from '@/platform/debug_log';
+import type { NotificationRepository } from '@/repos/notification_repository';
+import { $ } from '@/utils/translate';
+
 import {
   FetchNotifications,
   ReadNotifications,

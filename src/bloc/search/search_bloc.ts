@@ -1,11 +1,12 @@
-import type { OrvantaBrand } from '../../api/models/brand';
-import type { OrvantaDiscount } from '../../api/models/discount';
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLogError } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { DiscountRepository } from '../../repos/discount_repository';
-import { SettingsRepository } from '../../repos/settings_repository';
-import { SearchUtils } from '../../utils/search';
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { OrvantaDiscount } from '@/api/models/discount';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLogError } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { SearchUtils } from '@/utils/search';
+
 import {
   SearchClearHistory,
   SearchClearResults,

@@ -1,10 +1,11 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import type { SettingsRepository } from '../../repos/settings_repository';
-import { ClientService } from '../../services/client_service';
-import { DiscountBloc, FetchDiscounts, FetchSections } from '../discount/discount_bloc';
-import { FetchUser, UserBloc } from '../user/user_bloc';
+import { DiscountBloc, FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
+import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import type { SettingsRepository } from '@/repos/settings_repository';
+import { ClientService } from '@/services/client_service';
+
 import { UpdateSettingsEvent, type SettingsEvent, type SettingValue } from './settings_event';
 import { SettingsInitial, SettingsUpdated, type SettingsState } from './settings_state';
 

@@ -1,4 +1,5 @@
-import { Equatable } from '../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
+
 import type { SettingValue } from './settings_event';
 
 export abstract class SettingsState extends Equatable {

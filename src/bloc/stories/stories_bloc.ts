@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
-import type { StoriesRepository } from '../../repos/stories_repository';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { StoriesRepository } from '@/repos/stories_repository';
+
 import { FetchStories, StoryRecordSeen, type StoriesEvent } from './stories_event';
 import { StoriesInitial, StoriesList, StoriesLoading, type StoriesState } from './stories_state';
 

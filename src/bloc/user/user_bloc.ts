@@ -1,17 +1,18 @@
-import type { User } from '../../api/models/user';
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { AvatarRepository } from '../../repos/avatar_repository';
-import { SettingsRepository } from '../../repos/settings_repository';
-import type { UserRepository } from '../../repos/user_repository';
-import { RouterService } from '../../services/router_service';
+import type { User } from '@/api/models/user';
 import {
   DiscountBloc,
   FetchFavorites,
   FetchRecommended,
   FetchSections,
-} from '../discount/discount_bloc';
+} from '@/bloc/discount/discount_bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { AvatarRepository } from '@/repos/avatar_repository';
+import { SettingsRepository } from '@/repos/settings_repository';
+import type { UserRepository } from '@/repos/user_repository';
+import { RouterService } from '@/services/router_service';
+
 import {
   FetchUser,
   UserLogOut,

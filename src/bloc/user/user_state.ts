@@ -1,5 +1,5 @@
-import type { User } from '../../api/models/user';
-import { Equatable } from '../../platform/bloc';
+import type { User } from '@/api/models/user';
+import { Equatable } from '@/platform/bloc';
 
 export abstract class UserState extends Equatable {
   override get props(): readonly unknown[] {

@@ -2,20 +2,21 @@ import { createElement } from 'react';
 import type React from 'react';
 import { Text } from 'react-native';
 
-import type { Result } from '../../api/models/result';
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { debugLog, errorText } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { UserRepository } from '../../repos/user_repository';
-import { ClientService } from '../../services/client_service';
-import { RouterService } from '../../services/router_service';
-import { showSuccess } from '../../ui/components/sheets';
+import type { Result } from '@/api/models/result';
+import { UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { debugLog, errorText } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { showSuccess } from '@/ui/components/sheets';
 import {
   openEmailConfirmationPopup,
   openFailedIdVerification,
-} from '../../ui/onboarding/steps/student_validation/verification_sheets';
-import { $ } from '../../utils/translate';
-import { UserBloc, UserSignIn } from '../user/user_bloc';
+} from '@/ui/onboarding/steps/student_validation/verification_sheets';
+import { $ } from '@/utils/translate';
+
 import {
   VerificationEmailCode,
   VerificationSetNewsletter,

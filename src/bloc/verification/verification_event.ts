@@ -1,5 +1,6 @@
-import { Equatable } from '../../platform/bloc';
-import type { PickedImage } from '../../platform/image_picker';
+import { Equatable } from '@/platform/bloc';
+import type { PickedImage } from '@/platform/image_picker';
+
 import type { VerificationMethod } from './verification_state';
 
 export abstract class VerificationEvent extends Equatable {}

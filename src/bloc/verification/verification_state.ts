@@ -1,5 +1,5 @@
-import { Equatable } from '../../platform/bloc';
-import type { PickedImage } from '../../platform/image_picker';
+import { Equatable } from '@/platform/bloc';
+import type { PickedImage } from '@/platform/image_picker';
 
 export enum VerificationMethod {
   studentId = 'studentId',

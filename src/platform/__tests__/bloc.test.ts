@@ -1,4 +1,4 @@
-import { Bloc, Equatable, setBlocErrorReporter, valueEquals, type Emitter } from '../bloc';
+import { Bloc, Equatable, setBlocErrorReporter, valueEquals, type Emitter } from '@/platform/bloc';
 
 class Named extends Equatable {
   constructor(

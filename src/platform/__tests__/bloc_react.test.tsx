@@ -12,7 +12,7 @@ import {
   useBlocSelector,
   useBlocState,
   type Emitter,
-} from '../bloc';
+} from '@/platform/bloc';
 
 class Count extends Equatable {
   constructor(

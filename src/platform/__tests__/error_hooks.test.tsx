@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { crashReporting, RecordingCrashReporter } from '../crash_reporting';
-import { EmptyBoxBoundary, withEmptyBox } from '../empty_box_boundary';
+import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
+import { EmptyBoxBoundary, withEmptyBox } from '@/platform/empty_box_boundary';
 
 let reports: RecordingCrashReporter;
 
@@ -45,7 +45,7 @@ describe('uncaught errors on a phone', () => {
 
   test('go to crash reporting as fatal, and the process is not ended', () => {
     const { installErrorHooks } =
-      require('../error_hooks.native') as typeof import('../error_hooks.native');
+      require('@/platform/error_hooks.native') as typeof import('@/platform/error_hooks.native');
     const uninstall = installErrorHooks();
     const error = new Error('boom');
     handler(error, true);
@@ -82,7 +82,8 @@ describe('uncaught errors in the browser', () => {
   }
 
   test('errors and unhandled rejections are reported as fatal and count as handled', () => {
-    const { installErrorHooks } = require('../error_hooks.ts') as typeof import('../error_hooks');
+    const { installErrorHooks } =
+      require('@/platform/error_hooks.ts') as typeof import('@/platform/error_hooks');
     const uninstall = installErrorHooks();
     const thrown = event('error', { error: new Error('page'), message: 'page' });
     const rejected = event('unhandledrejection', { reason: 'no reason object' });

@@ -1,4 +1,4 @@
-import { ServiceRegistry, Token } from '../registry';
+import { ServiceRegistry, Token } from '@/platform/registry';
 
 class Alpha {
   constructor(readonly n = 1) {}

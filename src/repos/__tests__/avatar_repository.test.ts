@@ -1,12 +1,12 @@
-import { ProfileImage } from '../../api/models/profile_image';
-import { OrvantaAPI } from '../../api/api';
-import { buildConfig, overrideBuildConfig } from '../../platform/config';
-import { MemoryDurable } from '../../platform/kv/durable';
-import { KeyValueStore } from '../../platform/kv/store';
-import { registry } from '../../platform/registry';
-import { ClientService } from '../../services/client_service';
-import { AvatarRepository, type ProfileImageCache } from '../avatar_repository';
-import { UserRepository } from '../user_repository';
+import { OrvantaAPI } from '@/api/api';
+import { ProfileImage } from '@/api/models/profile_image';
+import { buildConfig, overrideBuildConfig } from '@/platform/config';
+import { MemoryDurable } from '@/platform/kv/durable';
+import { KeyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
 
 class RecordingImageCache implements ProfileImageCache {
   readonly puts: [string, Uint8Array][] = [];

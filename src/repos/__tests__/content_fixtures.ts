@@ -1,10 +1,10 @@
-import { OrvantaBrand } from '../../api/models/brand';
-import { FeedNotification } from '../../api/models/feed_notification';
-import { OrvantaSection } from '../../api/models/section';
-import { keyValueStore } from '../../platform/kv/store';
-import { registry } from '../../platform/registry';
-import { ClientService } from '../../services/client_service';
-import { SettingsRepository } from '../settings_repository';
+import { OrvantaBrand } from '@/api/models/brand';
+import { FeedNotification } from '@/api/models/feed_notification';
+import { OrvantaSection } from '@/api/models/section';
+import { keyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { ClientService } from '@/services/client_service';
 
 /** A brand as the service sends it, with `discountCount` discounts. */
 export function brand(id: number, discountCount = 1, slug = `brand-${id}`): OrvantaBrand {

@@ -1,7 +1,8 @@
-import { registry } from '../../platform/registry';
-import { NotificationService } from '../../services/notification_service';
-import { RootOverlay, RootOverlayToken } from '../../ui/router/root_overlay';
-import { DiscountRepository } from '../discount_repository';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { NotificationService } from '@/services/notification_service';
+import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
+
 import {
   brand,
   fakeClient,
@@ -11,7 +12,7 @@ import {
   type FakeClient,
 } from './content_fixtures';
 
-jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 jest.mock(
   '../../ui/components/notification_alert',
   () => ({ NotificationAlert: function NotificationAlert() {} }),

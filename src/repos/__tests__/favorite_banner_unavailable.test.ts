@@ -1,11 +1,12 @@
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { NotificationService } from '../../services/notification_service';
-import { RootOverlay, RootOverlayToken } from '../../ui/router/root_overlay';
-import { DiscountRepository } from '../discount_repository';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { NotificationService } from '@/services/notification_service';
+import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
+
 import { brand, fakeClient, registerClient } from './content_fixtures';
 
-jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // A build whose banner view cannot be loaded: the bundler leaves such a
 // require in place and it throws when reached.
 jest.mock(

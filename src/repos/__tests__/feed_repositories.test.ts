@@ -1,14 +1,15 @@
-import { OrvantaStory } from '../../api/models/story';
-import { registry } from '../../platform/registry';
-import { CarouselRepository } from '../carousel_repository';
-import { DiscountRepository } from '../discount_repository';
+import { OrvantaStory } from '@/api/models/story';
+import { registry } from '@/platform/registry';
+import { CarouselRepository } from '@/repos/carousel_repository';
+import { DiscountRepository } from '@/repos/discount_repository';
 import {
   NOTIFICATIONS_LAST_READ_KEY,
   NOTIFICATIONS_UNREAD_COUNT_KEY,
   NotificationRepository,
-} from '../notification_repository';
-import type { SettingsRepository } from '../settings_repository';
-import { SEEN_STORIES_KEY, StoriesRepository } from '../stories_repository';
+} from '@/repos/notification_repository';
+import type { SettingsRepository } from '@/repos/settings_repository';
+import { SEEN_STORIES_KEY, StoriesRepository } from '@/repos/stories_repository';
+
 import {
   brand,
   fakeClient,
@@ -19,7 +20,7 @@ import {
   type FakeClient,
 } from './content_fixtures';
 
-jest.mock('../../services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
 let client: FakeClient;
 let settings: SettingsRepository;

@@ -1,16 +1,16 @@
-import { OrvantaBrand } from '../../api/models/brand';
-import type { OrvantaBrandCategory } from '../../api/models/brand_category';
-import { Result } from '../../api/models/result';
-import type { UserStatistics } from '../../api/models/user_statistics';
-import { MemoryDurable } from '../../platform/kv/durable';
-import { KeyValueStore } from '../../platform/kv/store';
-import { registry } from '../../platform/registry';
-import { secureStore, type SecureStorePort } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_types';
-import { ClientService } from '../../services/client_service';
-import { CompletionSignal, DiscountRepository } from '../discount_repository';
-import { SettingsRepository } from '../settings_repository';
-import { UserRepository } from '../user_repository';
+import { OrvantaBrand } from '@/api/models/brand';
+import type { OrvantaBrandCategory } from '@/api/models/brand_category';
+import { Result } from '@/api/models/result';
+import type { UserStatistics } from '@/api/models/user_statistics';
+import { MemoryDurable } from '@/platform/kv/durable';
+import { KeyValueStore } from '@/platform/kv/store';
+import { registry } from '@/platform/registry';
+import { secureStore, type SecureStorePort } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store_types';
+import { CompletionSignal, DiscountRepository } from '@/repos/discount_repository';
+import { SettingsRepository } from '@/repos/settings_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
 
 /** The browser's stand-in: no secure storage, so the user box keeps the token. */
 export const noSecureStore: SecureStorePort = {

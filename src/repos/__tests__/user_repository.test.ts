@@ -1,10 +1,11 @@
-import { OrvantaBrandCategory } from '../../api/models/brand_category';
-import { Result } from '../../api/models/result';
-import { AuthHandler } from '../../api/models/user';
-import { UserStatistics } from '../../api/models/user_statistics';
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import { MemorySecureStore } from '../../platform/secure_store_types';
-import { CompletionSignal } from '../discount_repository';
+import { OrvantaBrandCategory } from '@/api/models/brand_category';
+import { Result } from '@/api/models/result';
+import { AuthHandler } from '@/api/models/user';
+import { UserStatistics } from '@/api/models/user_statistics';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { MemorySecureStore } from '@/platform/secure_store_types';
+import { CompletionSignal } from '@/repos/discount_repository';
+
 import { brandWithCategories, durableText, openStores } from './store_fixtures';
 
 const profile = {

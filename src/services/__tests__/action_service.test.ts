@@ -1,25 +1,25 @@
-import { OrvantaBrand } from '../../api/models/brand';
-import { VerificationBloc } from '../../bloc/verification/verification_bloc';
-import { browser, RecordingBrowser } from '../../platform/browser';
-import { overrideBuildConfig, buildConfig } from '../../platform/config';
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import { deepLinks, InProcessDeepLinks } from '../../platform/deep_links';
-import { registry } from '../../platform/registry';
-import { DiscountRepository } from '../../repos/discount_repository';
-import { UserRepository } from '../../repos/user_repository';
-import { openEmailConfirmationPopup } from '../../ui/onboarding/steps/student_validation/verification_sheets';
-import { ActionService, linkForLog, parseLink } from '../action_service';
-import { ClientService } from '../client_service';
-import { RouterService } from '../router_service';
+import { OrvantaBrand } from '@/api/models/brand';
+import { VerificationBloc } from '@/bloc/verification/verification_bloc';
+import { browser, RecordingBrowser } from '@/platform/browser';
+import { overrideBuildConfig, buildConfig } from '@/platform/config';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { ActionService, linkForLog, parseLink } from '@/services/action_service';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { openEmailConfirmationPopup } from '@/ui/onboarding/steps/student_validation/verification_sheets';
 
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../../bloc/verification/verification_bloc', () => ({
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/bloc/verification/verification_bloc', () => ({
   VerificationBloc: class VerificationBloc {},
 }));
-jest.mock('../../ui/onboarding/steps/student_validation/verification_sheets', () => ({
+jest.mock('@/ui/onboarding/steps/student_validation/verification_sheets', () => ({
   openEmailConfirmationPopup: jest.fn(async () => undefined),
 }));
-jest.mock('../../ui/onboarding/steps/set_new_password_step', () => ({
+jest.mock('@/ui/onboarding/steps/set_new_password_step', () => ({
   OnboardSetNewPasswordStep: function OnboardSetNewPasswordStep() {},
 }));
 

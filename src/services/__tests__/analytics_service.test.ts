@@ -1,18 +1,18 @@
-import { OrvantaBrand } from '../../api/models/brand';
-import { analyticsSink, RecordingAnalytics } from '../../platform/analytics';
-import { appInfo } from '../../platform/app_info';
-import { crashReporting, RecordingCrashReporter } from '../../platform/crash_reporting';
-import { registry } from '../../platform/registry';
-import { UserRepository } from '../../repos/user_repository';
+import { OrvantaBrand } from '@/api/models/brand';
+import { analyticsSink, RecordingAnalytics } from '@/platform/analytics';
+import { appInfo } from '@/platform/app_info';
+import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
 import {
   ADD_TO_CART,
   AnalyticsService,
   ClickSource,
   clickEventName,
   VIEW_ITEM,
-} from '../analytics_service';
+} from '@/services/analytics_service';
 
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
 let sink: RecordingAnalytics;
 let crashes: RecordingCrashReporter;

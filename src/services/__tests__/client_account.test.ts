@@ -1,14 +1,17 @@
-import { AuthHandler } from '../../api/models/user';
-import { readDebugLog } from '../../platform/debug_log';
-import { googleSignIn, LocalGoogleSignIn } from '../../platform/google_sign_in';
-import { registry } from '../../platform/registry';
-import type { ClientService } from '../client_service';
-import { RouterService } from '../router_service';
+import { AuthHandler } from '@/api/models/user';
+import { readDebugLog } from '@/platform/debug_log';
+import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
+import { registry } from '@/platform/registry';
+import type { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+
 import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/notification_service', () => ({
+  NotificationService: class NotificationService {},
+}));
 
 let world: ClientWorld;
 let pushed: string[];

@@ -1,14 +1,17 @@
-import { OrvantaBrand } from '../../api/models/brand';
-import { CodeDisplayMode, OrvantaDiscount } from '../../api/models/discount';
-import { BugReportInteraction, BugReportType } from '../../bloc/bug_report/bug_report_event';
-import type { Result } from '../../api/models/result';
-import { readDebugLog } from '../../platform/debug_log';
-import { BugReportDiscount, type ClientService } from '../client_service';
+import { OrvantaBrand } from '@/api/models/brand';
+import { CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
+import type { Result } from '@/api/models/result';
+import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
+import { readDebugLog } from '@/platform/debug_log';
+import { BugReportDiscount, type ClientService } from '@/services/client_service';
+
 import { API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/notification_service', () => ({
+  NotificationService: class NotificationService {},
+}));
 
 let world: ClientWorld;
 

@@ -1,10 +1,13 @@
-import { readDebugLog } from '../../platform/debug_log';
-import { ClientService } from '../client_service';
+import { readDebugLog } from '@/platform/debug_log';
+import { ClientService } from '@/services/client_service';
+
 import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/notification_service', () => ({
+  NotificationService: class NotificationService {},
+}));
 
 let world: ClientWorld;
 

@@ -1,13 +1,14 @@
+import { NetworkInterruptBloc } from '@/bloc/network_interrupt/network_interrupt_bloc';
 import {
   NetworkAvailableEvent,
   NetworkTimeoutEvent,
   NetworkUnavailableEvent,
-} from '../../bloc/network_interrupt/network_interrupt_event';
-import { NetworkInterruptBloc } from '../../bloc/network_interrupt/network_interrupt_bloc';
-import { appInfo } from '../../platform/app_info';
-import { readDebugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { HEADER_TIMEOUT_MS } from '../client_service';
+} from '@/bloc/network_interrupt/network_interrupt_event';
+import { appInfo } from '@/platform/app_info';
+import { readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { HEADER_TIMEOUT_MS } from '@/services/client_service';
+
 import {
   API,
   ADMIN,
@@ -19,8 +20,10 @@ import {
 } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/notification_service', () => ({
+  NotificationService: class NotificationService {},
+}));
 
 const URL_ = `${API}/api/thing`;
 

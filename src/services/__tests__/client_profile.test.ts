@@ -1,14 +1,17 @@
-import type { Result } from '../../api/models/result';
-import { AuthHandler } from '../../api/models/user';
-import { readDebugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { SettingsRepository } from '../../repos/settings_repository';
-import type { ClientService } from '../client_service';
+import type { Result } from '@/api/models/result';
+import { AuthHandler } from '@/api/models/user';
+import { readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import type { ClientService } from '@/services/client_service';
+
 import { ADMIN, API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock('../notification_service', () => ({ NotificationService: class NotificationService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/notification_service', () => ({
+  NotificationService: class NotificationService {},
+}));
 
 let world: ClientWorld;
 

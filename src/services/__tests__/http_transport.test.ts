@@ -1,8 +1,8 @@
 import { runInNewContext } from 'node:vm';
 
-import { APIResponse } from '../../api/models/response';
-import { createFetchTransport, SocketError } from '../http_transport';
-import { appendFilePart, readFilePart } from '../multipart_file';
+import { APIResponse } from '@/api/models/response';
+import { createFetchTransport, SocketError } from '@/services/http_transport';
+import { appendFilePart, readFilePart } from '@/services/multipart_file';
 
 function fakeResponse(status: number, chunks: Uint8Array[] | null, whole?: Uint8Array): Response {
   const body = chunks && {

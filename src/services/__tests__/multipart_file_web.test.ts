@@ -1,6 +1,6 @@
 // The browser's variant, loaded by its own file name (tests resolve the phone's by default).
 const { readFilePart } =
-  jest.requireActual<typeof import('../multipart_file')>('../multipart_file.ts');
+  jest.requireActual<typeof import('@/services/multipart_file')>('../multipart_file.ts');
 
 const realFetch = globalThis.fetch;
 

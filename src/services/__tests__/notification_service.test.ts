@@ -1,22 +1,19 @@
-import { browser, RecordingBrowser } from '../../platform/browser';
-import { deepLinks, InProcessDeepLinks } from '../../platform/deep_links';
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import {
-  localNotifications,
-  RecordingLocalNotifications,
-} from '../../platform/local_notifications';
-import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '../../platform/push';
-import { registry } from '../../platform/registry';
-import { ActionService } from '../action_service';
-import { ClientService } from '../client_service';
-import { NotificationService } from '../notification_service';
-import { RouterService } from '../router_service';
+import { browser, RecordingBrowser } from '@/platform/browser';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
+import { localNotifications, RecordingLocalNotifications } from '@/platform/local_notifications';
+import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '@/platform/push';
+import { registry } from '@/platform/registry';
+import { ActionService } from '@/services/action_service';
+import { ClientService } from '@/services/client_service';
+import { NotificationService } from '@/services/notification_service';
+import { RouterService } from '@/services/router_service';
 
-jest.mock('../router_service', () => ({ RouterService: class RouterService {} }));
+jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.
-jest.mock('../../platform/local_notifications', () => {
-  const types = jest.requireActual('../../platform/local_notifications_types');
-  const { definePort } = jest.requireActual('../../platform/port');
+jest.mock('@/platform/local_notifications', () => {
+  const types = jest.requireActual('@/platform/local_notifications_types');
+  const { definePort } = jest.requireActual('@/platform/port');
   return { ...types, localNotifications: definePort(new types.RecordingLocalNotifications()) };
 });
 

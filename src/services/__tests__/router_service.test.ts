@@ -1,11 +1,11 @@
-import { OrvantaSettings } from '../../api/models/settings';
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { CompletionSignal } from '../../repos/discount_repository';
-import { brandWithCategories, openStores, type Stores } from '../../repos/__tests__/store_fixtures';
-import { ClientService } from '../client_service';
-import { NotificationService } from '../notification_service';
-import { RouterService } from '../router_service';
+import { OrvantaSettings } from '@/api/models/settings';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { brandWithCategories, openStores, type Stores } from '@/repos/__tests__/store_fixtures';
+import { CompletionSignal } from '@/repos/discount_repository';
+import { ClientService } from '@/services/client_service';
+import { NotificationService } from '@/services/notification_service';
+import { RouterService } from '@/services/router_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

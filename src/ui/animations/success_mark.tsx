@@ -9,8 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { withOpacity } from '../theme/colors';
-import { useAppTheme } from '../theme/theme_context';
+import { withOpacity } from '@/ui/theme/colors';
+import { useAppTheme } from '@/ui/theme/theme_context';
 
 /**
  * A short success animation, twice as wide as high: a disc pops in with a

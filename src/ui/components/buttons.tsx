@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { outlineOf, type AppThemeData } from '../theme/app_theme';
-import { AppColors, withOpacity } from '../theme/colors';
-import { textStyle } from '../theme/fonts';
-import { AppIcon, type IconStyle } from '../theme/icons';
-import { bodyTextStyle, titleTextStyle } from '../theme/text_styles';
-import { useAppTheme } from '../theme/theme_context';
+import { outlineOf, type AppThemeData } from '@/ui/theme/app_theme';
+import { AppColors, withOpacity } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { AppIcon, type IconStyle } from '@/ui/theme/icons';
+import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
 import { useNavigatorScope } from './navigator_scope';
 import { Physical } from './physical';
 

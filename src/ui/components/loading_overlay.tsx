@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { useAppTheme } from '../theme/theme_context';
+import { useAppTheme } from '@/ui/theme/theme_context';
 
 /** How long the dimming takes to come and go. */
 export const LOADING_FADE_MS = 100;

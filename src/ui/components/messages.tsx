@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { textStyle } from '../theme/fonts';
-import { AppIcon } from '../theme/icons';
-import { bodyTextStyle } from '../theme/text_styles';
-import { useAppTheme } from '../theme/theme_context';
+import { textStyle } from '@/ui/theme/fonts';
+import { AppIcon } from '@/ui/theme/icons';
+import { bodyTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
 
 /** How long a message bar stays when nothing replaces it. */
 export const MESSAGE_DURATION_MS = 4000;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { emphasizedEasing } from '../animations/curves';
+import { emphasizedEasing } from '@/ui/animations/curves';
 
 /** How long a press shows after a tap, and how long the scale change takes. */
 export const PRESS_MS = 100;

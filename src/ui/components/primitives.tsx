@@ -1,12 +1,13 @@
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { outlineOf } from '../theme/app_theme';
-import { parseColor } from '../theme/colors';
-import { textStyle } from '../theme/fonts';
-import { AppIcon, type IconStyle } from '../theme/icons';
-import { bodyTextStyle, titleTextStyle } from '../theme/text_styles';
-import { useAppTheme } from '../theme/theme_context';
+import { outlineOf } from '@/ui/theme/app_theme';
+import { parseColor } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { AppIcon, type IconStyle } from '@/ui/theme/icons';
+import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
 import { EmptyPicture } from './pictures';
 
 /** Text in the body style. */

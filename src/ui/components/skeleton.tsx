@@ -11,9 +11,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { outlineOf } from '../theme/app_theme';
-import { AppColors } from '../theme/colors';
-import { useAppTheme } from '../theme/theme_context';
+import { outlineOf } from '@/ui/theme/app_theme';
+import { AppColors } from '@/ui/theme/colors';
+import { useAppTheme } from '@/ui/theme/theme_context';
 
 /** One sweep of the highlight from left to right. */
 export const SHIMMER_PERIOD_MS = 1500;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../theme/fonts';
-import { titleTextStyle } from '../theme/text_styles';
-import { useAppTheme } from '../theme/theme_context';
+import { textStyle } from '@/ui/theme/fonts';
+import { titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
 
 /** Stands in for a screen that is not built yet: its name, on the page background. */
 export function PlaceholderPage({

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationPages, NavigationParams } from '../../bloc/navigation/navigation_event';
+import type { NavigationPages, NavigationParams } from '@/bloc/navigation/navigation_event';
+
 import { PlaceholderPage } from './placeholder_page';
 
 // Screens that are not built yet. Each takes the values the router gives the
@@ -34,7 +35,6 @@ export const OnboardNotificationPermission = plain('OnboardNotificationPermissio
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
 export const OnboardForgotPasswordStep = plain('OnboardForgotPasswordStep');
-export const OnboardSetNewPasswordStep = plain('OnboardSetNewPasswordStep');
 export const StudentValidationPage = plain('StudentValidationPage');
 export const ProfileSettingsView = plain('ProfileSettingsView');
 export const AppSettingsView = plain('AppSettingsView');

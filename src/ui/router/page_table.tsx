@@ -5,10 +5,11 @@ import {
   BugReportInitial,
   BugReportOpen,
   FetchLastBugReport,
-} from '../../bloc/bug_report/bug_report_bloc';
-import { NavigationPages } from '../../bloc/navigation/navigation_event';
-import { registry } from '../../platform/registry';
-import { PageErrorView } from '../pages/error/page_error_view';
+} from '@/bloc/bug_report/bug_report_bloc';
+import { NavigationPages } from '@/bloc/navigation/navigation_event';
+import { registry } from '@/platform/registry';
+import { OnboardSetNewPasswordStep } from '@/ui/onboarding/steps/set_new_password_step';
+import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
   AppSettingsView,
   BrandView,
@@ -24,15 +25,16 @@ import {
   OnboardingInitAuthStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
-  OnboardSetNewPasswordStep,
   OnboardSignInStep,
   PasswordChangeView,
   ProfileSettingsView,
   RegistrationSuspended,
   StudentValidationPage,
-} from '../pages/placeholders';
+} from '@/ui/pages/placeholders';
+
 import type { RouteEntry } from './app_router';
 import { parseRouteId } from './location';
+import type { PageName, PathParams } from './routes';
 
 /** The tab a "/home/:page" name opens; every name but the three others is the discover tab. */
 export function homeTab(name: string | undefined): NavigationPages {
@@ -65,50 +67,41 @@ function HomeRoute({ entry, name }: { entry: RouteEntry; name: string | undefine
   return <NavigationPage page={tab} params={entry.extra} />;
 }
 
+/** What a page's view is drawn from: its route entry and the resolved location. */
+export interface PageContext {
+  readonly entry: RouteEntry;
+  readonly params: PathParams;
+  readonly query: Readonly<Record<string, string>>;
+}
+
+/** Every page the routes can name, with the view that draws it; a page without a view does not compile. */
+export const PAGE_TABLE: Record<PageName, (page: PageContext) => React.ReactNode> = {
+  NavigationPage: ({ entry, params }) => <HomeRoute entry={entry} name={params.page} />,
+  OnboardingInitAuthStep: () => <OnboardingInitAuthStep />,
+  OnboardSignInStep: () => <OnboardSignInStep />,
+  OnboardCreateAccountStep: () => <OnboardCreateAccountStep />,
+  OnboardNotificationPermission: () => <OnboardNotificationPermission />,
+  OnboardAvatarSelectionStep: () => <OnboardAvatarSelectionStep />,
+  OnboardInterestSelectionStep: () => <OnboardInterestSelectionStep />,
+  OnboardForgotPasswordStep: () => <OnboardForgotPasswordStep />,
+  OnboardSetNewPasswordStep: () => <OnboardSetNewPasswordStep isSheet={false} />,
+  StudentValidationPage: () => <StudentValidationPage />,
+  RegistrationSuspended: ({ query }) => <RegistrationSuspended email={query.email ?? ''} />,
+  BrandView: ({ params }) => <BrandView id={parseRouteId(params.id)} />,
+  DiscountView: ({ params }) => <DiscountView id={parseRouteId(params.id)} />,
+  ProfileSettingsView: () => <ProfileSettingsView />,
+  AppSettingsView: () => <AppSettingsView />,
+  NotificationSettingsView: () => <NotificationSettingsView />,
+  PasswordChangeView: () => <PasswordChangeView />,
+  DeleteAccountView: () => <DeleteAccountView />,
+  InstitutionTypeSelector: () => <InstitutionTypeSelector />,
+};
+
 /** Draws the page of a route entry. */
 export function renderPage(entry: RouteEntry): React.ReactNode {
   const r = entry.resolution;
   if (r.kind === 'error') return <PageErrorView />;
-  switch (r.page) {
-    case 'NavigationPage':
-      return <HomeRoute entry={entry} name={r.params.page} />;
-    case 'OnboardingInitAuthStep':
-      return <OnboardingInitAuthStep />;
-    case 'OnboardSignInStep':
-      return <OnboardSignInStep />;
-    case 'OnboardCreateAccountStep':
-      return <OnboardCreateAccountStep />;
-    case 'OnboardNotificationPermission':
-      return <OnboardNotificationPermission />;
-    case 'OnboardAvatarSelectionStep':
-      return <OnboardAvatarSelectionStep />;
-    case 'OnboardInterestSelectionStep':
-      return <OnboardInterestSelectionStep />;
-    case 'OnboardForgotPasswordStep':
-      return <OnboardForgotPasswordStep />;
-    case 'OnboardSetNewPasswordStep':
-      return <OnboardSetNewPasswordStep />;
-    case 'StudentValidationPage':
-      return <StudentValidationPage />;
-    case 'RegistrationSuspended':
-      return <RegistrationSuspended email={r.location.query.email ?? ''} />;
-    case 'BrandView':
-      return <BrandView id={parseRouteId(r.params.id)} />;
-    case 'DiscountView':
-      return <DiscountView id={parseRouteId(r.params.id)} />;
-    case 'ProfileSettingsView':
-      return <ProfileSettingsView />;
-    case 'AppSettingsView':
-      return <AppSettingsView />;
-    case 'NotificationSettingsView':
-      return <NotificationSettingsView />;
-    case 'PasswordChangeView':
-      return <PasswordChangeView />;
-    case 'DeleteAccountView':
-      return <DeleteAccountView />;
-    case 'InstitutionTypeSelector':
-      return <InstitutionTypeSelector />;
-  }
+  return PAGE_TABLE[r.page]({ entry, params: r.params, query: r.location.query });
 }
 
 /** The sign-in frame around the pages of its navigator. */

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Token } from '../../platform/registry';
+import { Token } from '@/platform/registry';
 
 /** A view laid over every route; remove it when it is done. */
 export interface OverlayEntry {

@@ -9,10 +9,11 @@ import React, {
 } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import { EmptyBoxBoundary } from '../../platform/empty_box_boundary';
-import { NavigatorScope, type NavigatorScopeValue } from '../components/navigator_scope';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { USE_NATIVE_DRIVER } from '@/ui/animations/native_driver';
+import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
+
 import type { AppRouter, RouteEntry } from './app_router';
-import { USE_NATIVE_DRIVER } from './native_driver';
 
 const RouterContext = createContext<AppRouter | null>(null);
 const EntryContext = createContext<RouteEntry | null>(null);

@@ -1,5 +1,5 @@
-import { createTranslator, Translator } from '../translate';
-import { toStringAgo, toStringRemaining, toStringUnits, toStringUntil } from '../dates';
+import { toStringAgo, toStringRemaining, toStringUnits, toStringUntil } from '@/utils/dates';
+import { createTranslator, Translator } from '@/utils/translate';
 
 // Fixture texts that show which key and which parameters were used.
 const texts = {

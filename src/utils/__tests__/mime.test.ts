@@ -1,4 +1,4 @@
-import { baseName, lookupMimeType, mimeTypeOrDefault } from '../mime';
+import { baseName, lookupMimeType, mimeTypeOrDefault } from '@/utils/mime';
 
 describe('MIME types by file name', () => {
   it.each([

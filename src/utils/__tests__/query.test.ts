@@ -1,4 +1,4 @@
-import { queryEntries } from '../query';
+import { queryEntries } from '@/utils/query';
 
 describe('queryEntries', () => {
   it.each<[string, [string, string][]]>([

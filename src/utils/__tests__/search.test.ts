@@ -1,4 +1,9 @@
-import { compareStrings, dehungarianifier, filterSearch, type SearchableDiscount } from '../search';
+import {
+  compareStrings,
+  dehungarianifier,
+  filterSearch,
+  type SearchableDiscount,
+} from '@/utils/search';
 
 describe('compareStrings', () => {
   test.each([

@@ -1,6 +1,6 @@
-import { clearDebugLog, readDebugLog } from '../../platform/debug_log';
-import { registry } from '../../platform/registry';
-import { $, Translator, TranslatorToken } from '../translate';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { $, Translator, TranslatorToken } from '@/utils/translate';
 
 const hu = {
   coupon: { code: 'Kuponkód', copied: 'Másolva: {code}' },

@@ -1,9 +1,10 @@
-import { registry } from '../../../platform/registry';
-import { BrandStats, OrvantaBrand, OrvantaBrandCategory } from '../brand';
+import { BrandStats, OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
+import { registry } from '@/platform/registry';
+
 import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
 
 // The lookups only need the repository as the registry key of the brand cache.
-jest.mock('../../../repos/discount_repository', () => ({
+jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
 

@@ -1,4 +1,4 @@
-import { localDateTime, parseDateTime, parseIsoDateTime } from '../date_parse';
+import { localDateTime, parseDateTime, parseIsoDateTime } from '@/api/models/date_parse';
 
 describe('parseDateTime', () => {
   it.each([

@@ -1,7 +1,4 @@
-import { valueEquals } from '../../../platform/bloc';
-import { registry } from '../../../platform/registry';
-import { Translator, TranslatorToken } from '../../../utils/translate';
-import { OrvantaBrand } from '../brand';
+import { OrvantaBrand } from '@/api/models/brand';
 import {
   ActivateDiscountResult,
   ActivateType,
@@ -10,11 +7,15 @@ import {
   DiscountType,
   OrvantaDiscount,
   PriceType,
-} from '../discount';
-import type { JsonMap } from '../json_fields';
+} from '@/api/models/discount';
+import type { JsonMap } from '@/api/models/json_fields';
+import { valueEquals } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { Translator, TranslatorToken } from '@/utils/translate';
+
 import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
 
-jest.mock('../../../repos/discount_repository', () => ({
+jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
 

@@ -1,20 +1,21 @@
-import { haptics, RecordingHaptics } from '../../../platform/haptics';
-import { registry } from '../../../platform/registry';
-import { ActionService } from '../../../services/action_service';
-import { CarouselItem } from '../carousel_item';
-import { FeedNotification } from '../feed_notification';
-import type { JsonMap } from '../json_fields';
-import { ProfileImage } from '../profile_image';
-import { OrvantaSettings } from '../settings';
-import { OrvantaUniversity } from '../university';
-import { Gender } from '../user';
-import { UserStatistics } from '../user_statistics';
+import { CarouselItem } from '@/api/models/carousel_item';
+import { FeedNotification } from '@/api/models/feed_notification';
+import type { JsonMap } from '@/api/models/json_fields';
+import { ProfileImage } from '@/api/models/profile_image';
+import { OrvantaSettings } from '@/api/models/settings';
+import { OrvantaUniversity } from '@/api/models/university';
+import { Gender } from '@/api/models/user';
+import { UserStatistics } from '@/api/models/user_statistics';
+import { haptics, RecordingHaptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import { ActionService } from '@/services/action_service';
+
 import { API_HOST, CONTENT_HOST, TEST_API_HOST, useHosts } from './model_fixtures';
 
-jest.mock('../../../repos/discount_repository', () => ({
+jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
-jest.mock('../../../services/action_service', () => ({
+jest.mock('@/services/action_service', () => ({
   ActionService: class ActionService {},
 }));
 

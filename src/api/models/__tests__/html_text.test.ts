@@ -1,4 +1,4 @@
-import { htmlBodyText } from '../html_text';
+import { htmlBodyText } from '@/api/models/html_text';
 
 describe('htmlBodyText', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { buildConfig, overrideBuildConfig } from '../../../platform/config';
-import { registry } from '../../../platform/registry';
-import { DiscountRepository } from '../../../repos/discount_repository';
-import { OrvantaAPI } from '../../api';
-import type { OrvantaBrand } from '../brand';
-import type { JsonMap } from '../json_fields';
+import { OrvantaAPI } from '@/api/api';
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { JsonMap } from '@/api/models/json_fields';
+import { buildConfig, overrideBuildConfig } from '@/platform/config';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
 
 export const CONTENT_HOST = 'https://content.example';
 export const API_HOST = 'https://api.example';

@@ -1,5 +1,5 @@
-import { OrvantaSection, SectionType, SortDeals } from '../section';
-import type { JsonMap } from '../json_fields';
+import type { JsonMap } from '@/api/models/json_fields';
+import { OrvantaSection, SectionType, SortDeals } from '@/api/models/section';
 
 const section = (overrides: JsonMap = {}) => OrvantaSection.fromJson({ id: 1, ...overrides });
 

@@ -1,13 +1,14 @@
-import { registry } from '../../../platform/registry';
-import { SettingsRepository } from '../../../repos/settings_repository';
-import { OrvantaBrand } from '../brand';
-import { OrvantaStory } from '../story';
+import { OrvantaBrand } from '@/api/models/brand';
+import { OrvantaStory } from '@/api/models/story';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+
 import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
 
-jest.mock('../../../repos/discount_repository', () => ({
+jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
-jest.mock('../../../repos/settings_repository', () => ({
+jest.mock('@/repos/settings_repository', () => ({
   SettingsRepository: class SettingsRepository {},
 }));
 

@@ -1,13 +1,6 @@
-import { Result } from '../../../api/models/result';
-import { OrvantaSettings } from '../../../api/models/settings';
-import { AuthHandler } from '../../../api/models/user';
-import { showSuccess } from '../../../ui/components/sheets';
-import { registry } from '../../../platform/registry';
-import { Translator, TranslatorToken } from '../../../utils/translate';
-import { UserRepository } from '../../../repos/user_repository';
-import { ClientService } from '../../../services/client_service';
-import { RouterService } from '../../../services/router_service';
-import { UserBloc } from '../../user/user_bloc';
+import { Result } from '@/api/models/result';
+import { OrvantaSettings } from '@/api/models/settings';
+import { AuthHandler } from '@/api/models/user';
 import {
   AuthBloc,
   AuthError,
@@ -21,10 +14,17 @@ import {
   AuthSignInSubmit,
   AuthWithEmail,
   type AuthState,
-} from '../auth_bloc';
+} from '@/bloc/auth/auth_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { showSuccess } from '@/ui/components/sheets';
+import { Translator, TranslatorToken } from '@/utils/translate';
 
 const sheetTexts: string[] = [];
-jest.mock('../../../ui/components/sheets', () => ({
+jest.mock('@/ui/components/sheets', () => ({
   showSuccess: jest.fn(async (_nav: unknown, text: string) => {
     sheetTexts.push(text);
   }),

@@ -1,12 +1,9 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
 import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { registry } from '../../../platform/registry';
-import { ClientService } from '../../../services/client_service';
-import { RouterService } from '../../../services/router_service';
-import { FakeRouter, recordStates } from '../../__tests__/fakes';
+import { FakeRouter, recordStates } from '@/bloc/__tests__/fakes';
 import {
   BugReportAction,
   BugReportBloc,
@@ -21,7 +18,10 @@ import {
   BugReportType,
   FetchLastBugReport,
   LastBugReport,
-} from '../bug_report_bloc';
+} from '@/bloc/bug_report/bug_report_bloc';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
 
 const { positive, negative, closed } = BugReportInteraction;
 const { discountActivationBug, lastDiscountActivationBug } = BugReportType;

@@ -1,14 +1,14 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import type { CarouselRepository } from '../../../repos/carousel_repository';
-import { recordStates } from '../../__tests__/fakes';
+import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   CarouselBloc,
   CarouselError,
   CarouselList,
   CarouselLoading,
   FetchCarousel,
-} from '../carousel_bloc';
+} from '@/bloc/carousel/carousel_bloc';
+import type { CarouselRepository } from '@/repos/carousel_repository';
 
 class Item {
   constructor(readonly id: number) {}

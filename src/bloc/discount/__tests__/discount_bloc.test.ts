@@ -1,13 +1,5 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
-import { haptics, RecordingHaptics, type HapticsPort } from '../../../platform/haptics';
-import { registry } from '../../../platform/registry';
-import type { DiscountRepository } from '../../../repos/discount_repository';
-import { UserRepository } from '../../../repos/user_repository';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { ClientService } from '../../../services/client_service';
-import { RouterService } from '../../../services/router_service';
 import {
   brandWith,
   deferred,
@@ -16,7 +8,7 @@ import {
   FakeRouter,
   FakeSection,
   recordStates,
-} from '../../__tests__/fakes';
+} from '@/bloc/__tests__/fakes';
 import {
   ActivateDiscount,
   DiscountActivation,
@@ -31,7 +23,15 @@ import {
   FetchFavorites,
   FetchRecommended,
   FetchSections,
-} from '../discount_bloc';
+} from '@/bloc/discount/discount_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { haptics, RecordingHaptics, type HapticsPort } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import type { DiscountRepository } from '@/repos/discount_repository';
+import { UserRepository } from '@/repos/user_repository';
+import { AnalyticsService } from '@/services/analytics_service';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
 
 /** The repository's content and fetches, each answered by the test or at once. */
 class FakeDiscountRepository {

@@ -1,15 +1,15 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
-import { registry } from '../../../platform/registry';
-import { ClientService } from '../../../services/client_service';
-import { recordStates } from '../../__tests__/fakes';
+import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchInstiutionEvent,
   InstitutionBloc,
   InstitutionList,
   InstitutionLoading,
-} from '../institution_bloc';
+} from '@/bloc/institution/institution_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
 
 class University {
   constructor(

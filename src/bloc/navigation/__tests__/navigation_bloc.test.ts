@@ -1,11 +1,11 @@
-import { recordStates } from '../../__tests__/fakes';
+import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   NavigationBloc,
   NavigationPageEvent,
   NavigationPages,
   NavigationPageState,
   NavigationSearchEvent,
-} from '../navigation_bloc';
+} from '@/bloc/navigation/navigation_bloc';
 
 const { discover, deals, brands } = NavigationPages;
 

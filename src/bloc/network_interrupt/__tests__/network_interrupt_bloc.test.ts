@@ -1,4 +1,4 @@
-import { recordStates } from '../../__tests__/fakes';
+import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   NetworkAvailable,
   NetworkAvailableEvent,
@@ -6,7 +6,7 @@ import {
   NetworkTimeoutEvent,
   NetworkUnavailable,
   NetworkUnavailableEvent,
-} from '../network_interrupt_bloc';
+} from '@/bloc/network_interrupt/network_interrupt_bloc';
 
 test.each([
   [

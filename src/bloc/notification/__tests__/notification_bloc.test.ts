@@ -1,8 +1,6 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
-import type { NotificationRepository } from '../../../repos/notification_repository';
-import { recordStates } from '../../__tests__/fakes';
+import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchNotifications,
   NotificationBloc,
@@ -10,7 +8,9 @@ import {
   NotificationList,
   NotificationLoading,
   ReadNotifications,
-} from '../notification_bloc';
+} from '@/bloc/notification/notification_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import type { NotificationRepository } from '@/repos/notification_repository';
 
 class Entry {
   constructor(

@@ -1,15 +1,12 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { registry } from '../../../platform/registry';
-import { DiscountRepository } from '../../../repos/discount_repository';
-import { SettingsRepository } from '../../../repos/settings_repository';
 import {
   brandWith,
   deferred,
   FakeBrand,
   FakeSettingsRepository,
   recordStates,
-} from '../../__tests__/fakes';
+} from '@/bloc/__tests__/fakes';
 import {
   SearchBloc,
   SearchClearHistory,
@@ -17,7 +14,10 @@ import {
   SearchQueryChanged,
   SearchRecordHistory,
   SearchResults,
-} from '../search_bloc';
+} from '@/bloc/search/search_bloc';
+import { registry } from '@/platform/registry';
+import { DiscountRepository } from '@/repos/discount_repository';
+import { SettingsRepository } from '@/repos/settings_repository';
 
 let brands: FakeBrand[];
 let loaded: ReturnType<typeof deferred<true>>;

@@ -1,13 +1,13 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
-import { registry } from '../../../platform/registry';
-import type { SettingsRepository } from '../../../repos/settings_repository';
-import { ClientService } from '../../../services/client_service';
-import { DiscountBloc, FetchDiscounts, FetchSections } from '../../discount/discount_bloc';
-import { deferred, FakeSettingsRepository, recordStates } from '../../__tests__/fakes';
-import { FetchUser, UserBloc } from '../../user/user_bloc';
-import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '../settings_bloc';
+import { deferred, FakeSettingsRepository, recordStates } from '@/bloc/__tests__/fakes';
+import { DiscountBloc, FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
+import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import type { SettingsRepository } from '@/repos/settings_repository';
+import { ClientService } from '@/services/client_service';
 
 let settings: FakeSettingsRepository;
 let log: string[];

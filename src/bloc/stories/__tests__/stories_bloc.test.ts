@@ -1,12 +1,12 @@
-import type { StoriesRepository } from '../../../repos/stories_repository';
-import { deferred, recordStates } from '../../__tests__/fakes';
+import { deferred, recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchStories,
   StoriesBloc,
   StoriesList,
   StoriesLoading,
   StoryRecordSeen,
-} from '../stories_bloc';
+} from '@/bloc/stories/stories_bloc';
+import type { StoriesRepository } from '@/repos/stories_repository';
 
 class Story {
   constructor(

@@ -1,24 +1,18 @@
-import '../../__tests__/collaborator_mocks';
+import '@/bloc/__tests__/collaborator_mocks';
 
-import { clearDebugLog, readDebugLog } from '../../../platform/debug_log';
-import { registry } from '../../../platform/registry';
-import { AvatarRepository } from '../../../repos/avatar_repository';
-import { SettingsRepository } from '../../../repos/settings_repository';
-import type { UserRepository } from '../../../repos/user_repository';
-import { RouterService } from '../../../services/router_service';
-import {
-  DiscountBloc,
-  FetchFavorites,
-  FetchRecommended,
-  FetchSections,
-} from '../../discount/discount_bloc';
 import {
   deferred,
   FakeRouter,
   FakeSettingsRepository,
   FakeUserRepository,
   recordStates,
-} from '../../__tests__/fakes';
+} from '@/bloc/__tests__/fakes';
+import {
+  DiscountBloc,
+  FetchFavorites,
+  FetchRecommended,
+  FetchSections,
+} from '@/bloc/discount/discount_bloc';
 import {
   FetchUser,
   UserBloc,
@@ -27,7 +21,13 @@ import {
   UserSignedOut,
   UserSignIn,
   UserUpdateInterests,
-} from '../user_bloc';
+} from '@/bloc/user/user_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import { AvatarRepository } from '@/repos/avatar_repository';
+import { SettingsRepository } from '@/repos/settings_repository';
+import type { UserRepository } from '@/repos/user_repository';
+import { RouterService } from '@/services/router_service';
 
 let repo: FakeUserRepository;
 let settings: FakeSettingsRepository;

@@ -1,11 +1,5 @@
-import { Result } from '../../../api/models/result';
-import { registry } from '../../../platform/registry';
-import { Translator, TranslatorToken } from '../../../utils/translate';
-import { UserRepository } from '../../../repos/user_repository';
-import { ClientService } from '../../../services/client_service';
-import { RouterService } from '../../../services/router_service';
-import { showSuccess } from '../../../ui/components/sheets';
-import { UserBloc } from '../../user/user_bloc';
+import { Result } from '@/api/models/result';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import {
   VerificationBloc,
   VerificationEmailCode,
@@ -25,15 +19,21 @@ import {
   birthDateText,
   registerVerificationBloc,
   type VerificationState,
-} from '../verification_bloc';
+} from '@/bloc/verification/verification_bloc';
+import { registry } from '@/platform/registry';
+import { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { showSuccess } from '@/ui/components/sheets';
+import { Translator, TranslatorToken } from '@/utils/translate';
 
 const opened: string[] = [];
-jest.mock('../../../ui/components/sheets', () => ({
+jest.mock('@/ui/components/sheets', () => ({
   showSuccess: jest.fn(async (_nav: unknown, text: { props: { children: string } }) => {
     opened.push(`success:${text.props.children}`);
   }),
 }));
-jest.mock('../../../ui/onboarding/steps/student_validation/verification_sheets', () => ({
+jest.mock('@/ui/onboarding/steps/student_validation/verification_sheets', () => ({
   openFailedIdVerification: jest.fn(async () => {
     opened.push('failed-id');
   }),

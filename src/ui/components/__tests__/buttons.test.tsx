@@ -2,10 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../theme/app_theme';
-import { AppColors } from '../../theme/colors';
-import { poppins } from '../../theme/fonts';
-import { AppThemeProvider } from '../../theme/theme_context';
 import {
   ActionButton,
   BackPageButton,
@@ -13,8 +9,12 @@ import {
   ButtonText,
   ExitButton,
   PreviousStepButton,
-} from '../buttons';
-import { NavigatorScope, type NavigatorScopeValue } from '../navigator_scope';
+} from '@/ui/components/buttons';
+import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
+import { AppTheme } from '@/ui/theme/app_theme';
+import { AppColors } from '@/ui/theme/colors';
+import { poppins } from '@/ui/theme/fonts';
+import { AppThemeProvider } from '@/ui/theme/theme_context';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 jest.mock('expo-font', () => ({

@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LoadingOverlay } from '../loading_overlay';
-import { MessageHost, showGenericError, useMessenger, type Messenger } from '../messages';
+import { LoadingOverlay } from '@/ui/components/loading_overlay';
+import {
+  MessageHost,
+  showGenericError,
+  useMessenger,
+  type Messenger,
+} from '@/ui/components/messages';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 jest.mock('expo-font', () => ({

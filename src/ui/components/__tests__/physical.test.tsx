@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { Physical } from '../physical';
+import { Physical } from '@/ui/components/physical';
 
 // Let pending timers fire (React renders their updates when act ends), then let the
 // 100 ms scale animation finish, and read the scale the child is drawn at.

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../theme/app_theme';
-import { AppThemeProvider } from '../../theme/theme_context';
-import { pictures } from '../pictures';
+import { pictures } from '@/ui/components/pictures';
 import {
   AbsorbScrollNotification,
   EmptyArea,
@@ -15,10 +15,11 @@ import {
   SolidOpacity,
   useScrollNotification,
   type ScrollNotification,
-} from '../primitives';
-import { Skeleton, SkeletonBox, SkeletonDiscount, SkeletonText } from '../skeleton';
-import { MaterialSheet } from '../sheets/material_sheet';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+} from '@/ui/components/primitives';
+import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
+import { Skeleton, SkeletonBox, SkeletonDiscount, SkeletonText } from '@/ui/components/skeleton';
+import { AppTheme } from '@/ui/theme/app_theme';
+import { AppThemeProvider } from '@/ui/theme/theme_context';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

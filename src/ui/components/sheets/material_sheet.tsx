@@ -2,8 +2,9 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../theme/theme_context';
-import type { Insets } from '../buttons';
+import type { Insets } from '@/ui/components/buttons';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
 import { useSheetRoute } from './sheet_route';
 
 export interface MaterialSheetProps {

@@ -18,10 +18,10 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { EmptyBoxBoundary } from '../../../platform/empty_box_boundary';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
+import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
-import { emphasizedAccelerate, emphasizedDecelerate } from '../../animations/curves';
-import { NavigatorScope, type NavigatorScopeValue } from '../navigator_scope';
 import { SHEET_TRANSITION_MS, type SheetEntry, type SheetNavigator } from './sheet_navigator';
 import { SheetRouteContext, type SheetRoute } from './sheet_route';
 

@@ -8,10 +8,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { SuccessMark } from '../../animations/success_mark';
-import { textStyle } from '../../theme/fonts';
-import { titleTextStyle } from '../../theme/text_styles';
-import { useAppTheme } from '../../theme/theme_context';
+import { SuccessMark } from '@/ui/animations/success_mark';
+import { textStyle } from '@/ui/theme/fonts';
+import { titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
 import { MaterialSheet } from './material_sheet';
 import type { SheetNavigator } from './sheet_navigator';
 import { useSheetRoute } from './sheet_route';

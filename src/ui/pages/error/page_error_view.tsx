@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { $ } from '../../../utils/translate';
-import { ActionButton } from '../../components/buttons';
-import { AppPicture } from '../../components/pictures';
-import { Space, TitleText } from '../../components/primitives';
-import { useRouter } from '../../router/router_view';
-import { useAppTheme } from '../../theme/theme_context';
+import { ActionButton } from '@/ui/components/buttons';
+import { AppPicture } from '@/ui/components/pictures';
+import { Space, TitleText } from '@/ui/components/primitives';
+import { useRouter } from '@/ui/router/router_view';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 /**
  * What the router shows for a location that leads nowhere: one that matches no

@@ -1,6 +1,7 @@
-import { AppRouter, type RouteEntry } from '../app_router';
-import { InitialUriSubscriptionObserver } from '../initial_uri_observer';
-import { ROUTES, type RouteDef } from '../routes';
+import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
+import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
+import { ROUTES, type RouteDef } from '@/ui/router/routes';
+
 import { DONE_USER, FakeGuardContext } from './fake_context';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

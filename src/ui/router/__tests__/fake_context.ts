@@ -1,4 +1,4 @@
-import type { GuardContext, GuardUser } from '../guards';
+import type { GuardContext, GuardUser } from '@/ui/router/guards';
 
 /** A signed-in user who has passed every onboarding step. */
 export const DONE_USER: GuardUser = {

@@ -1,12 +1,13 @@
-import { POST_LOGIN_EXCLUDE, postLoginReturn } from '../guards';
-import { parseLocation, parseRouteId, startLocation } from '../location';
+import { POST_LOGIN_EXCLUDE, postLoginReturn } from '@/ui/router/guards';
+import { parseLocation, parseRouteId, startLocation } from '@/ui/router/location';
 import {
   RedirectLimitError,
   resolveLocation,
   RouteNotFoundError,
   type Resolution,
-} from '../resolver';
-import { ROUTES, type RouteDef } from '../routes';
+} from '@/ui/router/resolver';
+import { ROUTES, type RouteDef } from '@/ui/router/routes';
+
 import { DONE_USER, FakeGuardContext, GUEST } from './fake_context';
 
 function settled(r: Resolution): string {

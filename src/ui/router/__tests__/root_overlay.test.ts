@@ -1,4 +1,4 @@
-import { RootOverlay } from '../root_overlay';
+import { RootOverlay } from '@/ui/router/root_overlay';
 
 describe('RootOverlay', () => {
   test('an entry removes only itself, also through a bare callback and when asked twice', () => {

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { BugReportBloc, BugReportOpened } from '../../../bloc/bug_report/bug_report_bloc';
-import { NavigationPages } from '../../../bloc/navigation/navigation_event';
-import { registry } from '../../../platform/registry';
-import { Translator, TranslatorToken } from '../../../utils/translate';
-import { AppRouter, type RouteEntry } from '../app_router';
-import { homeTab, renderPage } from '../page_table';
-import { ROUTES } from '../routes';
-import { RouterView, useRouteEntry } from '../router_view';
+import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
+import { NavigationPages } from '@/bloc/navigation/navigation_event';
+import { registry } from '@/platform/registry';
+import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
+import { homeTab, renderPage } from '@/ui/router/page_table';
+import { RouterView, useRouteEntry } from '@/ui/router/router_view';
+import { ROUTES } from '@/ui/router/routes';
+import { Translator, TranslatorToken } from '@/utils/translate';
+
 import { DONE_USER, FakeGuardContext } from './fake_context';
 
 function Label() {

@@ -1,11 +1,12 @@
-import { AppRouter } from '../app_router';
-import { ROUTES } from '../routes';
+import { AppRouter } from '@/ui/router/app_router';
+import { ROUTES } from '@/ui/router/routes';
+
 import { DONE_USER, FakeGuardContext } from './fake_context';
 
 // The browser's own file, not the phone's one the test platform would pick.
 const { attachHistory, launchRoute } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../web_history.ts') as typeof import('../web_history');
+  require('@/ui/router/web_history.ts') as typeof import('@/ui/router/web_history');
 
 /** A browser's session history, enough of it for the router: entries, back, popstate. */
 class FakeBrowser {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppIcon, OrvantaIcon, OrvantaIcons } from '../icons';
+import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

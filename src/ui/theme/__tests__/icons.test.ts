@@ -1,7 +1,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 
-import { resolveGlyph, type IconStyle } from '../icons';
+import { resolveGlyph, type IconStyle } from '@/ui/theme/icons';
 
 /** Every glyph the app's screens name, by style and code point. */
 const named: [IconStyle, number, string][] = [

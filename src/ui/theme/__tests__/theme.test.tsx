@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, StyleSheet, Text } from 'react-native';
 
-import { AppTheme, outlineOf } from '../app_theme';
-import { lerpColor, parseColor, withOpacity } from '../colors';
-import { poppins, textStyle } from '../fonts';
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from '../text_styles';
-import { AppThemeProvider, useAppTheme } from '../theme_context';
+import { AppTheme, outlineOf } from '@/ui/theme/app_theme';
+import { lerpColor, parseColor, withOpacity } from '@/ui/theme/colors';
+import { poppins, textStyle } from '@/ui/theme/fonts';
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
+import { AppThemeProvider, useAppTheme } from '@/ui/theme/theme_context';
 
 describe('themes', () => {
   test.each([

@@ -4,10 +4,10 @@ import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { MaterialSheet } from '../material_sheet';
-import { SheetHost } from '../sheet_host';
-import { SHEET_TRANSITION_MS, SheetNavigator } from '../sheet_navigator';
-import { useSheetClose } from '../sheet_route';
+import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
+import { SheetHost } from '@/ui/components/sheets/sheet_host';
+import { SHEET_TRANSITION_MS, SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { useSheetClose } from '@/ui/components/sheets/sheet_route';
 
 /** Drags the top sheet down by `translationY` and lets go at `velocityY`. */
 function dragSheet(translationY: number, velocityY: number): void {

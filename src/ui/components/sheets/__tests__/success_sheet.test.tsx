@@ -5,10 +5,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { NavigatorScope } from '../../navigator_scope';
-import { SheetHost } from '../sheet_host';
-import { SheetNavigator } from '../sheet_navigator';
-import { showSuccess } from '../success_sheet';
+import { NavigatorScope } from '@/ui/components/navigator_scope';
+import { SheetHost } from '@/ui/components/sheets/sheet_host';
+import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { showSuccess } from '@/ui/components/sheets/success_sheet';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../../../pages/placeholder_page';
-import { $ } from '../../../../utils/translate';
+import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { $ } from '@/utils/translate';
 
 /** The part of a sheet navigator these openers need. */
 export interface VerificationSheets {

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { registry } from '../../../../../platform/registry';
-import { Translator, TranslatorToken } from '../../../../../utils/translate';
-import { openEmailConfirmationPopup, openFailedIdVerification } from '../verification_sheets';
+import { registry } from '@/platform/registry';
+import {
+  openEmailConfirmationPopup,
+  openFailedIdVerification,
+} from '@/ui/onboarding/steps/student_validation/verification_sheets';
+import { Translator, TranslatorToken } from '@/utils/translate';
 
 beforeEach(() => {
   registry.reset();

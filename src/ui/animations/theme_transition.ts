@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing } from 'react-native';
 
-import type { AppColorScheme, AppThemeData } from '../theme/app_theme';
-import { lerpColor } from '../theme/colors';
+import type { AppColorScheme, AppThemeData } from '@/ui/theme/app_theme';
+import { lerpColor } from '@/ui/theme/colors';
 
 /** How long a change of the theme takes, and its curve. */
 export const THEME_CHANGE_MS = 300;

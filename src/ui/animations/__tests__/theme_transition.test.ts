@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppTheme, type AppThemeData } from '../../theme/app_theme';
-import { lerpTheme, useAnimatedTheme } from '../theme_transition';
+import { lerpTheme, useAnimatedTheme } from '@/ui/animations/theme_transition';
+import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 
 const light = AppTheme.lightTheme;
 const dark = AppTheme.darkTheme;

@@ -1,4 +1,4 @@
-import { useAppFonts } from '../theme/fonts';
+import { useAppFonts } from '@/ui/theme/fonts';
 
 /** On the phone a text must not name a font that is not loaded yet: wait for them. */
 export function useFontsReady(): boolean {

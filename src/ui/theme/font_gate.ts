@@ -1,4 +1,4 @@
-import { useAppFonts } from '../theme/fonts';
+import { useAppFonts } from '@/ui/theme/fonts';
 
 /**
  * In a browser the first route is drawn at once and the app's fonts swap in

@@ -170,7 +170,7 @@ describe('against the stand-in', () => {
       source: 'mobile',
       params: null,
       user_id: users.user.id,
-      session: client._session,
+      session: client.session,
       brand_id: 1,
       discount_id: 101,
       section_id: 2,

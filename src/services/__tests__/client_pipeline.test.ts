@@ -45,7 +45,7 @@ function retryLines() {
 describe('attempts', () => {
   it('hands back any answer at once, a 404 as well, and reports the network as available', async () => {
     world.transport.reply({ status: 404, body: { message: 'Not found' } });
-    const response = await world.client._safeCall('GET', URL_);
+    const response = await world.client.safeCall('GET', URL_);
     expect(response?.statusCode).toBe(404);
     expect(await response?.text).toBe('{"message":"Not found"}');
     expect(world.transport.requests).toHaveLength(1);
@@ -56,8 +56,8 @@ describe('attempts', () => {
 
   it('waits 30 seconds for the headers, then one second, and takes the answer of a later attempt', async () => {
     world.transport.reply('hang', 'hang', 'hang', { status: 200, body: { ok: true } });
-    let response: Awaited<ReturnType<typeof world.client._safeCall>> | null = null;
-    const call = world.client._safeCall('POST', URL_, { a: 1 }).then((r) => {
+    let response: Awaited<ReturnType<typeof world.client.safeCall>> | null = null;
+    const call = world.client.safeCall('POST', URL_, { a: 1 }).then((r) => {
       response = r;
     });
     // Three time-outs and three waits of a second: 93 seconds in all.
@@ -82,7 +82,7 @@ describe('attempts', () => {
   it('gives up after four socket errors with the retry, exhausted and failure lines', async () => {
     world.transport.reply('socket', 'socket', 'socket', 'socket');
     let finished = false;
-    const call = world.client._safeCall('GET', URL_).then((r) => {
+    const call = world.client.safeCall('GET', URL_).then((r) => {
       finished = true;
       return r;
     });
@@ -105,7 +105,7 @@ describe('attempts', () => {
   it('logs and reports other failures without a network event, and retries them', async () => {
     const boom = new Error('TLS handshake broke');
     world.transport.reply({ fail: boom }, { status: 201, body: {} });
-    const response = await settle(world.client._safeCall('GET', URL_));
+    const response = await settle(world.client.safeCall('GET', URL_));
     expect(response?.statusCode).toBe(201);
     expect(world.crashes.records.map((r) => [r.error, r.fatal])).toEqual([[boom, false]]);
     expect(readDebugLog()[0]).toMatch(/^Error: TLS handshake broke\n/);
@@ -114,7 +114,7 @@ describe('attempts', () => {
 
   it('retries an upload whose file cannot be read, reading it again each time, and reports it', async () => {
     world.transport.unreadable.add('file:///gone/front.jpg');
-    const call = world.client._safeCall(
+    const call = world.client.safeCall(
       'POST',
       `${ADMIN}/api/upload`,
       undefined,
@@ -134,15 +134,15 @@ describe('attempts', () => {
         throw new Error('no package info');
       },
     });
-    await expect(world.client._safeCall('GET', URL_)).rejects.toThrow('no package info');
+    await expect(world.client.safeCall('GET', URL_)).rejects.toThrow('no package info');
     expect(world.transport.requests).toHaveLength(0);
   });
 
   it('reads the app version once for all requests', async () => {
     const getVersion = jest.fn(async () => '9.9.9');
     appInfo.use({ getVersion });
-    await world.client._safeCall('GET', URL_);
-    await world.client._safeCall('GET', URL_);
+    await world.client.safeCall('GET', URL_);
+    await world.client.safeCall('GET', URL_);
     expect(getVersion).toHaveBeenCalledTimes(1);
     expect(header(world.transport.last, 'user-agent')).toBe('orvantaapp/Android/9.9.9');
   });
@@ -150,7 +150,7 @@ describe('attempts', () => {
   it('still hands back an answer when the network container is not registered yet', async () => {
     registry.unregister(NetworkInterruptBloc);
     world.transport.reply({ status: 200, body: [] });
-    const response = await world.client._safeCall('GET', URL_);
+    const response = await world.client.safeCall('GET', URL_);
     expect(response?.statusCode).toBe(200);
     expect(world.transport.requests).toHaveLength(1);
   });
@@ -158,7 +158,7 @@ describe('attempts', () => {
 
 describe('request building', () => {
   it('sends a GET without body or content type, with the common headers in order', async () => {
-    await world.client._safeCall('GET', URL_);
+    await world.client.safeCall('GET', URL_);
     const request = world.transport.last;
     expect(request.body).toBeUndefined();
     expect(request.headers).toEqual([
@@ -172,7 +172,7 @@ describe('request building', () => {
   it('sends a JSON body with its content type, the token and the stored language', async () => {
     await world.users.login('tok-123');
     await world.settings.set('display_lang', 'en');
-    await world.client._safeCall('POST', URL_, { b: 1, a: [true, null] });
+    await world.client.safeCall('POST', URL_, { b: 1, a: [true, null] });
     const request = world.transport.last;
     expect(request.body).toBe('{"b":1,"a":[true,null]}');
     expect(request.headers).toEqual([
@@ -188,14 +188,14 @@ describe('request building', () => {
   it('goes on with an empty body when the body cannot be encoded, and reports it', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await world.client._safeCall('POST', URL_, cyclic);
+    await world.client.safeCall('POST', URL_, cyclic);
     expect(world.transport.last.body).toBe('');
     expect(header(world.transport.last, 'content-type')).toBe('application/json');
     expect(world.crashes.records).toHaveLength(1);
   });
 
   it('makes a multipart POST whatever the method, with fields and typed file parts', async () => {
-    await world.client._safeCall(
+    await world.client.safeCall(
       'PATCH',
       `${ADMIN}/api/upload`,
       { ignored: true },
@@ -233,7 +233,7 @@ describe('request building', () => {
   });
 
   it('treats an address that does not parse as a failed attempt, sending nothing', async () => {
-    expect(await settle(world.client._safeCall('GET', 'not a url'))).toBeUndefined();
+    expect(await settle(world.client.safeCall('GET', 'not a url'))).toBeUndefined();
     expect(world.transport.requests).toHaveLength(0);
     expect(world.crashes.records).toHaveLength(4);
   });
@@ -242,7 +242,7 @@ describe('request building', () => {
     await world.users.login('secret-token');
     world.transport.reply('socket', 'socket', 'socket', 'socket');
     await settle(
-      world.client._safeCall(
+      world.client.safeCall(
         'POST',
         URL_,
         { password: 'hunter2' },
@@ -251,7 +251,7 @@ describe('request building', () => {
       ),
     );
     world.transport.reply({ status: 200 });
-    await world.client._safeCall('POST', URL_, { password: 'hunter2' });
+    await world.client.safeCall('POST', URL_, { password: 'hunter2' });
     const log = readDebugLog().join('\n');
     expect(log).not.toMatch(/hunter2|secret-token|7123456789/);
     expect(bodyOf(world.transport.last)).toEqual({ password: 'hunter2' });

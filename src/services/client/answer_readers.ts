@@ -1,0 +1,83 @@
+import { isJsonMap } from '@/api/models/json_fields';
+import type { APIResponse } from '@/api/models/response';
+import { Result } from '@/api/models/result';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { debugLogError } from '@/platform/debug_log';
+
+export type JsonObject = Record<string, unknown>;
+
+// Readers of decoded answers: each throws when a value has the wrong shape.
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not an object`);
+  return value;
+}
+
+export function asInt(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${what} is not an integer`);
+  }
+  return value;
+}
+
+export function optInt(value: unknown, what: string): number | undefined {
+  return value === undefined || value === null ? undefined : asInt(value, what);
+}
+
+export function optText(value: unknown, what: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
+  return value;
+}
+
+/** A map of field messages, or none; anything else is an unreadable answer. */
+export function errorMap(value: unknown): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  return asObject(value, '"errors"');
+}
+
+/** Logs and reports an error that a call absorbs. */
+export function absorb(error: unknown): void {
+  debugLogError(error);
+  reportNonFatal(error);
+}
+
+export async function guarded<T>(read: () => Promise<T> | T, failure: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    absorb(error);
+    return failure;
+  }
+}
+
+export async function decode(response: APIResponse): Promise<unknown> {
+  return JSON.parse(await response.text);
+}
+
+/** A list answer read item by item; another shape gives an empty list, a bad item raises. */
+export function readList<T>(decoded: unknown, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(decoded)) return [];
+  return decoded.map(read);
+}
+
+export function readObjects<T>(decoded: unknown, read: (json: JsonObject) => T, what: string): T[] {
+  return readList(decoded, (item) => read(asObject(item, what)));
+}
+
+/**
+ * A call judged by its status code: true up to 399, else the field errors
+ * that `errors` takes from the decoded answer.
+ */
+export async function judged(
+  response: APIResponse | undefined,
+  errors: (json: JsonObject) => JsonObject | undefined,
+  failure?: boolean,
+): Promise<Result<boolean>> {
+  if (!response) return new Result(failure);
+  if (response.statusCode <= 399) return new Result(true);
+  return guarded(
+    async () => Result.errors<boolean>(errors(asObject(await decode(response), 'the answer'))),
+    new Result(failure),
+  );
+}

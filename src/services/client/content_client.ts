@@ -1,0 +1,204 @@
+import { OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
+import { CarouselItem } from '@/api/models/carousel_item';
+import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
+import { FeedNotification } from '@/api/models/feed_notification';
+import { isJsonMap, textForm } from '@/api/models/json_fields';
+import { Result } from '@/api/models/result';
+import { OrvantaSection } from '@/api/models/section';
+import { OrvantaStory } from '@/api/models/story';
+import type { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
+import { debugLog } from '@/platform/debug_log';
+
+import {
+  asInt,
+  asObject,
+  decode,
+  guarded,
+  optInt,
+  optText,
+  readList,
+  readObjects,
+} from './answer_readers';
+import type { ClientPipeline } from './client_pipeline';
+
+/** The last claimed discount that still awaits the user's feedback. */
+export class BugReportDiscount {
+  constructor(
+    readonly id: number,
+    readonly brandId: number,
+  ) {}
+}
+
+const BUG_REPORT_TYPE_WIRE: Readonly<Record<`${BugReportType}`, string>> = {
+  discountActivationBug: 'discount_activation_bug',
+  lastDiscountActivationBug: 'last_discount_activation_bug',
+};
+
+/** The catalogue, favourites, claims, stories, carousel, feed, savings and feedback. */
+export class ContentClient {
+  constructor(private readonly pipeline: ClientPipeline) {}
+
+  /** The brands with their discounts, their categories replaced by the full ones. */
+  async brands(): Promise<OrvantaBrand[]> {
+    const [answer, categories] = await Promise.all([
+      this.pipeline.get('/api/auth/brands'),
+      this.categoryNames(),
+    ]);
+    return guarded(async () => {
+      if (!answer) throw new TypeError('no answer to the brand list');
+      const decoded = await decode(answer);
+      const brands = readObjects(decoded, OrvantaBrand.fromJson, 'a brand');
+      for (const brand of brands) mergeCategories(brand, categories);
+      return brands;
+    }, []);
+  }
+
+  async categoryNames(): Promise<OrvantaBrandCategory[]> {
+    return this.pipeline.getList('/api/auth/categories', (decoded) =>
+      readObjects(decoded, OrvantaBrandCategory.fromJson, 'a category'),
+    );
+  }
+
+  async sections(): Promise<OrvantaSection[]> {
+    return this.pipeline.getList('/api/mobile-main-page-v2', (decoded) => {
+      if (!isJsonMap(decoded)) return [];
+      const sections = decoded['sections'];
+      if (sections === undefined || sections === null) return [];
+      return readObjects(sections, OrvantaSection.fromJson, 'a section');
+    });
+  }
+
+  async favorites(): Promise<number[]> {
+    return this.pipeline.getList('/api/favorites', (decoded) =>
+      readList(decoded, (item) => asInt(item, 'a brand id')),
+    );
+  }
+
+  async recommendBrands(): Promise<number[]> {
+    return this.pipeline.getList('/api/user/favorite-brands-recommendation', (decoded) =>
+      readList(decoded, (item) => asInt(item, 'a brand id')),
+    );
+  }
+
+  /** The answer is not read: the caller treats the change as done. */
+  async addFavorite(brand: OrvantaBrand): Promise<Result<never>> {
+    await this.pipeline.post('/api/favorite', { brand: brand.id });
+    return new Result();
+  }
+
+  async removeFavorite(brand: OrvantaBrand): Promise<Result<never>> {
+    await this.pipeline.post('/api/unfavorite', { brand: brand.id });
+    return new Result();
+  }
+
+  /** Claims a discount by posting its own JSON object back, whatever the status code. */
+  async activateCoupon(discount: OrvantaDiscount): Promise<Result<ActivateDiscountResult>> {
+    const response = await this.pipeline.post('/api/auth/coupon-activate', discount.json);
+    if (!response) return new Result();
+    return guarded(async () => {
+      const json = asObject(await decode(response), 'the claim answer');
+      const mode = textForm(json['display_mode']).toLowerCase();
+      const displayMode =
+        mode === 'qrapp' || mode === 'barcode'
+          ? CodeDisplayMode.barcode
+          : CodeDisplayMode.defaultMethod;
+      const code = optText(json['code'], '"code"') ?? '';
+      const cooldownMinutes = optInt(json['error'], '"error"') ?? 0;
+      const refreshed = json['discount'];
+      const fresh =
+        refreshed === undefined || refreshed === null
+          ? undefined
+          : OrvantaDiscount.fromJson(asObject(refreshed, '"discount"'), discount.brand);
+      return new Result(
+        new ActivateDiscountResult(code, displayMode, cooldownMinutes * 60_000, fresh),
+      );
+    }, new Result<ActivateDiscountResult>());
+  }
+
+  async stories(): Promise<OrvantaStory[]> {
+    return this.pipeline.getList('/api/stories', (decoded) =>
+      readObjects(decoded, OrvantaStory.fromJson, 'a story'),
+    );
+  }
+
+  async carousels(): Promise<CarouselItem[]> {
+    const items = await this.pipeline.getList('/api/carousels', (decoded) =>
+      readObjects(decoded, CarouselItem.fromJson, 'a carousel item'),
+    );
+    return items.sort((a, b) => a.order - b.order);
+  }
+
+  /** The feed, oldest first. */
+  async notificationFeed(): Promise<FeedNotification[]> {
+    const entries = await this.pipeline.getList('/api/feed', (decoded) =>
+      readObjects(decoded, FeedNotification.fromJson, 'a feed entry'),
+    );
+    return entries.sort((a, b) => a.sendTime.getTime() - b.sendTime.getTime());
+  }
+
+  async userSavings(): Promise<Result<number>> {
+    const response = await this.pipeline.get('/api/user-savings');
+    if (!response) return new Result();
+    return guarded(async () => {
+      const decoded = await decode(response);
+      if (!isJsonMap(decoded)) return new Result<number>();
+      return new Result(optInt(decoded['totalSaved'], '"totalSaved"'));
+    }, new Result<number>());
+  }
+
+  /** Sends a feedback answer; the new report's id. Raises on an unreadable answer. */
+  async userBugReport(
+    discountId: number,
+    brandId: number,
+    interaction: BugReportInteraction,
+    type: BugReportType,
+  ): Promise<number | undefined> {
+    const response = await this.pipeline.post('/api/auth/user-bug-report', {
+      interaction,
+      type: BUG_REPORT_TYPE_WIRE[type],
+      discount_id: discountId,
+      brand_id: brandId,
+    });
+    if (!response) return undefined;
+    const json = asObject(await decode(response), 'the answer');
+    const report = asObject(json['bugReport'], '"bugReport"');
+    return optInt(report['id'], '"id"');
+  }
+
+  /** The last claimed discount awaiting feedback; raises on an unreadable answer. */
+  async userBugReportLast(): Promise<BugReportDiscount | undefined> {
+    const response = await this.pipeline.get('/api/auth/user-bug-report');
+    if (!response || response.statusCode === 204) return undefined;
+    const json = asObject(await decode(response), 'the answer');
+    debugLog(JSON.stringify(json));
+    const discount = json['discount'];
+    if (discount === undefined || discount === null) return undefined;
+    if (!isJsonMap(discount)) return undefined;
+    const id = discount['id'];
+    const brandId = discount['brand_id'];
+    if (!Number.isInteger(id) || !Number.isInteger(brandId)) return undefined;
+    return new BugReportDiscount(id as number, brandId as number);
+  }
+
+  async userBugReportDescription(reportId: number, description: string): Promise<void> {
+    await this.pipeline.safeCall(
+      'PATCH',
+      this.pipeline.api(`/api/auth/user-bug-report/${reportId}`),
+      {
+        description,
+      },
+    );
+  }
+}
+
+/**
+ * Puts the full categories (with names and icons) in place of the brand's own
+ * entries of the same ids, after the categories the full list does not know.
+ */
+function mergeCategories(brand: OrvantaBrand, full: readonly OrvantaBrandCategory[]): void {
+  for (const id of brand.categories.map((category) => category.id)) {
+    const known = full.find((category) => category.id === id);
+    if (!known) continue;
+    brand.categories = [...brand.categories.filter((category) => category.id !== id), known];
+  }
+}

@@ -1,0 +1,173 @@
+import { OrvantaAPI } from '@/api/api';
+import { OrvantaBrandCategory } from '@/api/models/brand';
+import { isJsonMap } from '@/api/models/json_fields';
+import { ProfileImage } from '@/api/models/profile_image';
+import type { APIResponse } from '@/api/models/response';
+import { Result } from '@/api/models/result';
+import { OrvantaUniversity } from '@/api/models/university';
+import { UserStatistics } from '@/api/models/user_statistics';
+import type { UserRepository } from '@/repos/user_repository';
+import { wholeNumberText } from '@/utils/numbers';
+
+import {
+  asInt,
+  asObject,
+  decode,
+  errorMap,
+  guarded,
+  judged,
+  readList,
+  readObjects,
+} from './answer_readers';
+import type { ClientPipeline } from './client_pipeline';
+
+/** Student verification, institutions, interests, the profile and its pictures. */
+export class ProfileClient {
+  constructor(
+    private readonly pipeline: ClientPipeline,
+    private readonly userRepository: UserRepository,
+  ) {}
+
+  /** The stored user id; 0 for a guest. */
+  private get userId(): number {
+    return this.userRepository.user.id;
+  }
+
+  private verified(response: APIResponse | undefined): Promise<Result<boolean>> {
+    return judged(response, (json) => errorMap(json['errors']));
+  }
+
+  async verifyStudentId(
+    birthDate: string,
+    gender: string,
+    newsletter: boolean,
+    studentId: string,
+  ): Promise<Result<boolean>> {
+    const response = await this.pipeline.post('/api/auth/verify-oh', {
+      gender,
+      birthdate: birthDate,
+      // A student id typed as digits; anything else (also "12a") is not a number.
+      student_id: wholeNumberText(studentId.trim()) ?? 0,
+      newsletter,
+      user_id: this.userId,
+      birthdateCheck: true,
+    });
+    return this.verified(response);
+  }
+
+  async verifyDocumentUpload(
+    birthDate: string,
+    backPage: string,
+    frontPage: string,
+    gender: string,
+    newsletter: boolean,
+    studentId: string,
+  ): Promise<Result<boolean>> {
+    const response = await this.pipeline.safeCall(
+      'POST',
+      OrvantaAPI.baseAdminPath + '/api/save-student-id-images',
+      undefined,
+      { frontpage: frontPage, backpage: backPage },
+      {
+        gender,
+        birthdate: birthDate,
+        user_id: String(this.userId),
+        student_id: studentId,
+        newsletter: newsletter ? 'true' : 'false',
+      },
+    );
+    return this.verified(response);
+  }
+
+  async verifyUniversityEmail(
+    birthDate: string,
+    email: string,
+    gender: string,
+    newsletter: boolean,
+  ): Promise<Result<boolean>> {
+    const response = await this.pipeline.post('/api/auth/verify-university-email', {
+      email,
+      gender,
+      birthdate: birthDate,
+      birthdateCheck: true,
+      newsletter,
+    });
+    return this.verified(response);
+  }
+
+  async verifyUniversityCode(code: string): Promise<Result<boolean>> {
+    return this.verified(await this.pipeline.post('/api/auth/verify-university-code', { code }));
+  }
+
+  async universities(): Promise<OrvantaUniversity[]> {
+    return this.pipeline.getList('/api/universities', (decoded) =>
+      readObjects(decoded, OrvantaUniversity.fromJson, 'a university'),
+    );
+  }
+
+  async setUniversity(universityId: number | null | undefined): Promise<void> {
+    const given = universityId !== undefined && universityId !== null;
+    await this.pipeline.post('/api/auth/set-university', {
+      university_id: given ? universityId : null,
+      institution_type: given ? 'university' : 'other',
+    });
+  }
+
+  /**
+   * The user's interests. No answer, or one that cannot be read, gives none
+   * rather than an empty list, so the caller can keep what it has stored.
+   */
+  async userCategories(): Promise<OrvantaBrandCategory[] | undefined> {
+    const response = await this.pipeline.get('/api/user/categories');
+    if (!response) return undefined;
+    return guarded<OrvantaBrandCategory[] | undefined>(
+      async () => readObjects(await decode(response), OrvantaBrandCategory.fromJson, 'a category'),
+      undefined,
+    );
+  }
+
+  /** Toggles the given interests; the answer is the user's interest ids. */
+  async userUpdateInterests(categoryIds: readonly number[]): Promise<number[] | undefined> {
+    const response = await this.pipeline.post('/api/user/toggle-category', {
+      category_ids: [...categoryIds],
+    });
+    if (!response) return undefined;
+    return guarded<number[] | undefined>(
+      async () =>
+        readList(await decode(response), (item) =>
+          asInt(asObject(item, 'a category')['id'], '"id"'),
+        ),
+      undefined,
+    );
+  }
+
+  /** Fetches the profile and stores it (an "Unauthenticated" answer signs the user out). */
+  async userProfile(): Promise<void> {
+    const response = await this.pipeline.get('/api/auth/user-profile');
+    if (!response) return;
+    await guarded(async () => {
+      const json = asObject(await decode(response), 'the profile');
+      await this.userRepository.setUserFromJson(json, undefined);
+    }, undefined);
+  }
+
+  async userStatistics(): Promise<Result<UserStatistics>> {
+    const response = await this.pipeline.get('/api/user/statistics');
+    if (!response) return new Result();
+    return guarded(async () => {
+      const decoded = await decode(response);
+      return isJsonMap(decoded) ? new Result(UserStatistics.fromJson(decoded)) : new Result();
+    }, new Result<UserStatistics>());
+  }
+
+  async profileImages(): Promise<ProfileImage[]> {
+    const images = await this.pipeline.getList('/api/profile-images', (decoded) =>
+      readObjects(decoded, ProfileImage.fromJson, 'a profile image'),
+    );
+    return images.sort((a, b) => a.id - b.id);
+  }
+
+  async userProfileImageUpdate(id: number): Promise<void> {
+    await this.pipeline.post('/api/auth/user-profile-image-update', { id });
+  }
+}

@@ -1,29 +1,53 @@
-// npm run bench: start-up cost of the web app against a floor.
+// npm run bench: what a person sees while the web app starts, against a floor, and every
+// scenario in bench/scenarios/. See bench/README.md for the figures and the scenario contract.
 //
-// Builds the web app (dist/) and the floor (dist-floor/: the same toolchain and
-// dependencies drawing one empty view), serves each with the local stand-in,
-// and loads each 10 times in a fresh headless Chromium page. Prints the median
-// time from navigation to the first route drawn (the app's "first-route"
-// performance mark), the gzipped size of the JavaScript the page loads, and
-// both as ratios to the floor.
-import { Buffer } from 'node:buffer';
+//   npm run bench [-- --runs 15] [--warmups 2] [--only startup,search] [--no-build]
+//
+// The app (dist/) and the floor (dist-floor/: the same toolchain and dependencies drawing one
+// empty view) are each served by their own stand-in; loads alternate between them, each in a
+// fresh context, at 1x and 4x CPU throttling, warm-ups discarded.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
 import { buildWeb, ensureInstalled, findChromium, root } from '../scripts/lib.mjs';
 
-const RUNS = 10;
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+import {
+  between,
+  CHROMIUM_FLAGS,
+  describe,
+  firstRouteWithFonts,
+  heapUsed,
+  kib,
+  loadedBytes,
+  longTasks,
+  mark,
+  openPage,
+  pageNow,
+  sample,
+  serve,
+  settle,
+  stats,
+} from './lib.mjs';
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: 'string', default: process.env.BENCH_RUNS ?? '15' },
+    warmups: { type: 'string', default: process.env.BENCH_WARMUPS ?? '2' },
+    only: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Number(opts.runs);
+const WARMUPS = Number(opts.warmups);
+const only = opts.only ? new Set(opts.only.split(',')) : null;
+const wanted = (name) => !only || only.has(name);
+const THROTTLES = [1, 4];
 
 /** The floor is its own small Expo project over the app's node_modules (see bench/floor/metro.config.js). */
 async function buildFloor() {
@@ -53,70 +77,179 @@ async function buildFloor() {
   }
 }
 
-/** Starts the stand-in serving `distDir` on a free port; resolves with its address and a stop function. */
-async function serve(distDir) {
-  const child = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    [join(root, 'standin/cli.ts'), '--port', '0', '--dist', distDir],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  let output = '';
-  const url = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('stand-in did not start in 60 s')), 60_000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const m = /running at (\S+)/.exec(output);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
-  });
-  return {
-    url,
-    async stop() {
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    },
-  };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-/** Loads `url` RUNS times, each in a fresh context; first-route times and the gzipped script bytes. */
-async function measure(browser, url) {
-  const times = [];
-  let scriptBytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    const page = await context.newPage();
-    const scripts = [];
-    if (i === 0) {
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script')
-          scripts.push(response.body().catch(() => Buffer.alloc(0)));
-      });
-    }
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0, null, {
-      timeout: 60_000,
-      polling: 10,
-    });
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-route')[0].startTime));
-    if (i === 0) {
-      await page.waitForLoadState('load');
-      for (const body of await Promise.all(scripts))
-        scriptBytes += gzipSync(body, { level: 9 }).length;
-    }
-    await context.close();
+/** One start-up load: first route, with fonts, long tasks and heap once the page has settled. */
+async function startupLoad(browser, url, throttle) {
+  const handle = await openPage(browser, { url, throttle });
+  try {
+    const { firstRoute, withFonts } = await firstRouteWithFonts(handle.page);
+    await settle(handle);
+    const tasks = await longTasks(handle.page);
+    return {
+      firstRoute,
+      withFonts,
+      longestTask: tasks.longestMs,
+      tbt: tasks.tbtMs,
+      heap: await heapUsed(handle.cdp),
+    };
+  } finally {
+    await handle.close();
   }
-  return { firstRouteMs: median(times), scriptGzipBytes: scriptBytes, times };
 }
+
+async function startup(browser, servers) {
+  const out = { app: {}, floor: {} };
+  for (const throttle of THROTTLES) {
+    const loads = { app: [], floor: [] };
+    for (let i = 0; i < WARMUPS + RUNS; i++) {
+      // Alternate, and swap who goes first each round, so drift in the machine's load hits both.
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) {
+        const load = await startupLoad(browser, `${servers[name].url}/`, throttle);
+        if (i >= WARMUPS) loads[name].push(load);
+      }
+      process.stdout.write(`\rstart-up at ${throttle}x: ${i + 1}/${WARMUPS + RUNS}`);
+    }
+    process.stdout.write('\n');
+    for (const name of ['app', 'floor']) {
+      const pick = (k) => loads[name].map((l) => l[k]);
+      out[name][`${throttle}x`] = {
+        firstRoute: pick('firstRoute'),
+        withFonts: pick('withFonts'),
+        longestTask: pick('longestTask'),
+        tbt: pick('tbt'),
+        heap: pick('heap'),
+      };
+    }
+  }
+  // Bytes do not vary between loads: one settled load each.
+  for (const name of ['app', 'floor']) {
+    const handle = await openPage(browser, { url: `${servers[name].url}/` });
+    try {
+      await firstRouteWithFonts(handle.page);
+      await settle(handle);
+      out[name].bytes = await loadedBytes(handle.page);
+    } finally {
+      await handle.close();
+    }
+  }
+  return out;
+}
+
+function printStartup(r) {
+  const line = (label, a, f, unit) =>
+    console.log(`  ${label.padEnd(30)} ${describe(a, unit).padEnd(30)} ${describe(f, unit)}`);
+  console.log(`\nStart-up (median [p25–p75] of ${RUNS} loads each, ${WARMUPS} warm-ups discarded)`);
+  console.log(`  ${''.padEnd(30)} ${'app'.padEnd(30)} floor`);
+  for (const t of THROTTLES) {
+    const a = r.app[`${t}x`];
+    const f = r.floor[`${t}x`];
+    console.log(`  -- CPU ${t}x`);
+    line('first route (mark)', a.firstRoute, f.firstRoute, 'ms');
+    line('first route in its fonts', a.withFonts, f.withFonts, 'ms');
+    line('longest task', a.longestTask, f.longestTask, 'ms');
+    line('total blocking time', a.tbt, f.tbt, 'ms');
+    line('JS heap after start-up', a.heap, f.heap, 'MiB');
+  }
+  console.log('\nFirst load by kind: raw / as served (gzip) / requests');
+  const kinds = [
+    ...new Set([...Object.keys(r.app.bytes.byKind), ...Object.keys(r.floor.bytes.byKind)]),
+  ];
+  const cell = (b) => (b ? `${kib(b.raw)} / ${kib(b.served)} / ${b.requests}` : '-');
+  console.log(`  ${''.padEnd(12)} ${'app'.padEnd(36)} floor`);
+  for (const k of [...kinds.sort(), 'total'])
+    console.log(
+      `  ${k.padEnd(12)} ${cell(k === 'total' ? r.app.bytes.total : r.app.bytes.byKind[k]).padEnd(36)} ${cell(k === 'total' ? r.floor.bytes.total : r.floor.bytes.byKind[k])}`,
+    );
+}
+
+function ratios(r) {
+  const med = (xs) => stats(xs).median;
+  const rows = [];
+  for (const t of THROTTLES) {
+    const a = r.app[`${t}x`];
+    const f = r.floor[`${t}x`];
+    rows.push([`first route in its fonts, ${t}x`, med(a.withFonts) / med(f.withFonts)]);
+    rows.push([`total blocking time, ${t}x`, med(a.tbt) / Math.max(1, med(f.tbt))]);
+    rows.push([`longest task, ${t}x`, med(a.longestTask) / Math.max(1, med(f.longestTask))]);
+  }
+  const bytes = (k, field) =>
+    (r.app.bytes.byKind[k]?.[field] ?? 0) / Math.max(1, r.floor.bytes.byKind[k]?.[field] ?? 0);
+  rows.push(['scripts, gzipped', bytes('scripts', 'served')]);
+  rows.push(['scripts, raw', bytes('scripts', 'raw')]);
+  rows.push(['all bytes, as served', r.app.bytes.total.served / r.floor.bytes.total.served]);
+  rows.push(['requests', r.app.bytes.total.requests / r.floor.bytes.total.requests]);
+  rows.push(['JS heap, 1x', med(r.app['1x'].heap) / med(r.floor['1x'].heap)]);
+  return rows;
+}
+
+// ---- scenarios
+
+const scenarioDir = join(root, 'bench/scenarios');
+const reports = [];
+let failures = 0;
+
+function parseUnit(key) {
+  const m = /\(([^)]+)\)\s*$/.exec(key);
+  if (!m) return '';
+  return { bytes: 'KiB', B: 'KiB' }[m[1]] ?? m[1];
+}
+
+function report(scenario, label, figures) {
+  reports.push({ scenario, label, figures });
+  console.log(`  ${scenario} · ${label}`);
+  for (const [key, value] of Object.entries(figures))
+    console.log(`    ${key.padEnd(36)} ${describe(value, parseUnit(key))}`);
+}
+
+async function runScenarios(browser, servers) {
+  if (!existsSync(scenarioDir)) return;
+  const files = readdirSync(scenarioDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(scenarioDir, file)).href);
+    const name = mod.name ?? basename(file, '.mjs');
+    if (!wanted(name)) continue;
+    if (typeof mod.run !== 'function') {
+      console.error(`scenario ${file}: exports no run(ctx)`);
+      failures++;
+      continue;
+    }
+    console.log(`\nScenario ${name}${mod.description ? `: ${mod.description}` : ''}`);
+    const ctx = {
+      name,
+      root,
+      runs: RUNS,
+      warmups: WARMUPS,
+      browser,
+      app: { url: servers.app.url },
+      floor: { url: servers.floor.url },
+      standin: servers.app,
+      openPage: ({ path = '/', url, ...rest } = {}) =>
+        openPage(browser, { url: url ?? `${servers.app.url}${path}`, ...rest }),
+      firstRouteWithFonts,
+      settle,
+      longTasks,
+      mark,
+      between,
+      pageNow,
+      heapUsed,
+      loadedBytes,
+      stats,
+      sample: (fn, { runs = RUNS, warmups = WARMUPS } = {}) => sample(runs, warmups, fn),
+      report: (label, figures) => report(name, label, figures),
+    };
+    try {
+      await servers.app.reset();
+      await mod.run(ctx);
+    } catch (error) {
+      failures++;
+      console.error(`scenario ${name} failed: ${error?.stack ?? error}`);
+    }
+  }
+}
+
+// ---- main
 
 await ensureInstalled();
 const executablePath = findChromium();
@@ -124,36 +257,55 @@ if (!executablePath) {
   console.error('No chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH).');
   process.exit(1);
 }
-await buildWeb();
-await buildFloor();
+if (!opts['no-build'] || !existsSync(join(root, 'dist/index.html'))) await buildWeb();
+if (!opts['no-build'] || !existsSync(join(root, 'dist-floor/index.html'))) await buildFloor();
 
-const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
-const results = {};
-try {
-  for (const [name, dist] of [
-    ['app', 'dist'],
-    ['floor', 'dist-floor'],
-  ]) {
-    const server = await serve(join(root, dist));
-    try {
-      results[name] = await measure(browser, `${server.url}/`);
-    } finally {
-      await server.stop();
-    }
-  }
-} finally {
-  await browser.close();
+const servers = {};
+let browser;
+async function shutdown() {
+  await browser?.close().catch(() => {});
+  await Promise.all(Object.values(servers).map((s) => s.stop().catch(() => {})));
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    console.error(`\nbench: ${signal}, stopping`);
+    void shutdown().then(() => process.exit(130));
+  });
 }
 
-const kb = (b) => `${(b / 1024).toFixed(1)} KiB`;
-const { app, floor } = results;
-console.log('\nStart-up of the web app (median of %d fresh page loads, headless Chromium)', RUNS);
-console.log('                       app          floor        ratio');
-console.log(
-  `first route drawn    ${`${app.firstRouteMs.toFixed(0)} ms`.padEnd(12)} ${`${floor.firstRouteMs.toFixed(0)} ms`.padEnd(12)} ${(app.firstRouteMs / floor.firstRouteMs).toFixed(2)}`,
+let startupResult = null;
+try {
+  servers.app = await serve(join(root, 'dist'));
+  servers.floor = await serve(join(root, 'dist-floor'));
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  if (wanted('startup')) {
+    startupResult = await startup(browser, servers);
+    printStartup(startupResult);
+  }
+  await runScenarios(browser, servers);
+} finally {
+  await shutdown();
+}
+
+if (startupResult) {
+  console.log('\nRatios to the floor (medians)');
+  for (const [label, ratio] of ratios(startupResult))
+    console.log(`  ${label.padEnd(36)} ${ratio.toFixed(2)}x`);
+}
+
+mkdirSync(join(root, 'artifacts/bench'), { recursive: true });
+const outFile = join(
+  root,
+  'artifacts/bench',
+  `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
 );
-console.log(
-  `script, gzipped      ${kb(app.scriptGzipBytes).padEnd(12)} ${kb(floor.scriptGzipBytes).padEnd(12)} ${(app.scriptGzipBytes / floor.scriptGzipBytes).toFixed(2)}`,
+writeFileSync(
+  outFile,
+  JSON.stringify(
+    { runs: RUNS, warmups: WARMUPS, startup: startupResult, scenarios: reports },
+    null,
+    1,
+  ),
 );
-console.log(`\napp runs (ms):   ${app.times.map((t) => t.toFixed(0)).join(' ')}`);
-console.log(`floor runs (ms): ${floor.times.map((t) => t.toFixed(0)).join(' ')}`);
+console.log(`\nAll figures: ${outFile}`);
+process.exit(failures ? 1 : 0);

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { contentResponse } from './content';
 import { json, matchRoute, send, type Route, type StandinRequest } from './http';
@@ -41,7 +42,12 @@ const MIME: Record<string, string> = {
  * A file of the web build; every other path (deep links of the single-page app) gets index.html.
  * Paths are resolved inside the build folder only: ".." and encoded tricks cannot leave it.
  */
-function serveStatic(res: ServerResponse, distDir: string, path: string): void {
+function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  path: string,
+): void {
   let decoded: string | null;
   try {
     decoded = decodeURIComponent(path);
@@ -58,13 +64,36 @@ function serveStatic(res: ServerResponse, distDir: string, path: string): void {
     )
       file = candidate;
   }
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
-  });
+  };
+  const accepts = String(req.headers['accept-encoding'] ?? '');
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(accepts)) {
+    const body = gzipped(file);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+// Text and font files go out gzipped, as a production host sends them; each file is
+// compressed once per version, so the benchmarks time the app and not the compression.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.otf', '.map']);
+const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+
+function gzipped(file: string): Buffer {
+  const stat = statSync(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const hit = gzipCache.get(file);
+  if (hit?.stamp === stamp) return hit.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipCache.set(file, { stamp, body });
+  return body;
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -231,7 +260,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       }
 
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
-      serveStatic(res, distDir, path);
+      serveStatic(req, res, distDir, path);
     } catch (error) {
       send(res, json(500, { message: String(error) }));
     }

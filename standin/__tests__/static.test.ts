@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { send, useStandin } from './standin_fixture';
 
@@ -56,6 +58,41 @@ describe('web build serving', () => {
     expect(answer.text).not.toMatch(/root:.*:0:0:/);
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('APP');
+  });
+
+  test('a client that accepts gzip gets text files gzipped, and the same file again when it changes', async () => {
+    const file = join(dist, '_expo', 'static', 'js', 'app.js');
+    const path = '/_expo/static/js/app.js';
+    const gz = (p: string) =>
+      new Promise<{ encoding: unknown; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: standin.current.port,
+            path: p,
+            headers: { 'accept-encoding': 'gzip, br' },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const first = await gz(path);
+    expect(first.encoding).toBe('gzip');
+    expect(gunzipSync(first.body).toString('utf8')).toBe('console.log("bundle")');
+
+    writeFileSync(file, 'console.log("bundle, rebuilt")');
+    const second = await gz(path);
+    expect(gunzipSync(second.body).toString('utf8')).toBe('console.log("bundle, rebuilt")');
+    writeFileSync(file, 'console.log("bundle")');
+
+    expect((await get(path)).headers['content-encoding']).toBeUndefined();
   });
 
   test('API and content paths are not answered with the app', async () => {

@@ -1,0 +1,95 @@
+// npm run bench:lighthouse: Lighthouse's mobile profile (simulated slow 4G, 4x CPU, a phone's
+// screen) against the web build served by the stand-in; the median of a few runs.
+//
+//   npm run bench:lighthouse [-- --runs 3] [--no-build] [--path /]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { buildWeb, ensureInstalled, findChromium, root } from '../scripts/lib.mjs';
+
+import { CHROMIUM_FLAGS, serve, stats } from './lib.mjs';
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    path: { type: 'string', default: '/' },
+    dist: { type: 'string', default: 'dist' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+await ensureInstalled();
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error('No chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH).');
+  process.exit(1);
+}
+if (!opts['no-build'] && opts.dist === 'dist') await buildWeb();
+
+const flags = ['--headless=new', ...CHROMIUM_FLAGS];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+
+const server = await serve(join(root, opts.dist));
+let chrome;
+const stop = async () => {
+  await chrome?.kill();
+  await server.stop();
+};
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => void stop().then(() => process.exit(130)));
+
+const runs = [];
+try {
+  chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  for (let i = 0; i < Number(opts.runs); i++) {
+    const result = await lighthouse(
+      `${server.url}${opts.path}`,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+    );
+    const lhr = result.lhr;
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    runs.push({
+      score: lhr.categories.performance.score,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      si: audit('speed-index'),
+      bytes: audit('total-byte-weight'),
+      unusedJs: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
+    });
+    console.log(
+      `run ${i + 1}: score ${runs.at(-1).score}, LCP ${Math.round(runs.at(-1).lcp)} ms, TBT ${Math.round(runs.at(-1).tbt)} ms`,
+    );
+    if (i === 0) {
+      mkdirSync(join(root, 'artifacts/bench'), { recursive: true });
+      writeFileSync(join(root, 'artifacts/bench/lighthouse.json'), result.report);
+    }
+  }
+} finally {
+  await stop();
+}
+
+const med = (k) => stats(runs.map((r) => r[k])).median;
+const spread = (k, f) => {
+  const s = stats(runs.map((r) => r[k]));
+  return `${f(s.median)} [${f(s.min)}–${f(s.max)}]`;
+};
+const ms = (x) => `${(x / 1000).toFixed(2)} s`;
+console.log(
+  `\nLighthouse 12 mobile profile, ${opts.path}, median [min–max] of ${runs.length} runs`,
+);
+console.log(`  performance score        ${spread('score', (x) => x.toFixed(2))}`);
+console.log(`  first contentful paint   ${spread('fcp', ms)}`);
+console.log(`  largest contentful paint ${spread('lcp', ms)}`);
+console.log(`  total blocking time      ${spread('tbt', (x) => `${Math.round(x)} ms`)}`);
+console.log(`  speed index              ${spread('si', ms)}`);
+console.log(`  layout shift             ${spread('cls', (x) => x.toFixed(3))}`);
+console.log(`  bytes transferred        ${(med('bytes') / 1024).toFixed(0)} KiB`);
+console.log(`  unused JavaScript        ${(med('unusedJs') / 1024).toFixed(0)} KiB`);
+console.log('Full report of the first run: artifacts/bench/lighthouse.json');

@@ -15,7 +15,6 @@ import {
 import { appInfo } from '../src/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '../src/platform/config';
 import { clearDebugLog, readDebugLog } from '../src/platform/debug_log';
-import { MemoryDurable } from '../src/platform/kv/durable';
 import { KeyValueStore } from '../src/platform/kv/store';
 import { registry } from '../src/platform/registry';
 import { secureStore } from '../src/platform/secure_store';
@@ -23,6 +22,7 @@ import { SettingsRepository } from '../src/repos/settings_repository';
 import { UserRepository } from '../src/repos/user_repository';
 import { ClientService } from '../src/services/client_service';
 import { createFetchTransport } from '../src/services/http_transport';
+import { MemoryDurable } from '../src/test_support';
 import { startStandin, type RunningStandin } from '../standin/server';
 
 // The router and push services pull in native UI modules the client does not need.

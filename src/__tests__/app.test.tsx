@@ -13,12 +13,11 @@ import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { Bloc, useBloc } from '@/platform/bloc';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { RouterService } from '@/services/router_service';
-import { DONE_USER, FakeGuardContext } from '@/ui/router/__tests__/fake_context';
+import { DONE_USER, FakeGuardContext, MemoryDurable } from '@/test_support';
 import { createOverlayKey, RootOverlayToken } from '@/ui/router/root_overlay';
 import { Translator, TranslatorToken } from '@/utils/translate';
 

@@ -24,16 +24,3 @@ export const browser = definePort<BrowserPort>({
     await Linking.openSettings();
   },
 });
-
-export class RecordingBrowser implements BrowserPort {
-  readonly opened: { how: 'inApp' | 'external' | 'settings'; url?: string }[] = [];
-  async openInApp(url: string) {
-    this.opened.push({ how: 'inApp', url });
-  }
-  async openExternal(url: string) {
-    this.opened.push({ how: 'external', url });
-  }
-  async openAppSettings() {
-    this.opened.push({ how: 'settings' });
-  }
-}

@@ -13,13 +13,3 @@ export const clipboard = definePort<ClipboardPort>({
   },
   getString: () => ExpoClipboard.getStringAsync(),
 });
-
-export class MemoryClipboard implements ClipboardPort {
-  text = '';
-  async setString(text: string) {
-    this.text = text;
-  }
-  async getString() {
-    return this.text;
-  }
-}

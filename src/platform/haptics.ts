@@ -27,17 +27,4 @@ const expoHaptics: HapticsPort = {
   cancelVibration: () => Vibration.cancel(),
 };
 
-/** Records every request, for tests. */
-export class RecordingHaptics implements HapticsPort {
-  readonly calls: string[] = [];
-  customVibrations = true;
-  light = async () => void this.calls.push('light');
-  medium = async () => void this.calls.push('medium');
-  heavy = async () => void this.calls.push('heavy');
-  selection = async () => void this.calls.push('selection');
-  hasCustomVibrations = async () => this.customVibrations;
-  vibrate = (pattern: number[] | number) => void this.calls.push(`vibrate:${String(pattern)}`);
-  cancelVibration = () => void this.calls.push('cancel');
-}
-
 export const haptics = definePort<HapticsPort>(expoHaptics);

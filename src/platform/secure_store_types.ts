@@ -5,17 +5,3 @@ export interface SecureStorePort {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
-
-export class MemorySecureStore implements SecureStorePort {
-  readonly available = true;
-  readonly data = new Map<string, string>();
-  async getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.data.delete(key);
-  }
-}

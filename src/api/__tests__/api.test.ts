@@ -1,10 +1,10 @@
 import { OrvantaAPI } from '@/api/api';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { SettingsRepository } from '@/repos/settings_repository';
+import { MemoryDurable } from '@/test_support';
 
 const hosts = {
   api: 'https://api.example',

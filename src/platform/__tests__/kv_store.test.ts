@@ -1,5 +1,5 @@
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore, type StoredValue } from '@/platform/kv/store';
+import { MemoryDurable } from '@/test_support';
 
 async function reopen(durable: MemoryDurable) {
   const store = new KeyValueStore(durable);

@@ -16,23 +16,3 @@ export const asyncStorageDurable: DurableStorage = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
 };
-
-/** In-memory storage for tests; survives a reopen of the store as long as the object lives. */
-export class MemoryDurable implements DurableStorage {
-  readonly data = new Map<string, string>();
-  async getAllKeys() {
-    return [...this.data.keys()];
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.data.delete(key);
-  }
-  async multiRemove(keys: readonly string[]) {
-    for (const k of keys) this.data.delete(k);
-  }
-}

@@ -1,12 +1,12 @@
 import { OrvantaAPI } from '@/api/api';
 import { ProfileImage } from '@/api/models/profile_image';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
+import { MemoryDurable } from '@/test_support';
 
 class RecordingImageCache implements ProfileImageCache {
   readonly puts: [string, Uint8Array][] = [];

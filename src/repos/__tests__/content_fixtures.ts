@@ -1,37 +1,14 @@
 import { OrvantaBrand } from '@/api/models/brand';
+import type { CarouselItem } from '@/api/models/carousel_item';
 import { FeedNotification } from '@/api/models/feed_notification';
+import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
+import type { OrvantaStory } from '@/api/models/story';
 import { keyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { ClientService } from '@/services/client_service';
-
-/** A brand as the service sends it, with `discountCount` discounts. */
-export function brand(id: number, discountCount = 1, slug = `brand-${id}`): OrvantaBrand {
-  return OrvantaBrand.fromJson({
-    id,
-    logo: `logo-${id}.png`,
-    slug,
-    name: `Brand ${id}`,
-    categories: [],
-    discounts: Array.from({ length: discountCount }, (_, i) => ({
-      id: id * 100 + i,
-      brand_id: id,
-    })),
-  });
-}
-
-export function section(id: number, order?: number): OrvantaSection {
-  return OrvantaSection.fromJson(order === undefined ? { id } : { id, order });
-}
-
-export function feedEntry(id: number, sendTime: Date): FeedNotification {
-  return FeedNotification.fromJson({
-    id,
-    action: `orvantaapp://brand/${id}`,
-    send_time: sendTime.toISOString(),
-  });
-}
+import { provide } from '@/test_support';
 
 /** Every content call of the client as a mock answering like a failed request. */
 export function fakeClient() {
@@ -40,11 +17,11 @@ export function fakeClient() {
     sections: jest.fn(async (): Promise<OrvantaSection[]> => []),
     favorites: jest.fn(async (): Promise<number[]> => []),
     recommendBrands: jest.fn(async (): Promise<number[]> => []),
-    addFavorite: jest.fn(async () => ({})),
-    removeFavorite: jest.fn(async () => ({})),
-    userSavings: jest.fn(async (): Promise<{ value?: number }> => ({})),
-    stories: jest.fn(async () => []),
-    carousels: jest.fn(async () => []),
+    addFavorite: jest.fn(async (): Promise<Result<never>> => new Result<never>()),
+    removeFavorite: jest.fn(async (): Promise<Result<never>> => new Result<never>()),
+    userSavings: jest.fn(async (): Promise<Result<number>> => new Result<number>()),
+    stories: jest.fn(async (): Promise<OrvantaStory[]> => []),
+    carousels: jest.fn(async (): Promise<CarouselItem[]> => []),
     notificationFeed: jest.fn(async (): Promise<FeedNotification[]> => []),
   };
 }
@@ -52,7 +29,7 @@ export function fakeClient() {
 export type FakeClient = ReturnType<typeof fakeClient>;
 
 export function registerClient(client: FakeClient): void {
-  registry.register(ClientService, client as unknown as ClientService);
+  provide(ClientService, client);
 }
 
 /** A registered settings repository over an emptied "settings" box. */
@@ -63,9 +40,4 @@ export async function openSettings(): Promise<SettingsRepository> {
   await settings.box.clear();
   registry.register(SettingsRepository, settings);
   return settings;
-}
-
-/** Lets every already-settled promise callback run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

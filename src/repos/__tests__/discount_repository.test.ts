@@ -1,16 +1,11 @@
+import { Result } from '@/api/models/result';
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { NotificationService } from '@/services/notification_service';
+import { brand, flush, section } from '@/test_support';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
-import {
-  brand,
-  fakeClient,
-  flush,
-  registerClient,
-  section,
-  type FakeClient,
-} from './content_fixtures';
+import { fakeClient, registerClient, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 jest.mock(
@@ -36,7 +31,11 @@ beforeEach(() => {
 
 describe('catalogue', () => {
   test('drops brands without discounts, and with them their favourite and recommended ids', async () => {
-    client.brands.mockResolvedValue([brand(1), brand(2, 0), brand(3)]);
+    client.brands.mockResolvedValue([
+      brand({ id: 1 }),
+      brand({ id: 2, discounts: 0 }),
+      brand({ id: 3 }),
+    ]);
     client.favorites.mockResolvedValue([3, 2, 99, 1]);
     client.recommendBrands.mockResolvedValue([2, 1]);
 
@@ -50,15 +49,19 @@ describe('catalogue', () => {
   });
 
   test('hands out copies that cannot change the cache', async () => {
-    client.brands.mockResolvedValue([brand(1)]);
+    client.brands.mockResolvedValue([brand({ id: 1 })]);
     await repo.fetchDiscounts();
     repo.brands.pop();
     expect(repo.brands).toHaveLength(1);
   });
 
   test('sorts sections by order, a section without order last', async () => {
-    client.brands.mockResolvedValue([brand(1)]);
-    client.sections.mockResolvedValue([section(10, 3), section(11), section(12, 1)]);
+    client.brands.mockResolvedValue([brand({ id: 1 })]);
+    client.sections.mockResolvedValue([
+      section({ id: 10, order: 3 }),
+      section({ id: 11 }),
+      section({ id: 12, order: 1 }),
+    ]);
     await repo.fetchDiscounts();
     await repo.fetchSections();
     expect(repo.sections.map((s) => s.order)).toEqual([1, 3, 999]);
@@ -75,7 +78,7 @@ describe('catalogue', () => {
     expect(client.favorites).not.toHaveBeenCalled();
     expect(repo.hasFavorites).toBe(false);
 
-    answer([brand(1)]);
+    answer([brand({ id: 1 })]);
     await Promise.all([load, favourites]);
     expect(repo.favorites.map((b) => b.id)).toEqual([1]);
   });
@@ -88,7 +91,7 @@ describe('catalogue', () => {
       repo.fetchFavorites(),
       repo.fetchRecommended(),
       repo.fetchStats(),
-      repo.toggleFavorite(brand(5), true),
+      repo.toggleFavorite(brand({ id: 5 }), true),
     ]);
     await repo.fetchDiscounts();
     await waiting;
@@ -103,19 +106,19 @@ describe('catalogue', () => {
   });
 
   test('a reload makes later waiters wait for the new catalogue', async () => {
-    client.brands.mockResolvedValueOnce([brand(1)]);
+    client.brands.mockResolvedValueOnce([brand({ id: 1 })]);
     await repo.fetchDiscounts();
     let answer!: (brands: ReturnType<typeof brand>[]) => void;
     client.brands.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const reload = repo.fetchDiscounts();
-    client.userSavings.mockResolvedValue({ value: 4200 });
+    client.userSavings.mockResolvedValue(new Result(4200));
 
     const stats = repo.fetchStats();
     await flush();
     expect(client.userSavings).not.toHaveBeenCalled();
     expect(repo.brands.map((b) => b.id)).toEqual([1]);
 
-    answer([brand(2)]);
+    answer([brand({ id: 2 })]);
     await Promise.all([reload, stats]);
     expect(repo.totalSaved).toBe(4200);
     expect(repo.brands.map((b) => b.id)).toEqual([2]);
@@ -131,7 +134,7 @@ describe('toggleFavorite', () => {
       .map((entry) => entry.render() as React.ReactElement<{ onDismissed(): void }>);
 
   beforeEach(async () => {
-    client.brands.mockResolvedValue([brand(1), brand(2)]);
+    client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 })]);
     client.favorites.mockResolvedValue([1]);
     await repo.fetchDiscounts();
     await repo.fetchFavorites();
@@ -140,25 +143,25 @@ describe('toggleFavorite', () => {
   });
 
   test('adds at once, then sends the request, then shows the banner without permission', async () => {
-    let answer!: (value: object) => void;
+    let answer!: (value: Result<never>) => void;
     client.addFavorite.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
-    const toggle = repo.toggleFavorite(brand(2), false);
+    const toggle = repo.toggleFavorite(brand({ id: 2 }), false);
     await flush();
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
     expect(client.addFavorite).toHaveBeenCalledTimes(1);
     expect(overlay.size).toBe(0);
 
-    answer({});
+    answer(new Result<never>());
     await toggle;
     expect(banners().map((b) => (b.type as { name: string }).name)).toEqual(['NotificationAlert']);
   });
 
   test('a second add replaces the banner, and dismissing it takes it away', async () => {
-    client.brands.mockResolvedValue([brand(1), brand(2), brand(3)]);
+    client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 }), brand({ id: 3 })]);
     await repo.fetchDiscounts();
-    await repo.toggleFavorite(brand(2), false);
-    await repo.toggleFavorite(brand(3), false);
+    await repo.toggleFavorite(brand({ id: 2 }), false);
+    await repo.toggleFavorite(brand({ id: 3 }), false);
     expect(overlay.size).toBe(1);
 
     banners()[0].props.onDismissed();
@@ -167,19 +170,19 @@ describe('toggleFavorite', () => {
 
   test('shows no banner when permission is granted', async () => {
     permission.mockResolvedValue(true);
-    await repo.toggleFavorite(brand(2), true);
+    await repo.toggleFavorite(brand({ id: 2 }), true);
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
     expect(overlay.size).toBe(0);
   });
 
   test('an add without a registered overlay still keeps the favourite', async () => {
     registry.unregister(RootOverlayToken);
-    await expect(repo.toggleFavorite(brand(2), false)).resolves.toBeUndefined();
+    await expect(repo.toggleFavorite(brand({ id: 2 }), false)).resolves.toBeUndefined();
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
   });
 
   test('with allowRemove false a favourite stays and nothing is sent', async () => {
-    await repo.toggleFavorite(brand(1), false);
+    await repo.toggleFavorite(brand({ id: 1 }), false);
     expect(repo.favorites.map((b) => b.id)).toEqual([1]);
     expect(client.addFavorite).not.toHaveBeenCalled();
     expect(client.removeFavorite).not.toHaveBeenCalled();
@@ -188,7 +191,7 @@ describe('toggleFavorite', () => {
 
   test('with allowRemove true a favourite is removed by id and the request sent', async () => {
     // Another object for the same brand, as a tile built from a refetch would hold.
-    await repo.toggleFavorite(brand(1), true);
+    await repo.toggleFavorite(brand({ id: 1 }), true);
     expect(repo.favorites).toEqual([]);
     expect(client.removeFavorite).toHaveBeenCalledTimes(1);
     expect(overlay.size).toBe(0);

@@ -2,9 +2,10 @@ import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { NotificationService } from '@/services/notification_service';
+import { brand } from '@/test_support';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
-import { brand, fakeClient, registerClient } from './content_fixtures';
+import { fakeClient, registerClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // A build whose banner view cannot be loaded: the bundler leaves such a
@@ -28,7 +29,7 @@ beforeEach(() => {
 
 test('without the banner view an add keeps the favourite, shows nothing and logs why', async () => {
   const client = fakeClient();
-  client.brands.mockResolvedValue([brand(1)]);
+  client.brands.mockResolvedValue([brand({ id: 1 })]);
   registerClient(client);
   registry.register(NotificationService, {
     notificationPermissionStatus: async () => false,
@@ -36,7 +37,7 @@ test('without the banner view an add keeps the favourite, shows nothing and logs
   const repo = new DiscountRepository();
   await repo.fetchDiscounts();
 
-  await expect(repo.toggleFavorite(brand(1), false)).resolves.toBeUndefined();
+  await expect(repo.toggleFavorite(brand({ id: 1 }), false)).resolves.toBeUndefined();
 
   expect(repo.favorites.map((b) => b.id)).toEqual([1]);
   expect(client.addFavorite).toHaveBeenCalledTimes(1);

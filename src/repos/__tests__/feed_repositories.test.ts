@@ -9,16 +9,9 @@ import {
 } from '@/repos/notification_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import { SEEN_STORIES_KEY, StoriesRepository } from '@/repos/stories_repository';
+import { brand, carouselItem, flush, notification } from '@/test_support';
 
-import {
-  brand,
-  fakeClient,
-  feedEntry,
-  flush,
-  openSettings,
-  registerClient,
-  type FakeClient,
-} from './content_fixtures';
+import { fakeClient, openSettings, registerClient, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
@@ -37,8 +30,8 @@ describe('StoriesRepository', () => {
     const discounts = new DiscountRepository();
     registry.register(DiscountRepository, discounts);
     const story = OrvantaStory.fromJson({ id: 7, action: 'orvantaapp://brand/1' });
-    client.stories.mockResolvedValue([story] as never);
-    client.brands.mockResolvedValue([brand(1)]);
+    client.stories.mockResolvedValue([story]);
+    client.brands.mockResolvedValue([brand({ id: 1 })]);
     const stories = new StoriesRepository();
 
     const fetching = stories.fetchStories();
@@ -65,7 +58,7 @@ describe('StoriesRepository', () => {
 
 describe('CarouselRepository', () => {
   test('keeps the items in the order the service gives, without waiting for brands', async () => {
-    client.carousels.mockResolvedValue([{ id: 2 }, { id: 1 }] as never);
+    client.carousels.mockResolvedValue([carouselItem({ id: 2 }), carouselItem({ id: 1 })]);
     const carousel = new CarouselRepository();
     await carousel.fetchItems();
     expect(carousel.items.map((item) => item.id)).toEqual([2, 1]);
@@ -78,9 +71,9 @@ describe('NotificationRepository', () => {
 
   test('sorts the feed newest first', async () => {
     client.notificationFeed.mockResolvedValue([
-      feedEntry(1, at(0)),
-      feedEntry(2, at(60)),
-      feedEntry(3, at(30)),
+      notification({ id: 1, sendTime: at(0) }),
+      notification({ id: 2, sendTime: at(60) }),
+      notification({ id: 3, sendTime: at(30) }),
     ]);
     const repo = new NotificationRepository();
     await repo.fetchNotifications();
@@ -91,7 +84,7 @@ describe('NotificationRepository', () => {
   test('on first use counts everything as read and stores the moment', async () => {
     jest.useFakeTimers({ now: t0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      client.notificationFeed.mockResolvedValue([feedEntry(1, at(-60))]);
+      client.notificationFeed.mockResolvedValue([notification({ id: 1, sendTime: at(-60) })]);
       const repo = new NotificationRepository();
       await repo.fetchNotifications();
 
@@ -100,7 +93,10 @@ describe('NotificationRepository', () => {
       expect(settings.get(NOTIFICATIONS_LAST_READ_KEY)).toEqual(t0);
 
       // One sent a second after the stored moment is unread once the feed has it.
-      client.notificationFeed.mockResolvedValue([feedEntry(2, at(1)), feedEntry(1, at(-60))]);
+      client.notificationFeed.mockResolvedValue([
+        notification({ id: 2, sendTime: at(1) }),
+        notification({ id: 1, sendTime: at(-60) }),
+      ]);
       await repo.fetchNotifications();
       expect(repo.feedUnread).toBe(1);
       await flush();
@@ -112,9 +108,9 @@ describe('NotificationRepository', () => {
 
   test('counts only what was sent after the last read', async () => {
     client.notificationFeed.mockResolvedValue([
-      feedEntry(1, at(-10)),
-      feedEntry(2, at(0)),
-      feedEntry(3, at(5)),
+      notification({ id: 1, sendTime: at(-10) }),
+      notification({ id: 2, sendTime: at(0) }),
+      notification({ id: 3, sendTime: at(5) }),
     ]);
     await settings.set(NOTIFICATIONS_LAST_READ_KEY, t0);
     const repo = new NotificationRepository();

@@ -1,6 +1,6 @@
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { SettingsRepository } from '@/repos/settings_repository';
+import { MemoryDurable } from '@/test_support';
 
 async function open(durable: MemoryDurable): Promise<SettingsRepository> {
   const store = new KeyValueStore(durable);

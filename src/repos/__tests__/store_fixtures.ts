@@ -1,27 +1,26 @@
-import { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { Result } from '@/api/models/result';
 import type { UserStatistics } from '@/api/models/user_statistics';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
-import { secureStore, type SecureStorePort } from '@/platform/secure_store';
-import { MemorySecureStore } from '@/platform/secure_store_types';
-import { CompletionSignal, DiscountRepository } from '@/repos/discount_repository';
+import { secureStore } from '@/platform/secure_store';
+import { DiscountRepository } from '@/repos/discount_repository';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
-
-/** The browser's stand-in: no secure storage, so the user box keeps the token. */
-export const noSecureStore: SecureStorePort = {
-  available: false,
-  getItem: async () => null,
-  setItem: async () => {},
-  deleteItem: async () => {},
-};
+import {
+  FakeDiscounts,
+  MemoryDurable,
+  MemorySecureStore,
+  noSecureStore,
+  provide,
+} from '@/test_support';
 
 /** What the repositories ask the API client for; each answer is set by the test. */
-export class FakeClient {
+export class FakeClient
+  implements
+    Pick<ClientService, 'userCategories' | 'userUpdateInterests' | 'userStatistics' | 'userProfile'>
+{
   categories: OrvantaBrandCategory[] | undefined = [];
   toggleAnswer: number[] | undefined = [];
   readonly toggles: number[][] = [];
@@ -46,23 +45,6 @@ export class FakeClient {
   async userProfile() {
     if (this.profile) await registry.get(UserRepository).setUserFromJson(this.profile, null);
   }
-}
-
-/** The catalogue the interest ids resolve against. */
-export class FakeDiscounts {
-  brandsLoaded = new CompletionSignal();
-  brands: OrvantaBrand[] = [];
-}
-
-/** One brand listing these categories, so that their ids resolve. */
-export function brandWithCategories(categories: [number, string][]): OrvantaBrand {
-  return OrvantaBrand.fromJson({
-    id: 1,
-    logo: 'logos/one.png',
-    slug: 'one',
-    categories: categories.map(([id, name]) => ({ id, name })),
-    discounts: [],
-  });
 }
 
 export interface Stores {
@@ -97,8 +79,8 @@ export async function openStores(
   const discounts = new FakeDiscounts();
   registry.register(UserRepository, users);
   registry.register(SettingsRepository, settings);
-  registry.register(ClientService, client as unknown as ClientService);
-  registry.register(DiscountRepository, discounts as unknown as DiscountRepository);
+  provide(ClientService, client);
+  provide(DiscountRepository, discounts);
   await users.init();
   await settings.init();
   return { durable, secure, users, settings, client, discounts };

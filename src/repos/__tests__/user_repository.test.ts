@@ -3,10 +3,10 @@ import { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { MemorySecureStore } from '@/platform/secure_store_types';
 import { CompletionSignal } from '@/repos/discount_repository';
+import { brand, MemorySecureStore } from '@/test_support';
 
-import { brandWithCategories, durableText, openStores } from './store_fixtures';
+import { durableText, openStores } from './store_fixtures';
 
 const profile = {
   id: 42,
@@ -94,10 +94,13 @@ describe('fetching the interests', () => {
   test('waits for the catalogue, stores the ids in answer order and completes the signal', async () => {
     const { users, client, discounts } = await openStores();
     discounts.brands = [
-      brandWithCategories([
-        [3, 'Food'],
-        [5, 'Travel'],
-      ]),
+      brand({
+        discounts: 0,
+        categories: [
+          [3, 'Food'],
+          [5, 'Travel'],
+        ],
+      }),
     ];
     client.categories = [category(5), category(3)];
 
@@ -160,11 +163,14 @@ describe('changing the interests', () => {
   ])('%s', async (_, chosen, sent) => {
     const { users, client, discounts } = await openStores();
     discounts.brands = [
-      brandWithCategories([
-        [3, 'Food'],
-        [5, 'Travel'],
-        [7, 'Tech'],
-      ]),
+      brand({
+        discounts: 0,
+        categories: [
+          [3, 'Food'],
+          [5, 'Travel'],
+          [7, 'Tech'],
+        ],
+      }),
     ];
     await users.box.put('$interests', [3, 5, 9]);
     client.toggleAnswer = [5, 7];
@@ -178,10 +184,13 @@ describe('changing the interests', () => {
   test('a failed toggle request keeps the stored interests', async () => {
     const { users, client, discounts } = await openStores();
     discounts.brands = [
-      brandWithCategories([
-        [3, 'Food'],
-        [5, 'Travel'],
-      ]),
+      brand({
+        discounts: 0,
+        categories: [
+          [3, 'Food'],
+          [5, 'Travel'],
+        ],
+      }),
     ];
     await users.box.put('$interests', [3, 5]);
     client.toggleAnswer = undefined;

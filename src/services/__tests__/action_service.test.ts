@@ -1,6 +1,6 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import { VerificationBloc } from '@/bloc/verification/verification_bloc';
-import { browser, RecordingBrowser } from '@/platform/browser';
+import { browser } from '@/platform/browser';
 import { overrideBuildConfig, buildConfig } from '@/platform/config';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
@@ -10,6 +10,7 @@ import { UserRepository } from '@/repos/user_repository';
 import { ActionService, linkForLog, parseLink } from '@/services/action_service';
 import { ClientService } from '@/services/client_service';
 import { RouterService } from '@/services/router_service';
+import { RecordingBrowser } from '@/test_support';
 import { openEmailConfirmationPopup } from '@/ui/onboarding/steps/student_validation/verification_sheets';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));

@@ -6,7 +6,6 @@ import { appInfo } from '@/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
 import { clearDebugLog } from '@/platform/debug_log';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
@@ -15,6 +14,7 @@ import { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
 import { SocketError, type HttpRequest, type HttpTransport } from '@/services/http_transport';
 import { readFilePart, type MultipartFile } from '@/services/multipart_file';
+import { MemoryDurable } from '@/test_support';
 
 export const API = 'https://api.example';
 export const TEST_API = 'https://test-api.example';

@@ -1,4 +1,4 @@
-import { browser, RecordingBrowser } from '@/platform/browser';
+import { browser } from '@/platform/browser';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { localNotifications, RecordingLocalNotifications } from '@/platform/local_notifications';
@@ -8,6 +8,7 @@ import { ActionService } from '@/services/action_service';
 import { ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
+import { RecordingBrowser } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.

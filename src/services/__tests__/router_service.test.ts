@@ -1,11 +1,12 @@
 import { OrvantaSettings } from '@/api/models/settings';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { brandWithCategories, openStores, type Stores } from '@/repos/__tests__/store_fixtures';
+import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';
 import { ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
+import { brand } from '@/test_support';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -42,7 +43,7 @@ beforeEach(async () => {
   registry.register(NotificationService, {
     notificationPermissionStatus: async () => permission,
   } as unknown as NotificationService);
-  stores.discounts.brands = [brandWithCategories([[3, 'Food']])];
+  stores.discounts.brands = [brand({ discounts: 0, categories: [[3, 'Food']] })];
 });
 
 async function signIn(record: Record<string, unknown>, interests: number[] = [3]) {

@@ -32,6 +32,26 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/**
+ * Puts views below in a router's context, as if on a routed page (a test
+ * harness draws a single page this way); `entry` is that page's route entry.
+ */
+export function RouteScope({
+  router,
+  entry,
+  children,
+}: {
+  router: AppRouter;
+  entry?: RouteEntry | null;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <RouterContext.Provider value={router}>
+      <EntryContext.Provider value={entry ?? null}>{children}</EntryContext.Provider>
+    </RouterContext.Provider>
+  );
+}
+
 /** How a page of the stack is drawn. */
 export type RenderPage = (entry: RouteEntry) => React.ReactNode;
 /** How the sign-in frame is drawn around its own navigator's pages. */

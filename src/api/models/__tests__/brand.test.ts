@@ -1,7 +1,8 @@
 import { BrandStats, OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
 import { registry } from '@/platform/registry';
+import { brandJson, discountJson } from '@/test_support';
 
-import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
+import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
 // The lookups only need the repository as the registry key of the brand cache.
 jest.mock('@/repos/discount_repository', () => ({

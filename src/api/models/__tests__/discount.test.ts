@@ -11,9 +11,10 @@ import {
 import type { JsonMap } from '@/api/models/json_fields';
 import { valueEquals } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
+import { brandJson, discountJson } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
-import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
+import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
 jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},

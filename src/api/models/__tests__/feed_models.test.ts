@@ -6,9 +6,10 @@ import { OrvantaSettings } from '@/api/models/settings';
 import { OrvantaUniversity } from '@/api/models/university';
 import { Gender } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
-import { haptics, RecordingHaptics } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { ActionService } from '@/services/action_service';
+import { RecordingHaptics } from '@/test_support';
 
 import { API_HOST, CONTENT_HOST, TEST_API_HOST, useHosts } from './model_fixtures';
 

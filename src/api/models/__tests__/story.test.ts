@@ -2,8 +2,9 @@ import { OrvantaBrand } from '@/api/models/brand';
 import { OrvantaStory } from '@/api/models/story';
 import { registry } from '@/platform/registry';
 import { SettingsRepository } from '@/repos/settings_repository';
+import { brandJson, discountJson } from '@/test_support';
 
-import { brandJson, cacheBrands, CONTENT_HOST, discountJson, useHosts } from './model_fixtures';
+import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
 jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},

@@ -2,10 +2,10 @@ import { OrvantaAPI } from '@/api/api';
 import { OrvantaBrand } from '@/api/models/brand';
 import { AuthHandler, Gender, User, genderFromCode } from '@/api/models/user';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
-import { MemoryDurable } from '@/platform/kv/durable';
 import { KeyValueStore, type Box } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
+import { MemoryDurable } from '@/test_support';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

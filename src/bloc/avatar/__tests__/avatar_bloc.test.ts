@@ -1,6 +1,6 @@
-import { recordStates } from '@/bloc/__tests__/fakes';
 import { AvatarBloc, AvatarList, AvatarLoading, FetchAvatar } from '@/bloc/avatar/avatar_bloc';
 import type { AvatarRepository } from '@/repos/avatar_repository';
+import { recordStates } from '@/test_support';
 
 class Picture {
   constructor(

@@ -3,7 +3,6 @@ import '@/bloc/__tests__/collaborator_mocks';
 import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FakeRouter, recordStates } from '@/bloc/__tests__/fakes';
 import {
   BugReportAction,
   BugReportBloc,
@@ -22,6 +21,7 @@ import {
 import { registry } from '@/platform/registry';
 import { ClientService } from '@/services/client_service';
 import { RouterService } from '@/services/router_service';
+import { FakeRouter, recordStates } from '@/test_support';
 
 const { positive, negative, closed } = BugReportInteraction;
 const { discountActivationBug, lastDiscountActivationBug } = BugReportType;

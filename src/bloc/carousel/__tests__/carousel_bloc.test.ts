@@ -1,6 +1,5 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   CarouselBloc,
   CarouselError,
@@ -9,6 +8,7 @@ import {
   FetchCarousel,
 } from '@/bloc/carousel/carousel_bloc';
 import type { CarouselRepository } from '@/repos/carousel_repository';
+import { recordStates } from '@/test_support';
 
 class Item {
   constructor(readonly id: number) {}

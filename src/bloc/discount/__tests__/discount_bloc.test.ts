@@ -1,14 +1,8 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import {
-  brandWith,
-  deferred,
-  FakeBrand,
-  FakeDiscount,
-  FakeRouter,
-  FakeSection,
-  recordStates,
-} from '@/bloc/__tests__/fakes';
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { OrvantaDiscount } from '@/api/models/discount';
+import type { OrvantaSection } from '@/api/models/section';
 import {
   ActivateDiscount,
   DiscountActivation,
@@ -25,20 +19,29 @@ import {
   FetchSections,
 } from '@/bloc/discount/discount_bloc';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { haptics, RecordingHaptics, type HapticsPort } from '@/platform/haptics';
+import { haptics, type HapticsPort } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
 import { RouterService } from '@/services/router_service';
+import {
+  brand,
+  deferred,
+  discount,
+  FakeRouter,
+  RecordingHaptics,
+  recordStates,
+  section,
+} from '@/test_support';
 
 /** The repository's content and fetches, each answered by the test or at once. */
 class FakeDiscountRepository {
-  _brands: FakeBrand[] = [];
-  _recommended: FakeBrand[] = [];
-  _favorites: FakeBrand[] = [];
-  _sections: FakeSection[] = [];
+  _brands: OrvantaBrand[] = [];
+  _recommended: OrvantaBrand[] = [];
+  _favorites: OrvantaBrand[] = [];
+  _sections: OrvantaSection[] = [];
   totalSaved: number | undefined;
   hasRecommended = false;
   hasFavorites = false;
@@ -74,7 +77,7 @@ class FakeDiscountRepository {
     await this.run('fetchFavorites');
     this.hasFavorites = true;
   };
-  toggleFavorite = async (brand: FakeBrand, allowRemove: boolean) => {
+  toggleFavorite = async (brand: OrvantaBrand, allowRemove: boolean) => {
     this.toggles.push([brand.id, allowRemove]);
     await this.run('toggleFavorite');
     if (!this._favorites.some((b) => b.id === brand.id)) this._favorites.push(brand);
@@ -82,10 +85,10 @@ class FakeDiscountRepository {
   };
 }
 
-const coffee = brandWith(1, 'Coffee', [11, 12]);
-const books = brandWith(2, 'Books', [21]);
+const coffee = brand({ id: 1, name: 'Coffee', discounts: [11, 12] });
+const books = brand({ id: 2, name: 'Books', discounts: [21] });
 
-function answer(discount?: FakeDiscount, code = 'ABC-123') {
+function answer(discount?: OrvantaDiscount, code = 'ABC-123') {
   return { value: { code, displayMode: 'defaultMethod', cooldown: 0, discount } };
 }
 
@@ -95,7 +98,7 @@ let user: { authenticated: boolean; id: number };
 let sideEffects: string[];
 let analytics: [string, Record<string, unknown>][];
 let recorded: unknown[][];
-let claims: { discount: FakeDiscount; reply: (result: unknown) => void }[];
+let claims: { discount: OrvantaDiscount; reply: (result: unknown) => void }[];
 let bloc: DiscountBloc;
 
 beforeEach(() => {
@@ -123,7 +126,7 @@ beforeEach(() => {
     },
   } as never);
   registry.register(ClientService, {
-    activateCoupon: (discount: FakeDiscount) =>
+    activateCoupon: (discount: OrvantaDiscount) =>
       new Promise((resolve) => claims.push({ discount, reply: resolve })),
     recordEvent: async (...args: unknown[]) => {
       sideEffects.push(`event:${String(args[0])}`);
@@ -136,7 +139,7 @@ beforeEach(() => {
 const ids = (list: readonly { id: number }[] | null) =>
   list === null ? null : list.map((b) => b.id);
 
-async function claim(discount: FakeDiscount, result: unknown): Promise<ActivateDiscount> {
+async function claim(discount: OrvantaDiscount, result: unknown): Promise<ActivateDiscount> {
   const event = new ActivateDiscount(discount as never);
   bloc.add(event);
   await Promise.resolve();
@@ -176,7 +179,7 @@ describe('fetching', () => {
     const states = recordStates(bloc);
     bloc.add(new FetchSections());
     await bloc.settle();
-    repo._brands.push(brandWith(3, 'Shoes', [31]));
+    repo._brands.push(brand({ id: 3, name: 'Shoes', discounts: [31] }));
     expect(ids((states[1] as DiscountList).brands)).toEqual([1, 2]);
   });
 
@@ -333,24 +336,26 @@ describe('claiming a coupon', () => {
     ['no value: failed', { value: undefined }, true],
     [
       'a refreshed link discount whose link is "null": failed',
-      answer(new FakeDiscount(11, coffee, '', true, 'null')),
+      answer(discount({ id: 11, brand: coffee, json: { link: 'null' } })),
       true,
     ],
     [
       'a refreshed link discount with a link: claimed',
-      answer(new FakeDiscount(11, coffee, '', true, 'https://x.hu')),
+      answer(discount({ id: 11, brand: coffee, json: { link: 'https://x.hu' } })),
       false,
     ],
     [
       'a refreshed code discount whose link is "null": claimed',
-      answer(new FakeDiscount(11, coffee, '', false, 'null')),
+      answer(
+        discount({ id: 11, brand: coffee, json: { link: 'null', discount_type: 'single_coupon' } }),
+      ),
       false,
     ],
     ['no refreshed discount, claiming a link discount: claimed', answer(undefined), false],
     ['an empty code: claimed', answer(undefined, ''), false],
   ])('answer with %s', async (_, result, failed) => {
-    const discount = new FakeDiscount(13, coffee, '', true, 'null');
-    await claim(discount, result);
+    const claimed = discount({ id: 13, brand: coffee, json: { link: 'null' } });
+    await claim(claimed, result);
     if (failed) {
       expect(bloc.state).toBeInstanceOf(DiscountActivationError);
       expect((bloc.state as DiscountActivationError).message).toBe('«error.discount_activate»');
@@ -363,7 +368,7 @@ describe('claiming a coupon', () => {
   test('an error answer carries null shelves when the repository has none, whatever was loaded', async () => {
     repo.hasFavorites = true;
     repo.hasRecommended = true;
-    repo._sections = [new FakeSection(5, 'Top')];
+    repo._sections = [section({ id: 5, name: 'Top' })];
     await claim(claimed, { value: undefined });
     const error = bloc.state as DiscountActivationError;
     expect(error.favorites).toBeNull();
@@ -467,7 +472,7 @@ describe('equality', () => {
   };
 
   test('lists compare brands by id, not field by field', () => {
-    const renamed = brandWith(1, 'Coffee renamed', [11]);
+    const renamed = brand({ id: 1, name: 'Coffee renamed', discounts: [11] });
     expect(
       new DiscountList(lists as never).equals(
         new DiscountList({ ...lists, brands: [renamed] } as never),
@@ -481,8 +486,8 @@ describe('equality', () => {
   });
 
   test('sections compare by id and name', () => {
-    const a = new DiscountList({ ...lists, sections: [new FakeSection(1, 'Top')] } as never);
-    const b = new DiscountList({ ...lists, sections: [new FakeSection(1, 'New')] } as never);
+    const a = new DiscountList({ ...lists, sections: [section({ id: 1, name: 'Top' })] } as never);
+    const b = new DiscountList({ ...lists, sections: [section({ id: 1, name: 'New' })] } as never);
     expect(a.equals(b)).toBe(false);
   });
 
@@ -501,7 +506,7 @@ describe('equality', () => {
   });
 
   test('toggle events compare by brand and allowRemove', () => {
-    const same = brandWith(1, 'Other name', []);
+    const same = brand({ id: 1, name: 'Other name', discounts: [] });
     expect(
       new DiscountToggleFavorite(coffee as never, true).equals(
         new DiscountToggleFavorite(same as never, true),

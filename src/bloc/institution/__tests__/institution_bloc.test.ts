@@ -1,6 +1,5 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchInstiutionEvent,
   InstitutionBloc,
@@ -10,6 +9,7 @@ import {
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { ClientService } from '@/services/client_service';
+import { recordStates } from '@/test_support';
 
 class University {
   constructor(

@@ -1,4 +1,3 @@
-import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   NavigationBloc,
   NavigationPageEvent,
@@ -6,6 +5,7 @@ import {
   NavigationPageState,
   NavigationSearchEvent,
 } from '@/bloc/navigation/navigation_bloc';
+import { recordStates } from '@/test_support';
 
 const { discover, deals, brands } = NavigationPages;
 

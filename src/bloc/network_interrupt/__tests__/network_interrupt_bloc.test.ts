@@ -1,4 +1,3 @@
-import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   NetworkAvailable,
   NetworkAvailableEvent,
@@ -7,6 +6,7 @@ import {
   NetworkUnavailable,
   NetworkUnavailableEvent,
 } from '@/bloc/network_interrupt/network_interrupt_bloc';
+import { recordStates } from '@/test_support';
 
 test.each([
   [

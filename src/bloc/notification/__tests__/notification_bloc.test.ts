@@ -1,6 +1,5 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchNotifications,
   NotificationBloc,
@@ -11,6 +10,7 @@ import {
 } from '@/bloc/notification/notification_bloc';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import type { NotificationRepository } from '@/repos/notification_repository';
+import { recordStates } from '@/test_support';
 
 class Entry {
   constructor(

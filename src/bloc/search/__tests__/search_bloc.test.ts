@@ -1,12 +1,6 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import {
-  brandWith,
-  deferred,
-  FakeBrand,
-  FakeSettingsRepository,
-  recordStates,
-} from '@/bloc/__tests__/fakes';
+import type { OrvantaBrand } from '@/api/models/brand';
 import {
   SearchBloc,
   SearchClearHistory,
@@ -18,8 +12,9 @@ import {
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { SettingsRepository } from '@/repos/settings_repository';
+import { brand, deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
-let brands: FakeBrand[];
+let brands: OrvantaBrand[];
 let loaded: ReturnType<typeof deferred<true>>;
 let settings: FakeSettingsRepository;
 
@@ -40,7 +35,7 @@ beforeEach(() => {
 const ids = (list: readonly { id: number }[]) => list.map((m) => m.id);
 
 /** A bloc whose start-up clear has run over the given catalogue. */
-async function readyBloc(catalogue: FakeBrand[]): Promise<SearchBloc> {
+async function readyBloc(catalogue: OrvantaBrand[]): Promise<SearchBloc> {
   brands = catalogue;
   loaded.resolve(true);
   const bloc = new SearchBloc();
@@ -54,7 +49,10 @@ describe('start-up', () => {
     const bloc = new SearchBloc();
     await Promise.resolve();
     expect(bloc.state).toBeInstanceOf(SearchInitial);
-    brands = [brandWith(1, 'Alpha', [10]), brandWith(2, 'Beta', [20])];
+    brands = [
+      brand({ id: 1, name: 'Alpha', discounts: [10] }),
+      brand({ id: 2, name: 'Beta', discounts: [20] }),
+    ];
     loaded.resolve(true);
     await bloc.settle();
     const state = bloc.state as SearchResults;
@@ -69,7 +67,7 @@ describe('start-up', () => {
     const states = recordStates(bloc);
     bloc.add(new SearchQueryChanged('pizza'));
     expect((states[0] as SearchResults).brands).toEqual([]);
-    brands = [brandWith(1, 'Pizza Place', [10])];
+    brands = [brand({ id: 1, name: 'Pizza Place', discounts: [10] })];
     loaded.resolve(true);
     await bloc.settle();
     expect(states.map((s) => (s as SearchResults).query)).toEqual(['pizza']);
@@ -81,9 +79,11 @@ describe('start-up', () => {
 describe('queries', () => {
   test('at most five brands and five discounts; brand-name matches come first', async () => {
     const catalogue = [
-      brandWith(1, 'Books', [11], { categories: ['Kávé'] }),
-      ...[2, 3, 4, 5, 6].map((id) => brandWith(id, `Kávézó ${id}`, [id * 10, id * 10 + 1])),
-      brandWith(7, 'Tea', [71]),
+      brand({ id: 1, name: 'Books', discounts: [11], categories: ['Kávé'] }),
+      ...[2, 3, 4, 5, 6].map((id) =>
+        brand({ id: id, name: `Kávézó ${id}`, discounts: [id * 10, id * 10 + 1] }),
+      ),
+      brand({ id: 7, name: 'Tea', discounts: [71] }),
     ];
     const bloc = await readyBloc(catalogue);
     bloc.add(new SearchQueryChanged('kave'));
@@ -95,16 +95,16 @@ describe('queries', () => {
 
   test('the category match is kept when nothing else matches', async () => {
     const bloc = await readyBloc([
-      brandWith(1, 'Books', [11], { categories: ['Kávé'] }),
-      brandWith(2, 'Tea', [21]),
+      brand({ id: 1, name: 'Books', discounts: [11], categories: ['Kávé'] }),
+      brand({ id: 2, name: 'Tea', discounts: [21] }),
     ]);
     bloc.add(new SearchQueryChanged('KÁVÉ'));
     expect(ids((bloc.state as SearchResults).discounts)).toEqual([11]);
   });
 
   test('a discount listed under two brands appears once, at its first place', async () => {
-    const a = brandWith(1, 'Shop A', [10, 11]);
-    const b = brandWith(2, 'Shop B', [12]);
+    const a = brand({ id: 1, name: 'Shop A', discounts: [10, 11] });
+    const b = brand({ id: 2, name: 'Shop B', discounts: [12] });
     b.discounts.push(a.discounts[0]);
     const bloc = await readyBloc([a, b]);
     bloc.add(new SearchQueryChanged('shop'));
@@ -112,7 +112,7 @@ describe('queries', () => {
   });
 
   test('a new text with the same results is no change: the earlier query stays', async () => {
-    const bloc = await readyBloc([brandWith(1, 'Pizza', [10])]);
+    const bloc = await readyBloc([brand({ id: 1, name: 'Pizza', discounts: [10] })]);
     const states = recordStates(bloc);
     bloc.add(new SearchQueryChanged('piz'));
     bloc.add(new SearchQueryChanged('pizz'));
@@ -122,7 +122,7 @@ describe('queries', () => {
 
   test('an empty query shows only the history', async () => {
     settings.values.set('search_history', [1]);
-    const bloc = await readyBloc([brandWith(1, 'Pizza', [10])]);
+    const bloc = await readyBloc([brand({ id: 1, name: 'Pizza', discounts: [10] })]);
     bloc.add(new SearchQueryChanged('pizza'));
     bloc.add(new SearchQueryChanged(''));
     const state = bloc.state as SearchResults;
@@ -134,7 +134,9 @@ describe('queries', () => {
 describe('history', () => {
   test('recording moves the brand to the front and shows the new history', async () => {
     settings.values.set('search_history', [3, 7, 5]);
-    const bloc = await readyBloc([3, 5, 7].map((id) => brandWith(id, `B${id}`, [id * 10])));
+    const bloc = await readyBloc(
+      [3, 5, 7].map((id) => brand({ id: id, name: `B${id}`, discounts: [id * 10] })),
+    );
     bloc.add(new SearchRecordHistory(7));
     expect(settings.values.get('search_history')).toEqual([7, 3, 5]);
     expect(ids((bloc.state as SearchResults).history)).toEqual([7, 3, 5]);
@@ -142,7 +144,7 @@ describe('history', () => {
 
   test('ids of brands no longer listed stay stored but are not shown', async () => {
     settings.values.set('search_history', [9, 3]);
-    const bloc = await readyBloc([brandWith(3, 'B3', [30])]);
+    const bloc = await readyBloc([brand({ id: 3, name: 'B3', discounts: [30] })]);
     expect(ids((bloc.state as SearchResults).history)).toEqual([3]);
     bloc.add(new SearchRecordHistory(3));
     expect(settings.values.get('search_history')).toEqual([3, 9]);
@@ -160,7 +162,7 @@ describe('history', () => {
 
   test('clearing empties the shown history and keeps the results', async () => {
     settings.values.set('search_history', [1]);
-    const bloc = await readyBloc([brandWith(1, 'Pizza', [10])]);
+    const bloc = await readyBloc([brand({ id: 1, name: 'Pizza', discounts: [10] })]);
     bloc.add(new SearchQueryChanged('pizza'));
     bloc.add(new SearchClearHistory());
     const state = bloc.state as SearchResults;

@@ -1,6 +1,5 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { deferred, FakeSettingsRepository, recordStates } from '@/bloc/__tests__/fakes';
 import { DiscountBloc, FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
 import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
@@ -8,6 +7,7 @@ import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import { ClientService } from '@/services/client_service';
+import { deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
 let settings: FakeSettingsRepository;
 let log: string[];

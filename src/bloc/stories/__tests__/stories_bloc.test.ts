@@ -1,4 +1,3 @@
-import { deferred, recordStates } from '@/bloc/__tests__/fakes';
 import {
   FetchStories,
   StoriesBloc,
@@ -7,6 +6,7 @@ import {
   StoryRecordSeen,
 } from '@/bloc/stories/stories_bloc';
 import type { StoriesRepository } from '@/repos/stories_repository';
+import { deferred, recordStates } from '@/test_support';
 
 class Story {
   constructor(

@@ -1,5 +1,5 @@
-import { recordStates } from '@/bloc/__tests__/fakes';
 import { ScrolledUp, ScrollToTop, UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { recordStates } from '@/test_support';
 
 test('every tap reaches the pages, not only the first', () => {
   const bloc = new UpscrollBloc();

@@ -1,13 +1,6 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
 import {
-  deferred,
-  FakeRouter,
-  FakeSettingsRepository,
-  FakeUserRepository,
-  recordStates,
-} from '@/bloc/__tests__/fakes';
-import {
   DiscountBloc,
   FetchFavorites,
   FetchRecommended,
@@ -28,6 +21,13 @@ import { AvatarRepository } from '@/repos/avatar_repository';
 import { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import { RouterService } from '@/services/router_service';
+import {
+  deferred,
+  FakeRouter,
+  FakeSettingsRepository,
+  FakeUserRepository,
+  recordStates,
+} from '@/test_support';
 
 let repo: FakeUserRepository;
 let settings: FakeSettingsRepository;

@@ -1,8 +1,7 @@
+import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 import { ROUTES, type RouteDef } from '@/ui/router/routes';
-
-import { DONE_USER, FakeGuardContext } from './fake_context';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,3 +1,4 @@
+import { DONE_USER, FakeGuardContext, GUEST } from '@/test_support';
 import { POST_LOGIN_EXCLUDE, postLoginReturn } from '@/ui/router/guards';
 import { parseLocation, parseRouteId, startLocation } from '@/ui/router/location';
 import {
@@ -7,8 +8,6 @@ import {
   type Resolution,
 } from '@/ui/router/resolver';
 import { ROUTES, type RouteDef } from '@/ui/router/routes';
-
-import { DONE_USER, FakeGuardContext, GUEST } from './fake_context';
 
 function settled(r: Resolution): string {
   if (r.kind === 'error') throw new Error(`expected a page, got ${r.error.message}`);

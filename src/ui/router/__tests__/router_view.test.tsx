@@ -5,13 +5,12 @@ import { Text } from 'react-native';
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { registry } from '@/platform/registry';
+import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { homeTab, renderPage } from '@/ui/router/page_table';
 import { RouterView, useRouteEntry } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
 import { Translator, TranslatorToken } from '@/utils/translate';
-
-import { DONE_USER, FakeGuardContext } from './fake_context';
 
 function Label() {
   const entry = useRouteEntry();

@@ -1,7 +1,6 @@
+import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter } from '@/ui/router/app_router';
 import { ROUTES } from '@/ui/router/routes';
-
-import { DONE_USER, FakeGuardContext } from './fake_context';
 
 // The browser's own file, not the phone's one the test platform would pick.
 const { attachHistory, launchRoute } =

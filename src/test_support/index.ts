@@ -1,0 +1,24 @@
+/**
+ * Shared test support: import from '@/test_support' in tests only.
+ *
+ * - Model builders: `brand({ id: 2, name: 'Coffee', discounts: [20, 21] })`, `discount()`,
+ *   `section()`, `story()`, `carouselItem()`, `notification()`, `user()` / `userBox()`,
+ *   `userJson()`, the service's forms `brandJson()` / `discountJson()`, and the route
+ *   guards' `DONE_USER` / `GUEST`.
+ * - Typed fakes: `provide(ClientService, { universities: async () => [] })` registers a
+ *   partial fake checked against the real class; `FakeSettingsRepository`,
+ *   `FakeUserRepository`, `FakeRouter` (with `RecordingSheets` as its root sheets),
+ *   `FakeDiscounts`, `FakeGuardContext`; platform ports: `MemoryDurable`,
+ *   `MemorySecureStore`, `noSecureStore`, `MemoryClipboard`, `RecordingBrowser`,
+ *   `RecordingHaptics` (put in place with `port.use(fake)`).
+ * - `renderWithApp(<Screen />, { theme: 'dark', locale: 'en', blocs: [withState(bloc, state)] })`
+ *   draws a screen as the app root would: theme, translator (so `$` works), the given
+ *   containers, the message and root sheet hosts and a router context. It returns the
+ *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`.
+ * - `recordStates(bloc)`, `deferred()`, `flush()` for stepping through asynchronous work.
+ */
+export * from './async';
+export * from './builders';
+export * from './fakes';
+export * from './platform_fakes';
+export * from './render_with_app';

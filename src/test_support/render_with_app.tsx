@@ -1,0 +1,92 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { MultiBlocProvider, type Bloc } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { MessageHost } from '@/ui/components/messages';
+import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
+import { SheetHost } from '@/ui/components/sheets/sheet_host';
+import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
+import { RouteScope } from '@/ui/router/router_view';
+import { ROUTES } from '@/ui/router/routes';
+import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
+import { AppThemeProvider } from '@/ui/theme/theme_context';
+import { createTranslator, TranslatorToken, type Translator } from '@/utils/translate';
+
+import { DONE_USER } from './builders';
+import { FakeGuardContext } from './fakes';
+
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
+
+/**
+ * Puts a container in the given state, as if its handler had emitted it, so a
+ * screen can be drawn in any state without running the container's work.
+ */
+export function withState<B extends AnyBloc>(bloc: B, state: StateOf<B>): B {
+  (bloc as unknown as { emitState(state: StateOf<B>): void }).emitState(state);
+  return bloc;
+}
+
+export interface AppOptions {
+  /** Light by default. */
+  theme?: 'light' | 'dark';
+  /** The texts' language; Hungarian by default, as in the app. */
+  locale?: 'hu' | 'en';
+  /** Containers provided to the views, as the app root provides its long-lived ones. */
+  blocs?: AnyBloc[];
+  /** The router of the view context; by default one over the app's routes for a signed-in user. */
+  router?: AppRouter;
+  /** The route entry of the page drawn (for views that read `useRouteEntry`). */
+  entry?: RouteEntry;
+  /** What back and close buttons pop; by default they pop `router`. */
+  navigator?: NavigatorScopeValue;
+  /** The safe-area insets of the phone drawn on. */
+  insets?: { top: number; right: number; bottom: number; left: number };
+}
+
+export interface AppHarness extends RenderResult {
+  theme: AppThemeData;
+  translator: Translator;
+  router: AppRouter;
+  /** The root sheet navigator; its sheets draw over the view. */
+  rootSheets: SheetNavigator;
+}
+
+/**
+ * Draws `ui` as the app root would: in a theme and language, with the given
+ * containers, inside the message host and the root sheet host, in a router's
+ * context. Registers the translator, so `$` works in the views.
+ */
+export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}): AppHarness {
+  const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const translator = createTranslator(options.locale ?? 'hu');
+  registry.replace(TranslatorToken, translator);
+  const router =
+    options.router ?? new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
+  const rootSheets = new SheetNavigator();
+  const navigator = options.navigator ?? {
+    canPop: () => router.canPop(),
+    pop: (result?: unknown) => router.pop(result),
+  };
+  const insets = options.insets ?? { top: 24, right: 0, bottom: 16, left: 0 };
+  const result = render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <AppThemeProvider theme={theme}>
+        <MultiBlocProvider blocs={options.blocs ?? []}>
+          <MessageHost>
+            <SheetHost navigator={rootSheets}>
+              <RouteScope router={router} entry={options.entry}>
+                <NavigatorScope value={navigator}>{ui}</NavigatorScope>
+              </RouteScope>
+            </SheetHost>
+          </MessageHost>
+        </MultiBlocProvider>
+      </AppThemeProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  return { ...result, theme, translator, router, rootSheets };
+}

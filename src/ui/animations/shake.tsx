@@ -1,0 +1,142 @@
+import React, { useEffect, useState } from 'react';
+import { type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  makeMutable,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { sequence } from './easing';
+
+type Listener = (value: number) => void;
+
+/**
+ * One process-wide number: how hard everything wrapped in `ShakeAnimation`
+ * trembles. The claim slider writes it while dragging (on the UI thread,
+ * through `shared`), and lowers it after a release.
+ */
+class ShakeIntensity {
+  /** The value as the animations read it. */
+  readonly shared = makeMutable(0);
+  private readonly listeners = new Set<Listener>();
+
+  get value(): number {
+    return this.shared.value;
+  }
+
+  set value(next: number) {
+    if (next === this.shared.value) return;
+    this.shared.value = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+}
+
+export const shakeIntensity = new ShakeIntensity();
+
+/** Each lowering step: 16 ms apart, 0.01565 each. */
+export const SHAKE_STEP_MS = 16;
+export const SHAKE_STEP = 0.01565;
+
+/**
+ * Lowers the intensity step by step until it is at or below 0. Runs are never
+ * cancelled; each stops on its own once it finds the value at rest.
+ */
+export async function lowerShakeIntensity(): Promise<void> {
+  while (shakeIntensity.value > 0) {
+    await new Promise((resolve) => setTimeout(resolve, SHAKE_STEP_MS));
+    shakeIntensity.value = shakeIntensity.value - SHAKE_STEP;
+  }
+}
+
+/** The tremble at intensity k and loop position t: scale, shift (share of size) and turn. */
+export function shakeTransform(
+  k: number,
+  t: number,
+): { scale: number; dx: number; dy: number; turns: number } {
+  'worklet';
+  return {
+    scale: 1 - 0.05 * k,
+    dx: sequence(t, [1.7, 1.5, 1.9, 1.3], [0.02 * k, -0.02 * k, 0.02 * k, -0.02 * k, 0.02 * k]),
+    dy: sequence(t, [1.7, 1.5, 1.9, 1.3], [0.01 * k, -0.01 * k, 0.01 * k, -0.01 * k, 0.01 * k]),
+    turns: sequence(
+      t,
+      [1.6, 1.4, 1.2, 1.8],
+      [-0.005 * k, 0.005 * k, -0.005 * k, 0.005 * k, -0.005 * k],
+    ),
+  };
+}
+
+/**
+ * Makes its child tremble with `shakeIntensity` × `factor`, each with its own
+ * period between 300 and 400 ms. Everything runs on the UI thread; at
+ * intensity 0 the child has no transform at all.
+ */
+export function ShakeAnimation({
+  children,
+  factor,
+}: {
+  children?: React.ReactNode;
+  factor: number;
+}): React.ReactElement {
+  const [duration] = useState(() => 300 + 100 * Math.random());
+  const loop = useSharedValue(0);
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const intensity = shakeIntensity.shared;
+
+  // The loop runs only while there is something to shake, so resting tiles cost no frames.
+  useAnimatedReaction(
+    () => intensity.value !== 0,
+    (shaking, was) => {
+      if (shaking && !was) {
+        loop.value = 0;
+        loop.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
+      } else if (!shaking && was) {
+        cancelAnimation(loop);
+      }
+    },
+  );
+  useEffect(() => () => cancelAnimation(loop), [loop]);
+
+  const style = useAnimatedStyle(() => {
+    const k = intensity.value * factor;
+    if (k === 0) return { transform: [] };
+    const s = shakeTransform(k, loop.value);
+    const h = height.value;
+    return {
+      transform: [
+        { scale: s.scale },
+        { translateX: s.dx * width.value },
+        { translateY: s.dy * h },
+        // About the child's bottom centre.
+        { translateY: h / 2 },
+        { rotate: `${s.turns * 360}deg` },
+        { translateY: -h / 2 },
+      ],
+    };
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.value = e.nativeEvent.layout.width;
+    height.value = e.nativeEvent.layout.height;
+  };
+
+  return (
+    <Animated.View style={style} onLayout={onLayout}>
+      {children}
+    </Animated.View>
+  );
+}

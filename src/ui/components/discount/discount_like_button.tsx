@@ -1,0 +1,71 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { OrvantaBrand } from '@/api/models/brand';
+import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { Physical } from '@/ui/components/physical';
+import { AppColors, withOpacity } from '@/ui/theme/colors';
+import { AppIcon } from '@/ui/theme/icons';
+import { $ } from '@/utils/translate';
+
+/** Whether a discount state holds loaded favourites that contain the brand. */
+export function isFavorite(state: unknown, brandId: number): boolean {
+  return (
+    state instanceof DiscountList &&
+    state.favorites !== null &&
+    state.favorites.some((b) => b.id === brandId)
+  );
+}
+
+export interface DiscountLikeButtonProps {
+  item: OrvantaBrand;
+  /** Icon size; the disc is twice as wide. */
+  size: number;
+  /** White by default. */
+  iconColor?: string;
+  /** The heart colour at 10 % by default. */
+  background?: string;
+  testID?: string;
+}
+
+/** The heart that shows and toggles a brand's favourite. */
+export function DiscountLikeButton({
+  item,
+  size,
+  iconColor,
+  background,
+  testID,
+}: DiscountLikeButtonProps): React.ReactElement {
+  const bloc = useBloc(DiscountBloc);
+  const liked = useBlocSelector(bloc, (state) => isFavorite(state, item.id));
+  const heart = iconColor ?? AppColors.white;
+  return (
+    <Physical
+      testID={testID ?? `like-button-${item.id}`}
+      onTap={() => bloc.add(new DiscountToggleFavorite(item, true))}
+      accessibilityLabel={$('coupon.add_favorite')}
+      accessibilityRole="togglebutton"
+    >
+      <View
+        aria-checked={liked}
+        style={{
+          width: size * 2,
+          height: size * 2,
+          borderRadius: size,
+          backgroundColor: background ?? withOpacity(heart, 0.1),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon
+          iconStyle={liked ? 'solid' : 'regular'}
+          codePoint={0xf004}
+          size={size}
+          color={heart}
+          testID={`${testID ?? `like-button-${item.id}`}-${liked ? 'solid' : 'outline'}`}
+        />
+      </View>
+    </Physical>
+  );
+}

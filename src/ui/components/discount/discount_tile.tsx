@@ -1,0 +1,283 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
+import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
+import { useBloc } from '@/platform/bloc';
+import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import { clickEventName, type ClickSource } from '@/services/analytics_service';
+import { ClientService } from '@/services/client_service';
+import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
+import { useParticleController } from '@/ui/animations/pimp_painter';
+import { ShakeAnimation } from '@/ui/animations/shake';
+import { Physical } from '@/ui/components/physical';
+import { useRouter } from '@/ui/router/router_view';
+import { outlineOf, type AppThemeData } from '@/ui/theme/app_theme';
+import { AppColors, withOpacity } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
+import { countdownRing } from './countdown';
+import { DiscountBadge, badgeTextStyle } from './discount_badge';
+import { DiscountLikeButton } from './discount_like_button';
+import { DiscountTag, useTagTextStyle } from './discount_tag';
+import { FavoriteBurst } from './favorite_burst';
+import { DottedHorizontalLinePainter, HalfCirclePainter, ProgressPainter } from './painters';
+import { VerticalGradient } from './vertical_gradient';
+
+export const TILE_WIDTH = 200;
+export const TILE_HEIGHT = 250;
+const BANNER_HEIGHT = 150;
+const NOTCH = 12;
+/** Where the perforation runs, from the tile's top. */
+const PERFORATION_Y = 156;
+
+/** Scaffold background in the light theme, surface in the dark one. */
+export function tileColor(theme: AppThemeData): string {
+  return theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.surface;
+}
+
+function notchColor(theme: AppThemeData): string {
+  return theme.brightness === 'light' ? theme.colorScheme.surface : theme.scaffoldBackgroundColor;
+}
+
+const ACTIVATE_GLYPHS: Record<ActivateType, number> = {
+  [ActivateType.online]: 0xf0ac,
+  [ActivateType.local]: 0xf3c5,
+  [ActivateType.ticket]: 0xf145,
+};
+
+/** The price, with the percent mark after a percentage. */
+export function PriceLabel({
+  discount,
+  style,
+  markSize = 10,
+  markColor = AppColors.white,
+}: {
+  discount: OrvantaDiscount;
+  style: object;
+  markSize?: number;
+  markColor?: string;
+}): React.ReactElement {
+  const percent = discount.priceType === PriceType.percent;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text style={style}>{discount.priceValue}</Text>
+      {percent ? (
+        <View style={{ marginLeft: 4, marginTop: -1 }} testID="percent-mark">
+          <OrvantaIcon codePoint={OrvantaIcons.percent} size={markSize} color={markColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface DiscountTileProps {
+  discount: OrvantaDiscount;
+  /** Fill the parent's width instead of the fixed 200. */
+  expanded?: boolean;
+  /** Where the tile stands; without one a tap records nothing. */
+  clickSource?: ClickSource;
+  sectionId?: number;
+  /** Now, for the countdown; the current time by default. */
+  now?: Date;
+}
+
+/** The ticket-shaped card every list of deals is built from. */
+export function DiscountTile({
+  discount,
+  expanded = false,
+  clickSource,
+  sectionId,
+  now,
+}: DiscountTileProps): React.ReactElement {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const bloc = useBloc(DiscountBloc);
+  const burst = useParticleController(2000);
+  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH);
+  const fill = tileColor(theme);
+  const scheme = theme.colorScheme;
+  const tag = useTagTextStyle();
+  const ring = countdownRing(discount, now ?? new Date());
+
+  const open = () => {
+    void haptics.light();
+    void router.push(`/discount/${discount.id}`);
+    if (clickSource) {
+      void registry
+        .get(ClientService)
+        .recordEvent(clickEventName(clickSource), discount.brand.id, discount.id, { sectionId });
+    }
+  };
+  const addFavorite = () => {
+    void haptics.medium();
+    bloc.add(new DiscountToggleFavorite(discount.brand, false));
+    void burst.play(fastLinearToSlowEaseIn);
+  };
+
+  return (
+    <ShakeAnimation factor={1}>
+      <View style={{ width: expanded ? '100%' : TILE_WIDTH, height: TILE_HEIGHT }}>
+        <Physical
+          testID={`discount-tile-${discount.id}`}
+          onTap={open}
+          onDoubleTap={addFavorite}
+          accessibilityLabel={`${discount.brand.name} ${discount.priceValue}${
+            discount.priceType === PriceType.percent ? '%' : ''
+          }`}
+        >
+          <View
+            onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+            style={[styles.tile, { backgroundColor: fill }]}
+          >
+            <View style={styles.banner}>
+              <Image
+                source={discount.bannerUrl}
+                contentFit="cover"
+                style={[StyleSheet.absoluteFill, { borderRadius: 9 }]}
+                accessibilityIgnoresInvertColors
+              />
+              <VerticalGradient
+                colors={['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)']}
+                radius={8}
+              />
+            </View>
+            <View style={styles.perforation}>
+              <DottedHorizontalLinePainter
+                color={outlineOf(theme)}
+                width={Math.max(0, width - 40)}
+              />
+            </View>
+            <View style={styles.description}>
+              <Text
+                numberOfLines={2}
+                style={textStyle({
+                  fontSize: 12,
+                  fontWeight: '500',
+                  color: scheme.onSurface,
+                  flex: 1,
+                })}
+              >
+                {discount.shortDescription}
+              </Text>
+              {ring ? (
+                <View
+                  style={styles.ring}
+                  testID={`discount-ring-${ring.upcoming ? 'upcoming' : 'running'}`}
+                >
+                  <ProgressPainter progress={ring.progress} color={ring.color} size={26}>
+                    <AppIcon
+                      iconStyle="solid"
+                      codePoint={ring.codePoint}
+                      size={12}
+                      color={ring.color}
+                    />
+                  </ProgressPainter>
+                </View>
+              ) : null}
+            </View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.tags}
+              contentContainerStyle={styles.tagsContent}
+            >
+              <DiscountTag>{discount.brand.name}</DiscountTag>
+              <View style={{ width: 4 }} />
+              <DiscountTag>
+                <AppIcon
+                  iconStyle="solid"
+                  codePoint={ACTIVATE_GLYPHS[discount.activateType]}
+                  size={12}
+                  color={scheme.primary}
+                />
+                <View style={{ width: 4 }} />
+                <Text style={tag}>{discount.getActivateLabel()}</Text>
+              </DiscountTag>
+              <View style={{ width: 4 }} />
+            </ScrollView>
+            <View style={styles.logoFrame}>
+              <View style={[styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }]}>
+                <View style={[styles.logo, { backgroundColor: fill }]}>
+                  <Image
+                    source={discount.brand.logoUrl}
+                    contentFit="cover"
+                    style={StyleSheet.absoluteFill}
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
+              </View>
+            </View>
+            <View style={styles.price}>
+              <DiscountBadge squareTop mirror roundTopRight padding={6} radius={6}>
+                <PriceLabel
+                  discount={discount}
+                  style={textStyle(badgeTextStyle(theme), {
+                    fontSize: discount.priceType === PriceType.percent ? 14 : 12,
+                  })}
+                />
+              </DiscountBadge>
+            </View>
+          </View>
+        </Physical>
+        <View style={styles.like}>
+          <DiscountLikeButton item={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
+        </View>
+        <View style={[styles.notch, { left: -NOTCH }]} pointerEvents="none">
+          <HalfCirclePainter side="right" color={notchColor(theme)} size={NOTCH} />
+        </View>
+        <View style={[styles.notch, { right: -NOTCH }]} pointerEvents="none">
+          <HalfCirclePainter side="left" color={notchColor(theme)} size={NOTCH} />
+        </View>
+        <FavoriteBurst
+          controller={burst}
+          seed={discount.id}
+          width={expanded ? Math.max(width, 1) : TILE_WIDTH}
+          height={TILE_HEIGHT}
+          scale={(r) => lerp(0.6, 1, easeInOutBack(r))}
+          heartSize={70}
+          glowSize={70}
+          gradientStop={60}
+        />
+      </View>
+    </ShakeAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  banner: {
+    height: BANNER_HEIGHT,
+    margin: 4,
+    marginBottom: 0,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+  perforation: { marginTop: 6, marginHorizontal: 20, height: 2 },
+  description: { flex: 1, flexDirection: 'row', padding: 8, alignItems: 'flex-start' },
+  ring: { width: 26, height: 26, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  tags: { flexGrow: 0, height: 24, marginBottom: 8 },
+  tagsContent: { paddingHorizontal: 8, alignItems: 'center' },
+  logoFrame: { position: 'absolute', left: 4, top: 4 },
+  logoCut: {
+    paddingRight: 4,
+    paddingBottom: 4,
+    borderTopLeftRadius: 8,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
+  logo: {
+    width: 50,
+    height: 50,
+    borderTopLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    overflow: 'hidden',
+  },
+  price: { position: 'absolute', left: 4, right: 4, bottom: 104, alignItems: 'flex-start' },
+  like: { position: 'absolute', top: 12, right: 12 },
+  notch: { position: 'absolute', top: PERFORATION_Y - NOTCH / 2, width: NOTCH, height: NOTCH },
+});

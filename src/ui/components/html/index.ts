@@ -1,0 +1,2 @@
+export * from './html_blocks';
+export * from './html_content';

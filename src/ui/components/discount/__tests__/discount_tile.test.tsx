@@ -10,11 +10,12 @@ import {
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
 import { BlocProvider } from '@/platform/bloc';
-import { haptics, RecordingHaptics } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
+import { RecordingHaptics } from '@/test_support';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';

@@ -164,9 +164,9 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     const failed =
       result == null || (refreshed != null && refreshed.redirect && refreshed.link === 'null');
     if (failed) {
-      emit(
-        new DiscountActivationError($('error.discount_activate'), this.claimLists(), event.claimId),
-      );
+      // A refusal names its reason (not verified, not started yet): show that.
+      const message = answer.getError('message') || $('error.discount_activate');
+      emit(new DiscountActivationError(message, this.claimLists(), event.claimId));
       return;
     }
     const discount = event.discount;

@@ -212,10 +212,39 @@ describe('activateCoupon', () => {
     expect(value.discount?.brand).toBe(discount.brand);
   });
 
-  it('still gives a result for an error status with a readable object', async () => {
-    world.transport.reply({ status: 429, body: { message: 'Too soon' } });
-    const value = (await world.client.activateCoupon(discount)).value!;
-    expect([value.code, value.cooldown, value.discount]).toEqual(['', 0, undefined]);
+  it.each([
+    [
+      '403 for a student not verified',
+      403,
+      '{"message":"Nem vagy hitelesítve"}',
+      'Nem vagy hitelesítve',
+    ],
+    [
+      '422 for a discount not started',
+      422,
+      '{"message":"Még nem indult","errors":{}}',
+      'Még nem indult',
+    ],
+    ['500 with a JSON message', 500, '{"message":"Server Error"}', 'Server Error'],
+    ['504 with a JSON message', 504, '{"message":"Gateway Timeout","code":"X"}', 'Gateway Timeout'],
+    ['500 with an HTML body', 500, '<html><body>Internal error</body></html>', ''],
+    ['400 with a message that is not a text', 400, '{"message":{"hu":"x"}}', ''],
+    ['403 with a code in the body', 403, '{"code":"LEAKED","message":"  "}', ''],
+  ])(
+    'a refused claim (%s) gives no value, only the service message',
+    async (_n, status, raw, message) => {
+      world.transport.reply({ status, raw });
+      const result = await world.client.activateCoupon(discount);
+      expect(result.value).toBeUndefined();
+      expect(result.getError('message')).toBe(message);
+      // A refusal is an answer, not a fault: nothing is reported.
+      expect(world.crashes.records).toEqual([]);
+    },
+  );
+
+  it('reads an answer of status 399 or less as a claim', async () => {
+    world.transport.reply({ status: 201, body: { code: 'OK-1' } });
+    expect((await world.client.activateCoupon(discount)).value?.code).toBe('OK-1');
   });
 
   it.each([

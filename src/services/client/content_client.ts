@@ -3,6 +3,7 @@ import { CarouselItem } from '@/api/models/carousel_item';
 import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
 import { FeedNotification } from '@/api/models/feed_notification';
 import { isJsonMap, textForm } from '@/api/models/json_fields';
+import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
 import { OrvantaStory } from '@/api/models/story';
@@ -33,6 +34,20 @@ const BUG_REPORT_TYPE_WIRE: Readonly<Record<`${BugReportType}`, string>> = {
   discountActivationBug: 'discount_activation_bug',
   lastDiscountActivationBug: 'last_discount_activation_bug',
 };
+
+/**
+ * The "message" of an error answer, when it is a JSON object carrying a text
+ * there. A refusal is an expected answer, so an unreadable one is not reported.
+ */
+async function serviceMessage(response: APIResponse): Promise<string | undefined> {
+  try {
+    const decoded: unknown = JSON.parse(await response.text);
+    const message = isJsonMap(decoded) ? decoded['message'] : undefined;
+    return typeof message === 'string' ? message.trim() || undefined : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The catalogue, favourites, claims, stories, carousel, feed, savings and feedback. */
 export class ContentClient {
@@ -91,10 +106,16 @@ export class ContentClient {
     return new Result();
   }
 
-  /** Claims a discount by posting its own JSON object back, whatever the status code. */
+  /**
+   * Claims a discount by posting its own JSON object back. A refused claim
+   * (status 400 or more) gives no value, with the service's message, when it
+   * sent one, under the key "message".
+   */
   async activateCoupon(discount: OrvantaDiscount): Promise<Result<ActivateDiscountResult>> {
     const response = await this.pipeline.post('/api/auth/coupon-activate', discount.json);
     if (!response) return new Result();
+    if (response.statusCode >= 400)
+      return Result.errors({ message: await serviceMessage(response) });
     return guarded(async () => {
       const json = asObject(await decode(response), 'the claim answer');
       const mode = textForm(json['display_mode']).toLowerCase();

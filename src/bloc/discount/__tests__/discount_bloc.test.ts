@@ -2,6 +2,7 @@ import '@/bloc/__tests__/collaborator_mocks';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
+import { Result } from '@/api/models/result';
 import type { OrvantaSection } from '@/api/models/section';
 import {
   ActivateDiscount,
@@ -89,7 +90,7 @@ const coffee = brand({ id: 1, name: 'Coffee', discounts: [11, 12] });
 const books = brand({ id: 2, name: 'Books', discounts: [21] });
 
 function answer(discount?: OrvantaDiscount, code = 'ABC-123') {
-  return { value: { code, displayMode: 'defaultMethod', cooldown: 0, discount } };
+  return new Result({ code, displayMode: 'defaultMethod', cooldown: 0, discount });
 }
 
 let repo: FakeDiscountRepository;
@@ -333,7 +334,7 @@ describe('claiming a coupon', () => {
   });
 
   test.each([
-    ['no value: failed', { value: undefined }, true],
+    ['no value: failed', new Result(), true],
     [
       'a refreshed link discount whose link is "null": failed',
       answer(discount({ id: 11, brand: coffee, json: { link: 'null' } })),
@@ -365,11 +366,25 @@ describe('claiming a coupon', () => {
     }
   });
 
+  test.each([
+    [
+      'the service message of a refusal',
+      Result.errors({ message: 'Még nem indult' }),
+      'Még nem indult',
+    ],
+    ['the generic text without one', Result.errors({ email: 'x' }), '«error.discount_activate»'],
+  ])('a refused claim shows %s, with no haptic or analytics', async (_, result, message) => {
+    await claim(claimed, result);
+    expect(bloc.state).toBeInstanceOf(DiscountActivationError);
+    expect((bloc.state as DiscountActivationError).message).toBe(message);
+    expect(sideEffects).toEqual([]);
+  });
+
   test('an error answer carries null shelves when the repository has none, whatever was loaded', async () => {
     repo.hasFavorites = true;
     repo.hasRecommended = true;
     repo._sections = [section({ id: 5, name: 'Top' })];
-    await claim(claimed, { value: undefined });
+    await claim(claimed, new Result());
     const error = bloc.state as DiscountActivationError;
     expect(error.favorites).toBeNull();
     expect(error.recommended).toBeNull();
@@ -400,8 +415,8 @@ describe('claiming a coupon', () => {
 
   test('two failed claims in a row each deliver their own error', async () => {
     const states = recordStates(bloc);
-    const first = await claim(claimed, { value: undefined });
-    const second = await claim(claimed, { value: undefined });
+    const first = await claim(claimed, new Result());
+    const second = await claim(claimed, new Result());
     const errors = states.filter(
       (s): s is DiscountActivationError => s instanceof DiscountActivationError,
     );

@@ -23,6 +23,7 @@ import { UserRepository } from '../src/repos/user_repository';
 import { ClientService } from '../src/services/client_service';
 import { createFetchTransport } from '../src/services/http_transport';
 import { MemoryDurable } from '../src/test_support';
+import { code128Svg } from '../standin/barcode';
 import { startStandin, type RunningStandin } from '../standin/server';
 
 // The router and push services pull in native UI modules the client does not need.
@@ -175,6 +176,49 @@ describe('against the stand-in', () => {
       discount_id: 101,
       section_id: 2,
     });
+  });
+
+  it('a claim abandoned at its time limit is not sent again: recorded once, and a new claim gets the same code', async () => {
+    // An attempt limit short enough for a test; the stand-in answers after it.
+    const impatient = new ClientService(
+      registry.get(SettingsRepository),
+      users,
+      createFetchTransport(nodeFetch),
+      { attemptTimeoutMs: 300 },
+    );
+    await signIn('anna.kovacs@orvanta.test');
+    const discount = (await client.brands()).flatMap((b) => b.discounts).find((d) => d.id === 102);
+    await control(`${standin.url}/_standin/fault`, {
+      path: '/api/auth/coupon-activate',
+      delayMs: 800,
+    });
+    const abandoned = await impatient.activateCoupon(discount!);
+    expect(abandoned.value).toBeUndefined();
+    // The service acts on the request it was sent, late.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    const sent = standin.state.requests.filter((r) => r.path === '/api/auth/coupon-activate');
+    expect(sent).toHaveLength(1);
+    const account = standin.state.accountByToken(users.user.accessToken ?? null)!;
+    const before = account.claims.filter((c) => c.discountId === 102);
+    expect(before).toHaveLength(1);
+
+    // Within the cooldown the service hands back the code it issued.
+    const again = await client.activateCoupon(discount!);
+    expect(again.value?.cooldown).toBeGreaterThan(0);
+    expect(account.claims.filter((c) => c.discountId === 102)).toHaveLength(1);
+    expect(again.value?.code).toBe(code128Svg(before[0].code));
+  });
+
+  it.each([
+    ['an unverified student', 'bence.nagy@orvanta.test', 101],
+    ['an expired student', 'david.szabo@orvanta.test', 101],
+    ['a discount not started yet', 'anna.kovacs@orvanta.test', 114],
+  ])('a claim refused for %s gives no value and the service message', async (_, email, id) => {
+    await signIn(email);
+    const discount = (await client.brands()).flatMap((b) => b.discounts).find((d) => d.id === id);
+    const claim = await client.activateCoupon(discount!);
+    expect(claim.value).toBeUndefined();
+    expect(claim.getError('message')).not.toBe('');
   });
 
   it('retries a dropped connection as a socket error and takes the next answer', async () => {

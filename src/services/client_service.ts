@@ -10,7 +10,7 @@ import { UsageEventsClient } from './client/usage_events_client';
 import { createFetchTransport, type HttpTransport } from './http_transport';
 
 export { type GoogleAuthOutcome } from './client/account_client';
-export { HEADER_TIMEOUT_MS, type HttpMethod } from './client/client_pipeline';
+export { ATTEMPT_TIMEOUT_MS, type HttpMethod } from './client/client_pipeline';
 export { BugReportDiscount } from './client/content_client';
 
 /**
@@ -30,8 +30,14 @@ export class ClientService {
     settingsRepository: SettingsRepository,
     userRepository: UserRepository,
     transport: HttpTransport = createFetchTransport(),
+    options: { attemptTimeoutMs?: number } = {},
   ) {
-    this.pipeline = new ClientPipeline(settingsRepository, userRepository, transport);
+    this.pipeline = new ClientPipeline(
+      settingsRepository,
+      userRepository,
+      transport,
+      options.attemptTimeoutMs,
+    );
     this.account = new AccountClient(this.pipeline, userRepository);
     this.profile = new ProfileClient(this.pipeline, userRepository);
     this.content = new ContentClient(this.pipeline);

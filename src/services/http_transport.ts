@@ -25,9 +25,11 @@ export interface HttpTransport {
   /**
    * Sends the request and resolves once the status line and headers are in,
    * with the body still arriving. Rejects with `SocketError` when the network
-   * could not be reached or the connection broke before an answer.
+   * could not be reached or the connection broke before an answer; the body
+   * fails with one when the connection breaks while it arrives. Aborting
+   * `signal` ends the exchange and frees its connection.
    */
-  send(request: HttpRequest): Promise<StreamedAnswer>;
+  send(request: HttpRequest, signal?: AbortSignal): Promise<StreamedAnswer>;
 }
 
 /** The network could not carry the request: no connection, refused, reset. */
@@ -50,13 +52,23 @@ async function* chunksOf(response: Response): AsyncIterable<Uint8Array> {
   if (body && typeof body.getReader === 'function') {
     const reader = body.getReader();
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await networkRead(() => reader.read());
       if (done) return;
       if (value) yield value;
     }
   }
   // Runtimes without streamed bodies hand the whole body over at once.
-  yield new Uint8Array(await response.arrayBuffer());
+  yield new Uint8Array(await networkRead(() => response.arrayBuffer()));
+}
+
+/** A body that breaks off is a network failure, like one before the answer. */
+async function networkRead<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (isTypeError(error)) throw new SocketError(error);
+    throw error;
+  }
 }
 
 function formOf(multipart: NonNullable<HttpRequest['multipart']>): FormData {
@@ -72,11 +84,12 @@ export function createFetchTransport(
 ): HttpTransport {
   return {
     filePart: readFilePart,
-    async send(request) {
+    async send(request, signal) {
       const init: RequestInit = {
         method: request.method,
         headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
         body: request.multipart ? formOf(request.multipart) : request.body,
+        ...(signal ? { signal } : {}),
       };
       let response: Response;
       try {

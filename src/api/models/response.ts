@@ -24,6 +24,12 @@ export class APIResponse {
   static fromStream(answer: StreamedAnswer): APIResponse {
     return new APIResponse(answer.statusCode, readAll(answer.body));
   }
+
+  /** The answer once its whole body is in; rejects when the body breaks off. */
+  static async read(answer: StreamedAnswer): Promise<APIResponse> {
+    const text = await readAll(answer.body);
+    return new APIResponse(answer.statusCode, Promise.resolve(text));
+  }
 }
 
 async function readAll(body: AsyncIterable<Uint8Array>): Promise<string> {

@@ -27,7 +27,19 @@ export type Outcome =
   | { status: number; body?: unknown; raw?: string }
   | 'socket'
   | 'hang'
+  | 'stall-body'
+  | 'reset-body'
   | { fail: Error };
+
+/** Waits until the signal aborts, then fails as fetch does. */
+function abortion(signal: AbortSignal | undefined, onAbort: () => void): Promise<never> {
+  return new Promise<never>((_, reject) => {
+    signal?.addEventListener('abort', () => {
+      onAbort();
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+    });
+  });
+}
 
 /** Splits text into chunks of at most two bytes, so multi-byte characters straddle chunks. */
 async function* chunked(text: string): AsyncIterable<Uint8Array> {
@@ -40,6 +52,8 @@ export class RecordedTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
   readonly fileReads: string[] = [];
   readonly unreadable = new Set<string>();
+  /** How many exchanges were aborted while they waited for headers or body. */
+  aborted = 0;
   private readonly script: Outcome[] = [];
   /** What answers once the script has run out. */
   fallback: Outcome = { status: 200, body: {} };
@@ -55,11 +69,33 @@ export class RecordedTransport implements HttpTransport {
     return readFilePart(field, path);
   }
 
-  async send(request: HttpRequest): Promise<StreamedAnswer> {
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<StreamedAnswer> {
     this.requests.push(request);
     const outcome = this.script.shift() ?? this.fallback;
+    const abort = () => abortion(signal, () => this.aborted++);
     if (outcome === 'socket') throw new SocketError(new TypeError('Network request failed'));
-    if (outcome === 'hang') return new Promise<never>(() => {});
+    if (outcome === 'hang') return abort();
+    if (outcome === 'stall-body') {
+      // The headers came; the body starts and then stops arriving.
+      const stalled = abort();
+      stalled.catch(() => {});
+      return {
+        statusCode: 200,
+        body: (async function* () {
+          yield new TextEncoder().encode('[{"id"');
+          await stalled;
+        })(),
+      };
+    }
+    if (outcome === 'reset-body') {
+      return {
+        statusCode: 200,
+        body: (async function* () {
+          yield new TextEncoder().encode('{"co');
+          throw new SocketError(new TypeError('network error'));
+        })(),
+      };
+    }
     if ('fail' in outcome) throw outcome.fail;
     const text = outcome.raw ?? (outcome.body === undefined ? '' : JSON.stringify(outcome.body));
     return { statusCode: outcome.status, body: chunked(text) };

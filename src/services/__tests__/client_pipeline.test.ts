@@ -7,7 +7,7 @@ import {
 import { appInfo } from '@/platform/app_info';
 import { readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { HEADER_TIMEOUT_MS } from '@/services/client_service';
+import { ATTEMPT_TIMEOUT_MS } from '@/services/client_service';
 
 import {
   API,
@@ -57,18 +57,18 @@ describe('attempts', () => {
   it('waits 30 seconds for the headers, then one second, and takes the answer of a later attempt', async () => {
     world.transport.reply('hang', 'hang', 'hang', { status: 200, body: { ok: true } });
     let response: Awaited<ReturnType<typeof world.client.safeCall>> | null = null;
-    const call = world.client.safeCall('POST', URL_, { a: 1 }).then((r) => {
+    const call = world.client.safeCall('GET', URL_).then((r) => {
       response = r;
     });
     // Three time-outs and three waits of a second: 93 seconds in all.
-    await jest.advanceTimersByTimeAsync(3 * HEADER_TIMEOUT_MS + 2 * 1000 + 999);
+    await jest.advanceTimersByTimeAsync(3 * ATTEMPT_TIMEOUT_MS + 2 * 1000 + 999);
     expect(response).toBeNull();
     expect(world.transport.requests).toHaveLength(3);
     await jest.advanceTimersByTimeAsync(1);
     await call;
     expect(response!.statusCode).toBe(200);
     expect(world.transport.requests).toHaveLength(4);
-    expect(retryLines()).toEqual(Array(3).fill(`Trying again in 1 second for POST ${URL_}`));
+    expect(retryLines()).toEqual(Array(3).fill(`Trying again in 1 second for GET ${URL_}`));
     expect(world.network).toEqual([
       new NetworkTimeoutEvent(),
       new NetworkTimeoutEvent(),
@@ -77,6 +77,76 @@ describe('attempts', () => {
     ]);
     // Time-outs are neither logged as errors nor reported.
     expect(world.crashes.records).toEqual([]);
+  });
+
+  it.each<[string, 'hang' | 'stall-body']>([
+    ['the headers', 'hang'],
+    ['the body after the headers', 'stall-body'],
+  ])(
+    'ends and aborts an attempt whose %s stall at 30 seconds, then tries again',
+    async (_, stall) => {
+      world.transport.reply(stall, { status: 200, body: [1] });
+      let response: Awaited<ReturnType<typeof world.client.safeCall>> | null = null;
+      const call = world.client.safeCall('GET', URL_).then((r) => {
+        response = r;
+      });
+      await jest.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS - 1);
+      expect([world.transport.aborted, world.network]).toEqual([0, []]);
+      await jest.advanceTimersByTimeAsync(1);
+      // The abandoned exchange is aborted, so its connection goes back to the pool.
+      expect(world.transport.aborted).toBe(1);
+      expect(world.network).toEqual([new NetworkTimeoutEvent()]);
+      await jest.advanceTimersByTimeAsync(1000);
+      await call;
+      expect(await response!.text).toBe('[1]');
+      expect(world.transport.requests).toHaveLength(2);
+      expect(world.crashes.records).toEqual([]);
+    },
+  );
+
+  it.each<[string, 'POST' | 'PATCH', 'hang' | 'stall-body' | 'reset-body', number]>([
+    ['a POST whose headers stall', 'POST', 'hang', ATTEMPT_TIMEOUT_MS],
+    ['a POST whose body stalls', 'POST', 'stall-body', ATTEMPT_TIMEOUT_MS],
+    ['a PATCH whose headers stall', 'PATCH', 'hang', ATTEMPT_TIMEOUT_MS],
+    ['a POST whose body breaks off', 'POST', 'reset-body', 0],
+  ])(
+    'does not send %s again: the service may have acted on it',
+    async (_, method, outcome, ends) => {
+      world.transport.reply(outcome, { status: 200, body: {} });
+      let finished = false;
+      const call = world.client.safeCall(method, URL_, { a: 1 }).then((r) => {
+        finished = true;
+        return r;
+      });
+      if (ends > 0) {
+        await jest.advanceTimersByTimeAsync(ends - 1);
+        expect(finished).toBe(false);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await call).toBeUndefined();
+      expect(world.transport.requests).toHaveLength(1);
+      expect(retryLines()).toEqual([]);
+      expect(readDebugLog()).toContain(`Request failed\nmethod: ${method}, url: ${URL_}`);
+    },
+  );
+
+  it('does not send a multipart upload again once its attempt timed out', async () => {
+    world.transport.reply('hang');
+    const call = world.client.safeCall('POST', `${ADMIN}/api/upload`, undefined, {}, { a: 'b' });
+    expect(await settle(call)).toBeUndefined();
+    expect(world.transport.requests).toHaveLength(1);
+  });
+
+  it.each<[string, 'GET' | 'POST' | 'PATCH', 'socket' | 'reset-body']>([
+    ['a POST refused before any answer', 'POST', 'socket'],
+    ['a PATCH refused before any answer', 'PATCH', 'socket'],
+    ['a GET whose body breaks off', 'GET', 'reset-body'],
+  ])('tries %s again and takes the next answer', async (_, method, outcome) => {
+    world.transport.reply(outcome, { status: 200, body: { ok: 1 } });
+    const response = await settle(world.client.safeCall(method, URL_, { a: 1 }));
+    expect(await response?.text).toBe('{"ok":1}');
+    expect(world.transport.requests).toHaveLength(2);
+    expect(world.network).toEqual([new NetworkUnavailableEvent(), new NetworkAvailableEvent()]);
   });
 
   it('gives up after four socket errors with the retry, exhausted and failure lines', async () => {

@@ -26,17 +26,24 @@ export type HttpMethod = 'GET' | 'POST' | 'PATCH';
 
 const ATTEMPTS = 4;
 const RETRY_DELAY_MS = 1000;
-/** How long an attempt may wait for the status line and headers; the body has no limit. */
-export const HEADER_TIMEOUT_MS = 30_000;
+/** How long one attempt may take, from sending to the last byte of the body. */
+export const ATTEMPT_TIMEOUT_MS = 30_000;
 
-const TIMED_OUT = Symbol('timed out');
+/** How an attempt without an answer ended, and whether the service may have seen it. */
+type Failure = { kind: 'timeout' | 'socket' | 'error'; began: boolean };
+
+class AttemptTimedOut extends Error {
+  override readonly name = 'AttemptTimedOut';
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The request pipeline every endpoint family sends through: up to four
- * attempts one second apart, each allowed 30 seconds for the answer's
- * headers. Request bodies, form fields and tokens never reach the log.
+ * attempts one second apart, each ended and aborted after 30 seconds. A POST
+ * or PATCH is sent again only when its attempt failed before any answer began,
+ * since the service may already have acted on it. Request bodies, form fields
+ * and tokens never reach the log.
  */
 export class ClientPipeline {
   private appVersion: string | undefined;
@@ -45,6 +52,8 @@ export class ClientPipeline {
     private readonly settingsRepository: SettingsRepository,
     private readonly userRepository: UserRepository,
     private readonly transport: HttpTransport,
+    /** The deadline of one attempt; shorter only in tests against a real server. */
+    private readonly attemptTimeoutMs = ATTEMPT_TIMEOUT_MS,
   ) {}
 
   async safeCall(
@@ -56,17 +65,25 @@ export class ClientPipeline {
   ): Promise<APIResponse | undefined> {
     // A failure to read the version is not caught: it reaches the caller.
     this.appVersion ??= await appInfo.getVersion();
+    const repeatable = method === 'GET' && !formData;
     let counter = 0;
     while (counter < ATTEMPTS) {
+      let failure: Failure = { kind: 'error', began: false };
       try {
         // Files are read again at every attempt.
         const built = await Promise.all(
           Object.entries(files).map(([field, path]) => this.transport.filePart(field, path)),
         );
-        const answer = await this.attempt(method, url, body, built, formData);
-        if (answer) return answer;
+        const outcome = await this.attempt(method, url, body, built, formData);
+        if (outcome instanceof APIResponse) return outcome;
+        failure = outcome;
       } catch (error) {
         absorb(error);
+      }
+      if (!repeatable && (failure.kind === 'timeout' || failure.began)) {
+        // Sending it again could act twice (a second claim, a second report).
+        debugLog(`Request failed\nmethod: ${method}, url: ${url}`);
+        return undefined;
       }
       counter++;
       if (counter < ATTEMPTS) debugLog(`Trying again in 1 second for ${method} ${url}`);
@@ -96,31 +113,50 @@ export class ClientPipeline {
     return guarded(async () => read(await decode(response)), []);
   }
 
-  /** One attempt; never raises. */
+  /**
+   * One attempt, its status line, headers and whole body within one deadline,
+   * aborted when the deadline passes so its connection is freed. Never raises.
+   */
   private async attempt(
     method: HttpMethod,
     url: string,
     body: JsonObject | undefined,
     files: readonly MultipartFile[],
     formData: Readonly<Record<string, string>> | undefined,
-  ): Promise<APIResponse | undefined> {
+  ): Promise<APIResponse | Failure> {
+    const controller = new AbortController();
+    let began = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new AttemptTimedOut()), this.attemptTimeoutMs);
+    });
     try {
       const request = this.buildRequest(method, url, body, files, formData);
-      const answer = await this.withHeaderTimeout(this.transport.send(request));
-      if (answer === TIMED_OUT) {
-        this.signal(new NetworkTimeoutEvent());
-        return undefined;
-      }
-      debugLog(`${request.method} ${answer.statusCode} ${url}`);
+      const exchange = (async () => {
+        const answer = await this.transport.send(request, controller.signal);
+        began = true;
+        return { statusCode: answer.statusCode, response: await APIResponse.read(answer) };
+      })();
+      // Whatever the abandoned exchange does after the deadline is of no interest.
+      exchange.catch(() => {});
+      const { statusCode, response } = await Promise.race([exchange, deadline]);
+      debugLog(`${request.method} ${statusCode} ${url}`);
       this.signal(new NetworkAvailableEvent());
-      return APIResponse.fromStream(answer);
+      return response;
     } catch (error) {
+      if (error instanceof AttemptTimedOut) {
+        controller.abort();
+        this.signal(new NetworkTimeoutEvent());
+        return { kind: 'timeout', began };
+      }
       if (error instanceof SocketError) {
         this.signal(new NetworkUnavailableEvent());
-        return undefined;
+        return { kind: 'socket', began };
       }
       absorb(error);
-      return undefined;
+      return { kind: 'error', began };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -160,19 +196,6 @@ export class ClientPipeline {
       };
     }
     return { method, url: target, headers, body: text };
-  }
-
-  private async withHeaderTimeout<T>(sending: Promise<T>): Promise<T | typeof TIMED_OUT> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), HEADER_TIMEOUT_MS);
-    });
-    try {
-      // The abandoned request is not cancelled; it may still finish on the wire.
-      return await Promise.race([sending, limit]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   /** Attempts made before the network container exists report nothing. */

@@ -76,6 +76,27 @@ describe('fetch transport', () => {
     await expect(other.send(request)).rejects.toBe(aborted);
   });
 
+  it('hands the abort signal to fetch and turns a body that breaks off into a socket error', async () => {
+    const fetchFn = jest.fn(async (_url: string, _init: RequestInit) => {
+      const response = fakeResponse(200, []);
+      (response as unknown as { body: unknown }).body = {
+        getReader: () => ({
+          read: async () => {
+            throw runInNewContext('new TypeError("terminated")');
+          },
+        }),
+      };
+      return response;
+    });
+    const controller = new AbortController();
+    const answer = await createFetchTransport(fetchFn).send(
+      { method: 'GET', url: 'https://a.example', headers: [] },
+      controller.signal,
+    );
+    expect(fetchFn.mock.calls[0][1].signal).toBe(controller.signal);
+    await expect(APIResponse.read(answer)).rejects.toBeInstanceOf(SocketError);
+  });
+
   it('sends a multipart request as form data', async () => {
     const fetchFn = jest.fn(async (_url: string, _init: RequestInit) => fakeResponse(200, []));
     const transport = createFetchTransport(fetchFn);

@@ -19,7 +19,9 @@ export const imagePicker = definePort<ImagePickerPort>({
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
-      quality: 0.9,
+      // Full size, with its metadata: the document check reads the original.
+      quality: 1,
+      exif: true,
     });
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];

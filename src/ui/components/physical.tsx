@@ -28,6 +28,8 @@ export interface PhysicalProps {
   accessibilityRole?: AccessibilityRole;
   /** Announced as disabled; the press still shows, as the caller wants it to. */
   ariaDisabled?: boolean;
+  /** For the checkbox and radio roles: whether it is checked. */
+  ariaChecked?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export function Physical({
   accessibilityLabel,
   accessibilityRole,
   ariaDisabled,
+  ariaChecked,
 }: PhysicalProps): React.ReactElement {
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
@@ -100,6 +103,7 @@ export function Physical({
       accessibilityRole={accessibilityRole ?? (onTap || onDoubleTap ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={ariaDisabled}
+      aria-checked={ariaChecked}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
       onPress={onPress}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FeedNotification } from '@/api/models/feed_notification';
+import { RecordingBrowser, browser } from '@/platform/browser';
+import { deepLinks } from '@/platform/deep_links';
+import { RecordingHaptics, haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import { DiscountRepository, showNotificationPermissionAlert } from '@/repos/discount_repository';
+import { ActionService } from '@/services/action_service';
+import { NotificationService } from '@/services/notification_service';
+import { NotificationTile } from '@/ui/components/notification/notification_tile';
+import { OverlayHost, RootOverlayToken, createOverlayKey } from '@/ui/router/root_overlay';
+import { createTranslator, TranslatorToken } from '@/utils/translate';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+let recordingBrowser: RecordingBrowser;
+let recordingHaptics: RecordingHaptics;
+let appLinks: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  registry.register(TranslatorToken, createTranslator('en'));
+  registry.register(ActionService, new ActionService(true, []));
+  recordingBrowser = new RecordingBrowser();
+  browser.use(recordingBrowser);
+  recordingHaptics = new RecordingHaptics();
+  haptics.use(recordingHaptics);
+  appLinks = [];
+  deepLinks.use({
+    ...deepLinks.impl,
+    openAppLink: async (link: string) => void appLinks.push(link),
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const entry = (action: string, overrides: Partial<{ title: string; content: string }> = {}) =>
+  FeedNotification.fromJson({
+    id: 7,
+    title: overrides.title ?? 'Új kedvezmény',
+    content: overrides.content ?? '<p>A <strong>Kávéház</strong> ingyen sütit ad!</p>',
+    image: 'feed/1.svg',
+    action,
+    send_time: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+  });
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+}
+
+describe('NotificationTile', () => {
+  test('shows the title in two lines at most, the time ago and the text without tags', () => {
+    render(<NotificationTile notification={entry('orvantaapp://discount/102')} />);
+    expect(screen.getByTestId('notification-title').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('notification-time')).toHaveTextContent('3 hours ago');
+    expect(screen.getByTestId('notification-content')).toHaveTextContent(
+      'A Kávéház ingyen sütit ad!',
+    );
+    expect(screen.getByTestId('notification-content').props.numberOfLines).toBe(10);
+  });
+
+  test.each([
+    ['an app link goes to the app', 'orvantaapp://discount/102', ['orvantaapp://discount/102'], []],
+    ['a web link opens outside', 'https://example.org/a', [], ['https://example.org/a']],
+    ['a script link does nothing', 'javascript:alert(1)', [], []],
+    ['an empty link does nothing', '', [], []],
+  ])('a tap plays a light haptic; %s', async (_name, action, app, web) => {
+    render(<NotificationTile notification={entry(action)} />);
+    await tap('notification-tile-7');
+    expect(recordingHaptics.calls).toEqual(['light']);
+    expect(appLinks).toEqual(app);
+    expect(recordingBrowser.opened.map((o) => o.url)).toEqual(web);
+  });
+});
+
+describe('NotificationAlert in the root overlay', () => {
+  let permission: { request: jest.Mock; configure: jest.Mock };
+
+  beforeEach(() => {
+    permission = { request: jest.fn(async () => true), configure: jest.fn(async () => {}) };
+    registry.register(NotificationService, {
+      requestNotificationPermission: permission.request,
+      configureNotifications: permission.configure,
+    } as unknown as NotificationService);
+    registry.register(DiscountRepository, {} as DiscountRepository);
+  });
+
+  function renderOverlay() {
+    const key = createOverlayKey();
+    render(<OverlayHost overlayKey={key} />);
+    act(() => registry.replace(RootOverlayToken, key.current!));
+  }
+
+  test('a second favourite replaces the card: one on screen', () => {
+    renderOverlay();
+    act(() => showNotificationPermissionAlert());
+    act(() => showNotificationPermissionAlert());
+    expect(screen.getAllByTestId('notification-alert')).toHaveLength(1);
+  });
+
+  test('turning on asks, then configures, and leaves the card; the link removes it', async () => {
+    renderOverlay();
+    act(() => showNotificationPermissionAlert());
+    await tap('notification-alert-allow');
+    expect(permission.request).toHaveBeenCalledTimes(1);
+    expect(permission.configure).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notification-alert')).toBeTruthy();
+
+    await tap('notification-alert-dismiss');
+    expect(screen.queryByTestId('notification-alert')).toBeNull();
+    // Nothing was stored: the next one shows again.
+    act(() => showNotificationPermissionAlert());
+    expect(screen.getByTestId('notification-alert')).toBeTruthy();
+  });
+});

@@ -1,0 +1,2 @@
+// Where the discount repository loads the notification-permission banner from.
+export { NotificationAlert } from './notification/notification_alert';

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FeedNotification } from '@/api/models/feed_notification';
-import { RecordingBrowser, browser } from '@/platform/browser';
+import { browser } from '@/platform/browser';
 import { deepLinks } from '@/platform/deep_links';
-import { RecordingHaptics, haptics } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { DiscountRepository, showNotificationPermissionAlert } from '@/repos/discount_repository';
 import { ActionService } from '@/services/action_service';
 import { NotificationService } from '@/services/notification_service';
+import { RecordingBrowser, RecordingHaptics } from '@/test_support';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { OverlayHost, RootOverlayToken, createOverlayKey } from '@/ui/router/root_overlay';
 import { createTranslator, TranslatorToken } from '@/utils/translate';

@@ -5,6 +5,7 @@ import { UserRepository } from '@/repos/user_repository';
 import { closeTopSheet } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
+import { interceptBack } from '@/ui/router/back_interception';
 import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '@/ui/router/guards';
 import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 import { parseLocation, startLocation } from '@/ui/router/location';
@@ -121,7 +122,7 @@ export class RouterService {
         onError: (error, location) => debugLog(`Router: ${error.name} at ${pathOnly(location)}`),
       });
       this._router = router;
-      attachHistory(router, { closeSheet: closeTopSheet });
+      attachHistory(router, { closeSheet: closeTopSheet, onBack: interceptBack });
       void router.go(startLocation(this.launch));
     }
     return this._router;

@@ -1,21 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationPages, NavigationParams } from '@/bloc/navigation/navigation_event';
-
 import { PlaceholderPage } from './placeholder_page';
 
 // Screens that are not built yet. Each takes the values the router gives the
 // real screen, so putting the real one in place is a change of import only.
-
-export function NavigationPage({
-  page,
-}: {
-  page: NavigationPages;
-  params: NavigationParams | undefined;
-}): React.ReactElement {
-  return <PlaceholderPage title="NavigationPage" detail={page} />;
-}
 
 /** The sign-in frame around its own navigator's steps. */
 export function OnboardingFrame({ children }: { children: React.ReactNode }): React.ReactElement {

@@ -8,6 +8,7 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { registry } from '@/platform/registry';
+import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardSetNewPasswordStep } from '@/ui/onboarding/steps/set_new_password_step';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
@@ -16,7 +17,6 @@ import {
   DeleteAccountView,
   DiscountView,
   InstitutionTypeSelector,
-  NavigationPage,
   NotificationSettingsView,
   OnboardAvatarSelectionStep,
   OnboardCreateAccountStep,

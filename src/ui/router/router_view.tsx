@@ -52,6 +52,11 @@ export function RouteScope({
   );
 }
 
+/** The route entry of the page this view belongs to, or null outside a routed page. */
+export function useMaybeRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
 /** How a page of the stack is drawn. */
 export type RenderPage = (entry: RouteEntry) => React.ReactNode;
 /** How the sign-in frame is drawn around its own navigator's pages. */

@@ -1,4 +1,5 @@
 import type { AppRouter } from './app_router';
+import type { BackResult } from './back_interception';
 
 /** The phone hands links to the link service; the router itself starts at "/". */
 export function launchRoute(): string | null {
@@ -8,7 +9,13 @@ export function launchRoute(): string | null {
 /** There is no address bar on the phone; the back button is handled by the router view. */
 export function attachHistory(
   _router: AppRouter,
-  _options: { closeSheet?: () => boolean } = {},
+  _options: { closeSheet?: () => boolean; onBack?: () => BackResult } = {},
 ): () => void {
   return () => {};
 }
+
+/** No address bar: nothing to add. */
+export function pushBrowserEntry(_location: string): void {}
+
+/** No address bar: nothing to change. */
+export function replaceBrowserEntry(_location: string): void {}

@@ -1,4 +1,5 @@
 import type { AppRouter } from './app_router';
+import type { BackResult } from './back_interception';
 
 /** The location the browser opened the app at: the address bar's path and query. */
 export function launchRoute(): string | null {
@@ -11,11 +12,12 @@ export function launchRoute(): string | null {
  * going to a location replaces the current one, and the browser's back button
  * pops the top page (or, with nothing to pop, goes to the address it reached).
  * An open sheet is closed first, as the phone's back button does; `closeSheet`
- * closes the top one and tells whether there was one.
+ * closes the top one and tells whether there was one. `onBack` is asked next
+ * (the tab shell: its search, its tab history).
  */
 export function attachHistory(
   router: AppRouter,
-  options: { closeSheet?: () => boolean } = {},
+  options: { closeSheet?: () => boolean; onBack?: () => BackResult } = {},
 ): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   const history = window.history;
@@ -46,6 +48,13 @@ export function attachHistory(
       history.pushState({ orvanta: depth }, '', router.location);
       return;
     }
+    const used = options.onBack?.() ?? false;
+    if (used === 'handled') {
+      history.pushState({ orvanta: depth }, '', window.location.pathname + window.location.search);
+      return;
+    }
+    // The entry the browser left was the handler's own (a tab switch).
+    if (used === 'history') return;
     depth = Math.max(0, depth - 1);
     if (!router.pop(undefined, 'browser')) {
       void router.go(window.location.pathname + window.location.search, { source: 'browser' });
@@ -56,4 +65,21 @@ export function attachHistory(
     stop();
     window.removeEventListener('popstate', onPopState);
   };
+}
+
+/**
+ * Adds a history entry for a change the router does not know of (a tab
+ * switch), so the browser's back button has something to step back over.
+ */
+export function pushBrowserEntry(location: string): void {
+  if (typeof window === 'undefined' || !window.history) return;
+  if (window.location.pathname + window.location.search === location) return;
+  window.history.pushState(window.history.state, '', location);
+}
+
+/** Shows `location` in the address bar without a new history entry. */
+export function replaceBrowserEntry(location: string): void {
+  if (typeof window === 'undefined' || !window.history) return;
+  if (window.location.pathname + window.location.search === location) return;
+  window.history.replaceState(window.history.state, '', location);
 }

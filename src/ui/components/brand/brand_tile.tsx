@@ -1,0 +1,182 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolate,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { OrvantaBrand } from '@/api/models/brand';
+import { PriceType, type OrvantaDiscount } from '@/api/models/discount';
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
+import { DiscountList } from '@/bloc/discount/discount_state';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import { RouterService } from '@/services/router_service';
+import { fastLinearToSlowEaseIn } from '@/ui/animations/named_curves';
+import { Physical } from '@/ui/components/physical';
+import { NetworkPicture } from '@/ui/components/pictures/network_picture';
+import { textStyle } from '@/ui/theme/fonts';
+import { OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
+import { bodyTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+
+import { BrandLikeButton } from './brand_like_button';
+
+/** How long the favourite burst plays. */
+export const BURST_MS = 2000;
+
+/** The discount with the highest percentage; among equal ones the last. */
+export function bestDiscount(brand: OrvantaBrand): OrvantaDiscount | undefined {
+  let best: OrvantaDiscount | undefined;
+  for (const discount of brand.discounts) {
+    if (!best || discount.value >= best.value) best = discount;
+  }
+  return best;
+}
+
+/** The brand's price strip: only its bottom-right corner rounded. */
+function PriceBadge({ discount }: { discount: OrvantaDiscount }): React.ReactElement {
+  const theme = useAppTheme();
+  const white = '#FFFFFF';
+  const percent = discount.priceType === PriceType.percent;
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: 6,
+        borderBottomRightRadius: 6,
+        backgroundColor: theme.colorScheme.primary,
+      }}
+    >
+      <Text
+        style={textStyle(bodyTextStyle(theme), {
+          color: white,
+          fontSize: percent ? 14 : 12,
+          fontWeight: '700',
+        })}
+      >
+        {discount.priceValue}
+      </Text>
+      {percent ? (
+        <View style={{ marginLeft: 4, marginBottom: 1 }}>
+          <OrvantaIcon codePoint={OrvantaIcons.percent} size={10} color={white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The card of a brand list: the logo, the best discount, a heart and the
+ * name. A double tap adds the brand to the favourites with a burst.
+ */
+export const BrandTile = React.memo(function BrandTile({
+  brand,
+  expanded = false,
+}: {
+  brand: OrvantaBrand;
+  expanded?: boolean;
+}): React.ReactElement {
+  const theme = useAppTheme();
+  const bloc = useBloc(DiscountBloc);
+  // The brand as the current list has it; a list without it leaves the box empty.
+  const shown = useBlocSelector(bloc, (s) =>
+    s instanceof DiscountList ? (s.brands.find((b) => b.id === brand.id) ?? null) : undefined,
+  );
+  const width = expanded ? undefined : 150;
+  const progress = useSharedValue(0);
+
+  const reset = useCallback(() => progress.set(0), [progress]);
+  const onDoubleTap = useCallback(() => {
+    void haptics.medium();
+    bloc.add(new DiscountToggleFavorite(brand, false));
+    progress.set(0);
+    progress.set(
+      withTiming(1, { duration: BURST_MS, easing: fastLinearToSlowEaseIn }, (done) => {
+        if (done) runOnJS(reset)();
+      }),
+    );
+  }, [bloc, brand, progress, reset]);
+  const onTap = useCallback(() => {
+    void registry.get(RouterService).push(`/brand/${brand.id}`);
+  }, [brand.id]);
+
+  const heartStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(progress.get(), [0, 0.3, 0.8, 1], [0, 1, 1, 0]),
+  }));
+
+  const best = shown ? bestDiscount(shown) : undefined;
+  if (!shown || !best) {
+    return (
+      <View
+        testID={`brand-tile-${brand.id}`}
+        style={{ height: 140, width, flex: expanded ? 1 : undefined }}
+      />
+    );
+  }
+  const cardColor =
+    theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;
+  return (
+    <View style={{ width, flex: expanded ? 1 : undefined }}>
+      <Physical
+        testID={`brand-tile-${brand.id}`}
+        accessibilityLabel={shown.name}
+        onTap={onTap}
+        onDoubleTap={onDoubleTap}
+      >
+        <View style={[styles.card, { backgroundColor: cardColor }]}>
+          <View style={styles.logoArea}>
+            <NetworkPicture uri={shown.logoUrl} contentFit="contain" style={styles.logo} />
+          </View>
+          <PriceBadge discount={best} />
+          <View style={styles.fill} />
+          <View style={styles.nameRow}>
+            <BrandLikeButton item={shown} size={15} />
+            <Text
+              numberOfLines={2}
+              style={textStyle(bodyTextStyle(theme), {
+                flex: 1,
+                marginLeft: 4,
+                fontSize: 12,
+                fontWeight: '500',
+                color: theme.colorScheme.onBackground,
+              })}
+            >
+              {shown.name}
+            </Text>
+          </View>
+        </View>
+      </Physical>
+      <View style={styles.overlay} pointerEvents="none">
+        <Animated.View style={[styles.overlayCentre, heartStyle]}>
+          <OrvantaIcon
+            codePoint={OrvantaIcons.heart}
+            size={70}
+            gradient={{
+              from: theme.colorScheme.primary,
+              to: theme.colorScheme.secondary,
+              stop: 60,
+            }}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: 140, borderRadius: 12, overflow: 'hidden' },
+  logoArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', aspectRatio: 2 },
+  fill: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  overlay: { ...StyleSheet.absoluteFill },
+  overlayCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

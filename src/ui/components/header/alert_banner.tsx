@@ -1,0 +1,102 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { UserSignedIn } from '@/bloc/user/user_state';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { RouterService } from '@/services/router_service';
+import { AppColors, withOpacity } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { AppIcon } from '@/ui/theme/icons';
+import { bodyTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
+
+import { showPendingDialog } from './pending_dialog';
+
+export const BANNER_HEIGHT = 42;
+
+/** The circled cross that closes a banner. */
+export function BannerCloseButton({
+  onClose,
+  testID,
+}: {
+  onClose: () => void;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={$('a11y.close')}
+      onPress={onClose}
+      hitSlop={8}
+      style={({ pressed }) => ({
+        marginRight: 10,
+        padding: 4,
+        borderRadius: 99,
+        backgroundColor: pressed ? withOpacity(AppColors.white, 0.1) : undefined,
+      })}
+    >
+      <AppIcon iconStyle="solid" codePoint={0xf057} size={16} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The tap on a banner: verification for a signed-in user with nothing pending, else the question. */
+export function openVerification(signedInWithoutRequest: boolean): void {
+  if (signedInWithoutRequest) void registry.get(RouterService).push('/auth/verify');
+  else showPendingDialog();
+}
+
+/** The student-status banner: a call to verify, or the note that the proof is under review. */
+export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactElement {
+  const theme = useAppTheme();
+  const state = useBlocState(useBloc(UserBloc));
+  const user = state instanceof UserSignedIn ? state.user : null;
+  const pending = user?.pending === true;
+  return (
+    <Pressable
+      testID="alert-banner"
+      accessibilityRole="button"
+      onPress={() => openVerification(user !== null && !pending)}
+      style={{
+        height: BANNER_HEIGHT,
+        backgroundColor: AppColors.alert,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <Text
+        testID="alert-banner-text"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={10 / 14}
+        style={textStyle(bodyTextStyle(theme), {
+          flex: 1,
+          marginLeft: 20,
+          color: AppColors.white,
+          fontSize: 14,
+        })}
+      >
+        {$(pending ? 'user.pending_alert' : 'user.verification_alert')}
+      </Text>
+      <View
+        style={{
+          marginLeft: 8,
+          padding: 6,
+          borderRadius: 99,
+          backgroundColor: withOpacity(AppColors.white, 0.25),
+        }}
+      >
+        <AppIcon iconStyle="solid" codePoint={0xf071} size={12} color={AppColors.white} />
+      </View>
+      {pending ? (
+        <BannerCloseButton testID="alert-banner-close" onClose={onClose} />
+      ) : (
+        <View style={{ width: 10 }} />
+      )}
+    </Pressable>
+  );
+}

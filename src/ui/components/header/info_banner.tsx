@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, Text, StyleSheet } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { DiscountList } from '@/bloc/discount/discount_state';
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { UserSignedIn } from '@/bloc/user/user_state';
+import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
+import { AppColors } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { bodyTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { compactNumber } from '@/utils/compact_number';
+import { $ } from '@/utils/translate';
+
+import { BANNER_HEIGHT, BannerCloseButton, openVerification } from './alert_banner';
+
+/** The savings banner: what the student has saved so far. */
+export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactElement {
+  const theme = useAppTheme();
+  const lang = useDisplayLanguage();
+  const savings = useBlocSelector(useBloc(DiscountBloc), (s) =>
+    s instanceof DiscountList ? s.savings : null,
+  );
+  const state = useBlocState(useBloc(UserBloc));
+  const user = state instanceof UserSignedIn ? state.user : null;
+  const amount = savings === null ? '?' : compactNumber(savings, lang);
+  return (
+    <Pressable
+      testID="info-banner"
+      accessibilityRole="button"
+      onPress={() => openVerification(user !== null && !user.pending)}
+      style={{ height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center' }}
+    >
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="info-banner-fill" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#9082E5" />
+            <Stop offset="1" stopColor="#9460BC" />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#info-banner-fill)" />
+      </Svg>
+      <Text
+        testID="info-banner-text"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={10 / 14}
+        style={textStyle(bodyTextStyle(theme), {
+          flex: 1,
+          marginLeft: 20,
+          color: AppColors.white,
+          fontSize: 14,
+        })}
+      >
+        {$('saved_banner').replace('{amount}', amount)}
+      </Text>
+      <BannerCloseButton testID="info-banner-close" onClose={onClose} />
+    </Pressable>
+  );
+}

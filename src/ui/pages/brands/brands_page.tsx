@@ -1,0 +1,15 @@
+import React from 'react';
+
+import type { SortDeals } from '@/api/models/sort_deals';
+import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+
+/** The brands list (stand-in until it is built): pre-selected categories and a starting sort. */
+export function BrandsPage({
+  categories,
+  sort,
+}: {
+  categories: readonly number[];
+  sort: SortDeals;
+}): React.ReactElement {
+  return <PlaceholderPage title="BrandsPage" detail={`${sort} [${categories.join(', ')}]`} />;
+}

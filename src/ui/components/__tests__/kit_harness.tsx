@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
+import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
-import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/platform/bloc';
@@ -30,7 +30,8 @@ export interface KitBlocs {
 }
 
 /** Puts a state on a container as if its handler had emitted it. */
-export function setState<S>(bloc: Bloc<object, S>, state: S): void {
+
+export function setState<S>(bloc: Bloc<any, S>, state: S): void {
   act(() => (bloc as unknown as { emitState(s: S): void }).emitState(state));
 }
 

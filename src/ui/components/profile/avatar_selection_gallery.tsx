@@ -80,9 +80,11 @@ export function AvatarSelectionGallery({
 
   // First frame with a width: jump to the selected avatar.
   const started = useRef(false);
+  const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     if (started.current || pageWidth === 0) return;
     started.current = true;
+    setShown(true);
     const start = indexOf(images, selected);
     movePager(start, false);
     moveWheel(start, false);
@@ -93,11 +95,11 @@ export function AvatarSelectionGallery({
   // Each change of the current avatar is reported.
   const reported = useRef<number | null>(null);
   useEffect(() => {
-    if (count === 0 || !started.current) return;
+    if (count === 0 || !shown) return;
     if (reported.current === current) return;
     reported.current = current;
     onChanged(images[current]);
-  }, [current, count, images, onChanged]);
+  }, [shown, current, count, images, onChanged]);
 
   // A new `selected` (by id) moves the pager to it.
   const lastSelected = useRef(selected?.id);

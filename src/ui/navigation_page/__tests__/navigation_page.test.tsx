@@ -7,7 +7,12 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { RouterService } from '@/services/router_service';
-import { KitApp, makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
+import {
+  KitApp,
+  makeKitBlocs,
+  setState,
+  type KitBlocs,
+} from '@/ui/components/__tests__/kit_harness';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { interceptBack } from '@/ui/router/back_interception';
 

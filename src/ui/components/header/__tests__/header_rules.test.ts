@@ -38,7 +38,12 @@ describe('the student-status row', () => {
   test.each([
     ['unverified, nothing pending', { access_token: 't' }, false, true],
     ['unverified, closed by the user', { access_token: 't' }, true, false],
-    ['unverified, request pending', { access_token: 't', student_auth_request: true }, false, false],
+    [
+      'unverified, request pending',
+      { access_token: 't', student_auth_request: true },
+      false,
+      false,
+    ],
     ['verified 30 days ago', { access_token: 't', verification_at: ago(30) }, false, false],
     ['expired, nothing pending', { access_token: 't', verification_at: ago(400) }, false, true],
     // Closing it hides the call to verify, not the note that the status has run out.

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DiscountList } from '@/bloc/discount/discount_state';
+import { NotificationList } from '@/bloc/notification/notification_state';
+import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
+import { registry } from '@/platform/registry';
+import { SettingsRepository } from '@/repos/settings_repository';
+import {
+  KitApp,
+  makeKitBlocs,
+  setState,
+  type KitBlocs,
+} from '@/ui/components/__tests__/kit_harness';
+import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
+import { InfoBanner } from '@/ui/components/header/info_banner';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+let blocs: KitBlocs;
+const settings = new Map<string, unknown>();
+
+beforeEach(() => {
+  blocs = makeKitBlocs();
+  settings.clear();
+  registry.replace(SettingsRepository, {
+    get: (key: string) => settings.get(key),
+  } as unknown as SettingsRepository);
+});
+afterEach(() => registry.reset());
+
+function header(showAlert = false) {
+  const props = {
+    onProfileOpen: jest.fn(),
+    onSearchOpen: jest.fn(),
+    onNotificationsOpen: jest.fn(),
+    showInfo: false,
+  };
+  const view = render(
+    <KitApp blocs={blocs}>
+      <ContentHeaderBar {...props} showAlert={showAlert} />
+    </KitApp>,
+  );
+  return { props, view };
+}
+
+describe('ContentHeaderBar', () => {
+  test.each([
+    [12, '12'],
+    [0, null],
+  ])('an unread count of %s shows %s on the bell', (unread, label) => {
+    header();
+    setState(blocs.notification, new NotificationList([], unread));
+    if (label === null) expect(screen.queryByTestId('header-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('header-bell-badge')).toHaveTextContent(label);
+  });
+
+  test('its buttons run the shell actions and the logo asks for scroll-to-top', () => {
+    const { props } = header();
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByTestId('header-bell'));
+    fireEvent.press(screen.getByTestId('header-profile'));
+    fireEvent.press(screen.getByTestId('header-logo'));
+    expect(props.onSearchOpen).toHaveBeenCalledTimes(1);
+    expect(props.onNotificationsOpen).toHaveBeenCalledTimes(1);
+    expect(props.onProfileOpen).toHaveBeenCalledTimes(1);
+    expect(blocs.events.some((e) => e instanceof ScrollToTop)).toBe(true);
+  });
+});
+
+describe('InfoBanner', () => {
+  test.each([
+    ['hu', 1500, 'Eddig 1,5\u00a0E Ft-ot spóroltál velünk!'],
+    ['en', 1500, '1.5K'],
+    ['hu', null, '?'],
+  ])('in %s the savings of %s read %s', (lang, savings, text) => {
+    settings.set('display_lang', lang);
+    const onClose = jest.fn();
+    render(
+      <KitApp blocs={blocs} lang={lang}>
+        <InfoBanner onClose={onClose} />
+      </KitApp>,
+    );
+    if (savings !== null) {
+      setState(
+        blocs.discount,
+        new DiscountList({ brands: [], savings, sections: [], recommended: null, favorites: null }),
+      );
+    }
+    expect(screen.getByTestId('info-banner-text').props.children).toContain(text);
+    fireEvent.press(screen.getByTestId('info-banner-close'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});

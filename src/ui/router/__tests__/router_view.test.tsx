@@ -12,6 +12,12 @@ import { RouterView, useRouteEntry } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
+// The tab shell needs the app's containers; the page table only has to reach it.
+jest.mock('@/ui/navigation_page/navigation_page', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { NavigationPage: ({ page }: { page: string }) => <MockText>shell {page}</MockText> };
+});
+
 function Label() {
   const entry = useRouteEntry();
   const r = entry.resolution;

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { brandJson, discountJson, useHosts } from '@/api/models/__tests__/model_fixtures';
+import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import { OrvantaBrand } from '@/api/models/brand';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { registry } from '@/platform/registry';
 import { RouterService } from '@/services/router_service';
+import { brandJson, discountJson } from '@/test_support';
 import {
   KitApp,
   makeKitBlocs,

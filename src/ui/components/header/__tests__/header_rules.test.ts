@@ -1,9 +1,8 @@
 import { OrvantaBrand } from '@/api/models/brand';
-import { User } from '@/api/models/user';
-import { MemoryDurable } from '@/platform/kv/durable';
-import { KeyValueStore } from '@/platform/kv/store';
+import type { User } from '@/api/models/user';
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
+import { user as storedUser } from '@/test_support';
 import { openTaskCount, showStatusAlert } from '@/ui/components/header/header_rules';
 
 const DAY = 24 * 3_600_000;
@@ -24,13 +23,7 @@ beforeAll(() => {
 });
 afterAll(() => registry.reset());
 
-async function user(values: Record<string, unknown>): Promise<User> {
-  const store = new KeyValueStore(new MemoryDurable());
-  await store.init();
-  const box = await store.openBox('user');
-  for (const [k, v] of Object.entries(values)) await box.put(k, v as never);
-  return new User(box);
-}
+const user = (values: Record<string, unknown>): Promise<User> => storedUser(values as never);
 
 const ago = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 

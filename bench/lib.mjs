@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
-import { root } from '../scripts/lib.mjs';
+import { root, track } from '../scripts/lib.mjs';
 
 export const VIEWPORT = { width: 412, height: 892 };
 
@@ -25,6 +25,7 @@ export async function serve(distDir) {
     [join(root, 'standin/cli.ts'), '--port', '0', '--dist', distDir],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  track(child);
   let output = '';
   const url = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('stand-in did not start in 60 s')), 60_000);

@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { buildWeb, ensureInstalled, findChromium, root } from '../scripts/lib.mjs';
+import { buildWeb, ensureChromium, ensureInstalled, onStop, root } from '../scripts/lib.mjs';
 
 import { CHROMIUM_FLAGS, serve, stats } from './lib.mjs';
 
@@ -23,11 +23,7 @@ const { values: opts } = parseArgs({
 });
 
 await ensureInstalled();
-const chromePath = findChromium();
-if (!chromePath) {
-  console.error('No chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH).');
-  process.exit(1);
-}
+const chromePath = await ensureChromium();
 if (!opts['no-build'] && opts.dist === 'dist') await buildWeb();
 
 const flags = ['--headless=new', ...CHROMIUM_FLAGS];
@@ -39,8 +35,7 @@ const stop = async () => {
   await chrome?.kill();
   await server.stop();
 };
-for (const signal of ['SIGINT', 'SIGTERM'])
-  process.once(signal, () => void stop().then(() => process.exit(130)));
+onStop(stop);
 
 const runs = [];
 try {

@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, ensureInstalled, findChromium, root } from '../scripts/lib.mjs';
+import { buildWeb, ensureChromium, ensureInstalled, onStop, root } from '../scripts/lib.mjs';
 
 import {
   between,
@@ -252,11 +252,7 @@ async function runScenarios(browser, servers) {
 // ---- main
 
 await ensureInstalled();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH).');
-  process.exit(1);
-}
+const executablePath = await ensureChromium();
 if (!opts['no-build'] || !existsSync(join(root, 'dist/index.html'))) await buildWeb();
 if (!opts['no-build'] || !existsSync(join(root, 'dist-floor/index.html'))) await buildFloor();
 
@@ -266,12 +262,7 @@ async function shutdown() {
   await browser?.close().catch(() => {});
   await Promise.all(Object.values(servers).map((s) => s.stop().catch(() => {})));
 }
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    console.error(`\nbench: ${signal}, stopping`);
-    void shutdown().then(() => process.exit(130));
-  });
-}
+onStop(shutdown);
 
 let startupResult = null;
 try {

@@ -1,11 +1,9 @@
-// Browser tests: build the web app, then Playwright drives Debian's chromium against the stand-in.
-import { buildWeb, ensureInstalled, findChromium, run } from './lib.mjs';
+// Browser tests: build the web app, then Playwright drives Chromium against the stand-in.
+// Without a Chromium on the machine, one is installed first (see ensureChromium).
+import { buildWeb, ensureChromium, ensureInstalled, run } from './lib.mjs';
 
 await ensureInstalled();
-if (!findChromium()) {
-  console.error('No chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH).');
-  process.exit(1);
-}
+await ensureChromium();
 if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb();
 process.exit(
   await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,32 +1,100 @@
 // Small helpers shared by the project's scripts.
+//
+// Every child a script starts is stopped with it: SIGINT (Ctrl-C) and SIGTERM are passed on
+// to each child's process group, the script waits for them to end, then exits itself.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
+
+const children = new Set();
+const cleanups = new Set();
+let stopping = null;
+
+/** Sends `signal` to a child's process group (it was started detached) or to the child alone. */
+function signalChild(child, signal) {
+  try {
+    if (child.detachedGroup) process.kill(-child.pid, signal);
+    else child.kill(signal);
+  } catch {
+    // already gone
+  }
+}
+
+const exited = (child) =>
+  child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((resolve) => child.once('exit', resolve));
+
+/** Stops every tracked child and cleanup, then exits with 128 + the signal's number. */
+function stopAll(signal) {
+  stopping ??= (async () => {
+    for (const child of children) signalChild(child, signal);
+    const killer = setTimeout(() => {
+      for (const child of children) signalChild(child, 'SIGKILL');
+    }, 10_000);
+    await Promise.allSettled([...[...cleanups].map((fn) => fn()), ...[...children].map(exited)]);
+    clearTimeout(killer);
+    process.exit(128 + ({ SIGINT: 2, SIGTERM: 15 }[signal] ?? 1));
+  })();
+  return stopping;
+}
+
+let handlersInstalled = false;
+function installSignalHandlers() {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stopAll(signal));
+  // Run by npm through a shell that may not pass a SIGTERM on: when that shell is gone and
+  // this script is left to init, it stops as if terminated.
+  if (process.env.npm_lifecycle_event) {
+    const parent = process.ppid;
+    setInterval(() => {
+      if (process.ppid !== parent) void stopAll('SIGTERM');
+    }, 250).unref();
+  }
+}
+
+/** Stops `child` (and waits for it) when this script is interrupted or terminated. */
+export function track(child, { detachedGroup = false } = {}) {
+  installSignalHandlers();
+  child.detachedGroup = detachedGroup;
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+/** Runs `fn` (and waits for it) when this script is interrupted or terminated. */
+export function onStop(fn) {
+  installSignalHandlers();
+  cleanups.add(fn);
+  return () => cleanups.delete(fn);
+}
 
 /** Runs a command with inherited output; resolves with its exit code. Killed after `timeoutMs`. */
 export function run(cmd, args, { env = {}, timeoutMs = 30 * 60_000, label } = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
+    // Its own process group, so a time-out or a signal reaches everything it starts in turn.
+    const detached = process.platform !== 'win32';
     const child = spawn(cmd, args, {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, ...env },
-      detached: process.platform !== 'win32',
+      detached,
     });
+    track(child, { detachedGroup: detached });
     const timer = setTimeout(() => {
       console.error(
         `\n${label ?? cmd}: no result after ${Math.round(timeoutMs / 1000)} s, stopping it`,
       );
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        child.kill('SIGKILL');
-      }
+      signalChild(child, 'SIGKILL');
     }, timeoutMs);
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
+      if (stopping) return; // the script is stopping: its own exit code follows
       const secs = ((Date.now() - started) / 1000).toFixed(1);
       if (label)
         console.log(
@@ -35,6 +103,24 @@ export function run(cmd, args, { env = {}, timeoutMs = 30 * 60_000, label } = {}
       resolve(code ?? 1);
     });
   });
+}
+
+/**
+ * Exits with one line naming the port when something already listens on it there.
+ * `hint` says how to choose another (e.g. "PORT=8788 npm start").
+ */
+export async function ensurePortFree(port, host, hint) {
+  const taken = await new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' ? true : null));
+    probe.listen(Number(port), host, () => probe.close(() => resolve(false)));
+  });
+  if (taken) {
+    console.error(
+      `Port ${port} is already in use on ${host}: stop what runs there, or choose another port with ${hint}.`,
+    );
+    process.exit(1);
+  }
 }
 
 /** Installs dependencies when node_modules is missing or older than the lock file. */
@@ -75,4 +161,65 @@ export function findChromium() {
   }
   const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
   return which.status === 0 ? which.stdout.trim() : null;
+}
+
+const commandExists = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+
+/** Where Playwright keeps the Chromium it downloads itself, if it has one. */
+async function playwrightChromium() {
+  try {
+    const { chromium } = await import('playwright-core');
+    const path = chromium.executablePath();
+    return path && existsSync(path) ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Finds a Chromium, or installs one: Debian's "chromium" with apt-get when running as root,
+ * else Playwright's own download (which needs the internet). Sets CHROMIUM_PATH for the
+ * children when the browser is not on PATH. Exits with one line when there is none.
+ * `steps` replaces the ways of finding and installing, for the scripts' own tests.
+ */
+export async function ensureChromium(steps = {}) {
+  const {
+    find = findChromium,
+    isRoot = () => process.getuid?.() === 0,
+    hasAptGet = () => commandExists('apt-get'),
+    runCommand = run,
+    downloaded = playwrightChromium,
+  } = steps;
+  const found = find();
+  if (found) return found;
+  if (isRoot() && hasAptGet()) {
+    console.log('No Chromium found: installing Debian\'s "chromium" with apt-get...');
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    const updated = await runCommand('apt-get', ['update'], {
+      env,
+      label: 'apt-get update',
+      timeoutMs: 10 * 60_000,
+    });
+    if (updated === 0)
+      await runCommand('apt-get', ['install', '-y', 'chromium'], {
+        env,
+        label: 'apt-get install chromium',
+        timeoutMs: 15 * 60_000,
+      });
+    const installed = find();
+    if (installed) return installed;
+  }
+  const cached = await downloaded();
+  if (cached) return (process.env.CHROMIUM_PATH = cached);
+  console.log("No Chromium found: trying Playwright's own Chromium download...");
+  const code = await runCommand('npx', ['playwright', 'install', 'chromium'], {
+    label: 'playwright install chromium',
+    timeoutMs: 10 * 60_000,
+  });
+  const fetched = code === 0 ? await downloaded() : null;
+  if (fetched) return (process.env.CHROMIUM_PATH = fetched);
+  console.error(
+    'No Chromium, and none could be installed: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH to a Chromium.',
+  );
+  process.exit(1);
 }

@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.'], 10],
   ['format', 'npx', ['prettier', '--check', '.'], 5],
   ['unit and component tests', 'npx', ['jest', '--ci'], 25],
+  ['script tests', 'node', ['--test', 'scripts/__tests__/scripts.test.mjs'], 5],
   ['browser tests', 'node', ['scripts/e2e.mjs'], 30],
 ];
 const failed = [];

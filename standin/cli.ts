@@ -8,11 +8,18 @@ const opt = (name: string) => {
 };
 
 async function run() {
-  const standin = await startStandin({
-    port: Number(opt('port') ?? process.env.PORT ?? 8787),
-    host: opt('host') ?? '127.0.0.1',
-    distDir: opt('dist') ?? null,
-  });
+  const port = Number(opt('port') ?? process.env.PORT ?? 8787);
+  const host = opt('host') ?? '127.0.0.1';
+  let standin;
+  try {
+    standin = await startStandin({ port, host, distDir: opt('dist') ?? null });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} is already in use on ${host}: stop what runs there, or choose another port with PORT=${port + 1} (or --port ${port + 1}).`,
+    );
+    process.exit(1);
+  }
   console.log(`Orvanta is running at ${standin.url}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

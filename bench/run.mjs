@@ -15,7 +15,14 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, ensureChromium, ensureInstalled, onStop, root } from '../scripts/lib.mjs';
+import {
+  buildWeb,
+  ensureChromium,
+  ensureInstalled,
+  isStopping,
+  onStop,
+  root,
+} from '../scripts/lib.mjs';
 
 import {
   between,
@@ -274,6 +281,10 @@ try {
     printStartup(startupResult);
   }
   await runScenarios(browser, servers);
+} catch (error) {
+  // Interrupted: the pages die with the browser; the stop handler exits.
+  if (isStopping()) await new Promise(() => {});
+  throw error;
 } finally {
   await shutdown();
 }

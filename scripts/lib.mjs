@@ -66,6 +66,9 @@ export function track(child, { detachedGroup = false } = {}) {
   return child;
 }
 
+/** Whether the script is stopping on a signal (work failing now is its own doing). */
+export const isStopping = () => stopping !== null;
+
 /** Runs `fn` (and waits for it) when this script is interrupted or terminated. */
 export function onStop(fn) {
   installSignalHandlers();

@@ -121,6 +121,8 @@ export class UserRepository {
   /**
    * Stores the service's user object key by key; keys missing from it keep
    * their stored values. An "Unauthenticated" answer signs the user out instead.
+   * Only a text replaces the access token: an odd value (null, a number) keeps
+   * the one stored, since only sign-out ends the sign-in.
    */
   async setUserFromJson(
     json: Record<string, unknown>,
@@ -134,7 +136,6 @@ export class UserRepository {
     for (const [key, value] of Object.entries(json)) {
       if (key === UserKeys.accessToken) {
         if (typeof value === 'string') await this.tokenKeeper.put(value);
-        else await this.removeToken();
         continue;
       }
       await this.box.put(key, (value ?? null) as StoredValue);
@@ -197,10 +198,5 @@ export class UserRepository {
     await settings.set('post_login_exclude', '');
     await settings.set('seen_stories', []);
     this.categoriesLoaded = new CompletionSignal();
-  }
-
-  private async removeToken(): Promise<void> {
-    await this.tokenKeeper.clear();
-    await this.box.delete(UserKeys.accessToken);
   }
 }

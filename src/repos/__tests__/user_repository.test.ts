@@ -268,6 +268,19 @@ describe('where the access token is kept', () => {
     expect(secure.data.get('access_token')).toBe('tok-native-456');
   });
 
+  test.each<[string, 'none' | undefined, unknown]>([
+    ['secure storage', undefined, null],
+    ['secure storage', undefined, 7],
+    ['the box', 'none', null],
+    ['the box', 'none', { token: 'x' }],
+  ])('a user object whose token is odd keeps the token in %s (%p)', async (_, secure, odd) => {
+    const { users } = await openStores(secure ? { secure } : {});
+    await users.login('tok-kept');
+    await users.setUserFromJson({ name: 'Anna', access_token: odd }, undefined);
+    expect(users.user.accessToken).toBe('tok-kept');
+    expect(users.user.name).toBe('Anna');
+  });
+
   test('with secure storage the token is loaded when the store opens', async () => {
     const first = await openStores();
     await first.users.login('tok-1');

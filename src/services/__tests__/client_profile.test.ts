@@ -233,6 +233,27 @@ describe('profile record', () => {
     expect(world.settings.get('seen_stories')).toEqual([]);
   });
 
+  it.each<[string, number, string, string]>([
+    ['a null token', 200, '{"name":"New","access_token":null}', 'New'],
+    ['a token that is not a text', 200, '{"name":"New","access_token":42}', 'New'],
+    ['a failure with a message', 500, '{"message":"Server Error","name":"Hacked"}', 'Kata'],
+    ['maintenance', 503, '{"message":"Be right back"}', 'Kata'],
+    ['maintenance as a page', 503, '<html>Karbantartás</html>', 'Kata'],
+    ['a refusal of another kind', 403, '{"message":"Forbidden"}', 'Kata'],
+  ])(
+    'a profile answer with %s keeps the sign-in and stores no error fields',
+    async (_, status, raw, name) => {
+      await world.users.login('tok-kept');
+      await world.users.setUserFromJson({ name: 'Kata' }, AuthHandler.login);
+      world.transport.reply({ status, raw });
+      await world.client.userProfile();
+      expect(world.users.user.accessToken).toBe('tok-kept');
+      expect(world.users.user.name).toBe(name);
+      expect(world.users.box.containsKey('message')).toBe(false);
+      expect(world.crashes.records).toEqual([]);
+    },
+  );
+
   it('userProfile absorbs an answer that is not an object', async () => {
     world.transport.reply({ status: 200, raw: '[1]' });
     await expect(world.client.userProfile()).resolves.toBeUndefined();

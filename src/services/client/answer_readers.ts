@@ -81,3 +81,22 @@ export async function judged(
     new Result(failure),
   );
 }
+
+/**
+ * The decoded object of an error answer, or none when it is not a JSON object.
+ * An error answer is expected, so one that cannot be read is not reported.
+ */
+export async function errorAnswer(response: APIResponse): Promise<JsonObject | undefined> {
+  try {
+    const decoded: unknown = JSON.parse(await response.text);
+    return isJsonMap(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "message" text of an error answer, when it carries one. */
+export async function serviceMessage(response: APIResponse): Promise<string | undefined> {
+  const message = (await errorAnswer(response))?.['message'];
+  return typeof message === 'string' ? message.trim() || undefined : undefined;
+}

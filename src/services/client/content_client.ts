@@ -3,7 +3,6 @@ import { CarouselItem } from '@/api/models/carousel_item';
 import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
 import { FeedNotification } from '@/api/models/feed_notification';
 import { isJsonMap, textForm } from '@/api/models/json_fields';
-import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
 import { OrvantaStory } from '@/api/models/story';
@@ -19,6 +18,7 @@ import {
   optText,
   readList,
   readObjects,
+  serviceMessage,
 } from './answer_readers';
 import type { ClientPipeline } from './client_pipeline';
 
@@ -34,20 +34,6 @@ const BUG_REPORT_TYPE_WIRE: Readonly<Record<`${BugReportType}`, string>> = {
   discountActivationBug: 'discount_activation_bug',
   lastDiscountActivationBug: 'last_discount_activation_bug',
 };
-
-/**
- * The "message" of an error answer, when it is a JSON object carrying a text
- * there. A refusal is an expected answer, so an unreadable one is not reported.
- */
-async function serviceMessage(response: APIResponse): Promise<string | undefined> {
-  try {
-    const decoded: unknown = JSON.parse(await response.text);
-    const message = isJsonMap(decoded) ? decoded['message'] : undefined;
-    return typeof message === 'string' ? message.trim() || undefined : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The catalogue, favourites, claims, stories, carousel, feed, savings and feedback. */
 export class ContentClient {

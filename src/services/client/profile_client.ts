@@ -13,6 +13,7 @@ import {
   asInt,
   asObject,
   decode,
+  errorAnswer,
   errorMap,
   guarded,
   judged,
@@ -20,6 +21,9 @@ import {
   readObjects,
 } from './answer_readers';
 import type { ClientPipeline } from './client_pipeline';
+
+/** The message of the answer to a request whose token the service no longer accepts. */
+const UNAUTHENTICATED = 'Unauthenticated';
 
 /** Student verification, institutions, interests, the profile and its pictures. */
 export class ProfileClient {
@@ -141,10 +145,20 @@ export class ProfileClient {
     );
   }
 
-  /** Fetches the profile and stores it (an "Unauthenticated" answer signs the user out). */
+  /**
+   * Fetches the profile and stores it. An "Unauthenticated" answer signs the
+   * user out; any other error answer (a failure, maintenance) stores nothing.
+   */
   async userProfile(): Promise<void> {
     const response = await this.pipeline.get('/api/auth/user-profile');
     if (!response) return;
+    if (response.statusCode >= 400) {
+      const json = await errorAnswer(response);
+      if (json?.['message'] === UNAUTHENTICATED) {
+        await guarded(() => this.userRepository.setUserFromJson(json, undefined), undefined);
+      }
+      return;
+    }
     await guarded(async () => {
       const json = asObject(await decode(response), 'the profile');
       await this.userRepository.setUserFromJson(json, undefined);

@@ -27,7 +27,11 @@ export interface Link {
   readonly text: string;
   /** Lower case; empty when the link has none. */
   readonly scheme: string;
-  /** Lower case, without user or port; empty when the link has none. */
+  /**
+   * Lower case, without port or trailing dot; empty when the link has none or
+   * when its authority carries user information or a backslash, which
+   * readers disagree on ("https://evil\\@product.host/" reaches evil).
+   */
   readonly host: string;
   /** Decoded path segments; "/a/b" gives ["a", "b"], "/" and "" give none. */
   readonly segments: readonly string[];
@@ -43,9 +47,11 @@ export function parseLink(text: string): Link | null {
   const match = URI_PARTS.exec(text.trim());
   if (!match) return null;
   const [, scheme = '', authority = '', path = '', query = ''] = match;
-  // Drop user info and port: "user@host:8080" reads as "host".
-  let host = authority.slice(authority.lastIndexOf('@') + 1);
-  if (!host.startsWith('[')) host = host.replace(/:[0-9]*$/, '');
+  let host = '';
+  if (!/[@\\]/.test(authority)) {
+    host = authority.startsWith('[') ? authority : authority.replace(/:[0-9]*$/, '');
+    if (host.endsWith('.')) host = host.slice(0, -1);
+  }
   let segments: string[] = [];
   const trimmed = path.startsWith('/') ? path.slice(1) : path;
   if (trimmed.length > 0) {

@@ -166,6 +166,32 @@ describe('web links', () => {
     expect(opened.opened).toEqual([]);
   });
 
+  test.each([
+    ['a user before the product host', 'https://evil@orvanta.test/set-password/X1'],
+    ['a backslash before "@"', 'https://evil\\@orvanta.test/set-password/X1'],
+    ['a backslash in the host', 'https://orvanta.test\\evil.test/set-password/X1'],
+    ['user and password', 'https://a:b@www.orvanta.test/set-password/X1'],
+    ['an encoded "@"', 'https://evil%40orvanta.test/set-password/X1'],
+    ['a product host as a subdomain', 'https://orvanta.test.evil.test/set-password/X1'],
+    ['a product host as a suffix', 'https://evilorvanta.test/set-password/X1'],
+    ['a port that is not a number', 'https://orvanta.test:x/set-password/X1'],
+    ['backslashes for slashes', 'https:\\\\orvanta.test\\set-password\\X1'],
+  ])('a link with %s is foreign: opened outside, never the reset sheet', async (_, link) => {
+    await service.handleAction(link);
+    expect(users.resetCode).toBeUndefined();
+    expect(router.rootSheets.show).not.toHaveBeenCalled();
+    expect(opened.opened).toEqual([{ how: 'external', url: link }]);
+  });
+
+  test.each([
+    ['upper case', 'https://ORVANTA.Test/set-password/X1'],
+    ['a trailing dot', 'https://orvanta.test./set-password/X1'],
+    ['a port', 'https://www.orvanta.test:443/set-password/X1'],
+  ])('a product host written with %s is the product', async (_, link) => {
+    await service.handleAction(link);
+    expect(users.resetCode).toBe('X1');
+  });
+
   test('a link to another site opens in another application', async () => {
     await service.handleAction('https://elsewhere.test/marka/kavezo');
     expect(opened.opened).toEqual([

@@ -103,10 +103,22 @@ describe('utmParams', () => {
     expect(readDebugLog()).toEqual([]);
   });
 
-  it('logs the parameters but sends nothing when none of the six keys is there', async () => {
+  it.each([
+    ['no campaign key', 'https://orvanta.example/?ref=x&code=123456', []],
+    [
+      'a code beside the campaign keys',
+      'https://orvanta.example/set-password/C?code=998877&utm_term=t&utm_source=fb&email=a%40b.hu',
+      ['UTM params: {utm_source: fb, utm_term: t}'],
+    ],
+  ])('logs only the campaign keys it reports (%s)', async (_, link, lines) => {
+    await world.client.utmParams(link);
+    expect(readDebugLog()).toEqual(lines);
+    expect(readDebugLog().join('\n')).not.toMatch(/123456|998877|a@b|ref/);
+  });
+
+  it('sends nothing when none of the six keys is there', async () => {
     await world.users.login('tok');
     await world.client.utmParams(new URL('https://orvanta.example/?ref=x&b=2'));
-    expect(readDebugLog()).toEqual(['UTM params: {ref: x, b: 2}']);
     expect(world.transport.requests).toEqual([]);
   });
 

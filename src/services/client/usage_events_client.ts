@@ -86,11 +86,12 @@ export class UsageEventsClient {
   /** Sends the campaign parameters of a link that brought a signed-in user in. */
   async utmParams(link: URL | string): Promise<void> {
     const entries = queryEntries(typeof link === 'string' ? link : link.toString());
-    if (entries.length === 0) return;
-    debugLog(`UTM params: {${entries.map(([k, v]) => `${k}: ${v}`).join(', ')}}`);
     const first = (key: string) => entries.find(([k]) => k === key)?.[1] ?? null;
     const values = UTM_KEYS.map((key) => [key, first(key)] as const);
-    if (!values.some(([, value]) => value !== null)) return;
+    const present = values.filter(([, value]) => value !== null);
+    if (present.length === 0) return;
+    // Only the campaign keys: other query values may be codes or personal data.
+    debugLog(`UTM params: {${present.map(([k, v]) => `${k}: ${v}`).join(', ')}}`);
     if (!this.userRepository.user.authenticated) return;
     await this.pipeline.post('/api/auth/user-utm', {
       user_id: this.userId,

@@ -8,6 +8,37 @@ export interface LogicalSize {
   readonly height: number;
 }
 
+// What may stand in a path segment as it is (RFC 3986 pchar), with escapes kept.
+const SEGMENT_SAFE = /%[0-9A-Fa-f]{2}|[A-Za-z0-9\-._~!$&'()*+,;=:@]/y;
+
+/**
+ * A picture path from the server made safe to append to an address, segment by
+ * segment: "?", "#", spaces, backslashes and the like are percent-encoded, so
+ * they cannot cut the path short or reach the query; escapes already there stay.
+ */
+export function encodePath(path: string): string {
+  return path
+    .split('/')
+    .map((segment) => {
+      let out = '';
+      for (let at = 0; at < segment.length; ) {
+        SEGMENT_SAFE.lastIndex = at;
+        const safe = SEGMENT_SAFE.exec(segment);
+        if (safe) {
+          out += safe[0];
+          at += safe[0].length;
+          continue;
+        }
+        const char = String.fromCodePoint(segment.codePointAt(at)!);
+        // A lone surrogate has no UTF-8 form; it stands as the replacement character.
+        out += /^[\uD800-\uDFFF]$/.test(char) ? '%EF%BF%BD' : encodeURIComponent(char);
+        at += char.length;
+      }
+      return out;
+    })
+    .join('/');
+}
+
 /**
  * Which hosts the app talks to. Test mode is fixed at start-up for the life of
  * the process; a change of the setting takes effect at the next launch.
@@ -59,6 +90,6 @@ export class OrvantaAPI {
   static mediaWithSize(path: string, size: LogicalSize): string {
     const width = Math.ceil(size.width) * 2;
     const height = Math.ceil(size.height) * 2;
-    return `${OrvantaAPI.basePath}/api/resize-image/${width}/${height}/${path}`;
+    return `${OrvantaAPI.basePath}/api/resize-image/${width}/${height}/${encodePath(path)}`;
   }
 }

@@ -1,4 +1,5 @@
 import { OrvantaAPI } from '@/api/api';
+import { contentRootUrl, contentUrl } from '@/api/models/content_paths';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
@@ -86,6 +87,20 @@ describe('mediaWithSize', () => {
     expect(OrvantaAPI.mediaWithSize('feed/pic.png', size)).toBe(
       `https://api.example/api/resize-image/${segments}/feed/pic.png`,
     );
+  });
+
+  it.each([
+    ['logos/kávé bár.png', 'logos/k%C3%A1v%C3%A9%20b%C3%A1r.png'],
+    ['a?b=1#c.png', 'a%3Fb=1%23c.png'],
+    ['x\\..\\y.png', 'x%5C..%5Cy.png'],
+    ['already%20encoded/100%.png', 'already%20encoded/100%25.png'],
+    ['odd\uD800.png', 'odd%EF%BF%BD.png'],
+  ])('encodes the path %p segment by segment', (path, encoded) => {
+    expect(OrvantaAPI.mediaWithSize(path, { width: 1, height: 1 })).toBe(
+      `https://api.example/api/resize-image/2/2/${encoded}`,
+    );
+    expect(contentUrl(path)).toBe(`https://content.example/master/${encoded}`);
+    expect(contentRootUrl(path)).toBe(`https://content.example/${encoded}`);
   });
 
   it('follows the test host in test mode', () => {

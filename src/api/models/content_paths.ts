@@ -1,8 +1,8 @@
-import { OrvantaAPI } from '@/api/api';
+import { encodePath, OrvantaAPI } from '@/api/api';
 
 /** A picture path of brands, discounts, stories and promotions on the content folder. */
 export function contentUrl(path: string): string {
-  return OrvantaAPI.baseEngagementMediaPath + path;
+  return OrvantaAPI.baseEngagementMediaPath + encodePath(path);
 }
 
 /**
@@ -12,5 +12,5 @@ export function contentUrl(path: string): string {
 export function contentRootUrl(path: string): string {
   const folder = OrvantaAPI.baseEngagementMediaPath;
   const root = folder.replace(/\/?[^/]+\/?$/, '');
-  return `${root}/${path}`;
+  return `${root}/${encodePath(path)}`;
 }

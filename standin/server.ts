@@ -96,10 +96,37 @@ function gzipped(file: string): Buffer {
   return body;
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body the stand-in reads; anything larger gets 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Document uploads carry two phone photos, so the admin host takes more. */
+export const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
+/** How much of a body the request log keeps. */
+export const LOGGED_BODY_CHARS = 4096;
+
+/** The body, or null when it is larger than `limit`: the rest is then read and dropped. */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return null;
+  }
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) chunks.length = 0;
+    else chunks.push(chunk as Buffer);
+  }
+  return size > limit ? null : Buffer.concat(chunks);
+}
+
+/** A logged value no larger than a few KB: a long one is kept as its cut text form. */
+function logged<T>(value: T): T | string {
+  if (typeof value === 'string')
+    return value.length > LOGGED_BODY_CHARS ? `${value.slice(0, LOGGED_BODY_CHARS)}…` : value;
+  if (value === null || value === undefined || typeof value !== 'object') return value;
+  const text = JSON.stringify(value);
+  return text.length > LOGGED_BODY_CHARS ? `${text.slice(0, LOGGED_BODY_CHARS)}…` : value;
 }
 
 function bearer(req: IncomingMessage): string | null {
@@ -168,7 +195,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       const url = new URL(req.url ?? '/', 'http://localhost');
       const path = url.pathname;
       const method = (req.method ?? 'GET').toUpperCase();
-      const raw = await readBody(req);
+      const upload =
+        path.startsWith('/admin/') &&
+        (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+      const raw = await readBody(req, upload ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
+      if (raw === null) {
+        // Neither kept nor logged; the connection is not reused after a refused body.
+        res.setHeader('connection', 'close');
+        return send(res, json(413, { message: 'Payload Too Large' }));
+      }
 
       if (path.startsWith('/_standin/')) {
         const hit = matchRoute(control, method, path);
@@ -223,8 +258,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
             path,
             query: url.search,
             headers: { ...req.headers },
-            body,
-            fields,
+            body: logged(body),
+            fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, logged(v)])),
             files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.filename])),
           });
           if (state.requests.length > 2000) state.requests.shift();
@@ -262,7 +297,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
       serveStatic(req, res, distDir, path);
     } catch (error) {
-      send(res, json(500, { message: String(error) }));
+      // Once the headers are out, a second answer cannot follow: end this socket only.
+      try {
+        if (res.headersSent) res.destroy();
+        else send(res, json(500, { message: String(error) }));
+      } catch {
+        res.destroy();
+      }
     }
   });
 

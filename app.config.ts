@@ -41,6 +41,7 @@ const config: ExpoConfig = {
       testAdmin: env.ORVANTA_TEST_ADMIN_HOST ?? `${localHost}/admin`,
       content: env.ORVANTA_CONTENT_HOST ?? `${localHost}/content`,
       web: env.ORVANTA_WEB_HOST ?? localHost,
+      testWeb: env.ORVANTA_TEST_WEB_HOST ?? localHost,
     },
     cloud: {
       apiKey: env.ORVANTA_CLOUD_API_KEY ?? '',

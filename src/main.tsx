@@ -17,6 +17,7 @@ import { buildConfig } from '@/platform/config';
 import { reportNonFatal } from '@/platform/crash_reporting';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { installErrorHooks } from '@/platform/error_hooks';
+import { ChooserGoogleSignIn, googleSignIn } from '@/platform/google_sign_in';
 import { keyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { ensureUiBinding, runApp } from '@/platform/ui_binding';
@@ -32,6 +33,7 @@ import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
+import { showGoogleAccountDialog } from '@/ui/onboarding/google_account_dialog';
 import { createOverlayKey } from '@/ui/router/root_overlay';
 import { AppTheme } from '@/ui/theme/app_theme';
 
@@ -107,6 +109,12 @@ export async function main(): Promise<void> {
   registry.register(NotificationService, notificationService);
   const routerService = new RouterService();
   registry.register(RouterService, routerService);
+  if (!buildConfig().production) {
+    // Dev builds choose the Google account in a dialog of their own.
+    googleSignIn.use(
+      new ChooserGoogleSignIn(() => showGoogleAccountDialog(routerService.rootSheets)),
+    );
+  }
 
   // Each container gets its first events before it is registered; the order
   // here is the order in which their first requests start.

@@ -12,6 +12,8 @@ export interface BuildConfig {
     testAdmin: string;
     content: string;
     web: string;
+    /** The test copy of the web site, whose links the app handles like the real site's. */
+    testWeb: string;
   };
   cloud: {
     apiKey: string;
@@ -49,6 +51,7 @@ function readConfig(): BuildConfig {
     testAdmin: '{origin}/admin',
     content: '{origin}/content',
     web: '{origin}',
+    testWeb: '{origin}',
   };
   return {
     flavor: extra.flavor === 'prod' ? 'prod' : 'dev',
@@ -60,6 +63,8 @@ function readConfig(): BuildConfig {
       testAdmin: resolveHost(hosts.testAdmin),
       content: resolveHost(hosts.content),
       web: resolveHost(hosts.web),
+      // Builds configured before the test site had a setting of its own.
+      testWeb: resolveHost(hosts.testWeb ?? '{origin}'),
     },
     cloud: extra.cloud ?? {
       apiKey: '',

@@ -26,4 +26,21 @@ export class LocalGoogleSignIn implements GoogleSignIn {
   async signOut() {}
 }
 
+/**
+ * Dev builds: stands in for the platform's account chooser with one the app
+ * draws itself. The chosen address comes back with the identity token the
+ * local stand-in of the service accepts for it; no address is a cancel.
+ */
+export class ChooserGoogleSignIn implements GoogleSignIn {
+  constructor(private readonly choose: () => Promise<string | null>) {}
+
+  async signIn(): Promise<GoogleAccount | null> {
+    const email = (await this.choose())?.trim();
+    if (!email) return null;
+    return { email, idToken: `google-id-token-${email.toLowerCase()}` };
+  }
+
+  async signOut(): Promise<void> {}
+}
+
 export const googleSignIn = definePort<GoogleSignIn>(new LocalGoogleSignIn());

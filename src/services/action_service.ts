@@ -87,10 +87,30 @@ export function linkForLog(text: string): string {
 
 /** Host names of the product's web site whose links the app opens itself. */
 function defaultProductHosts(): string[] {
-  const web = parseLink(buildConfig().hosts.web);
-  if (!web || !web.host) return [];
-  const bare = web.host.startsWith('www.') ? web.host.slice(4) : web.host;
-  return [bare, `www.${bare}`];
+  const { web, testWeb } = buildConfig().hosts;
+  const hosts: string[] = [];
+  const site = parseLink(web);
+  if (site?.host) {
+    const bare = site.host.startsWith('www.') ? site.host.slice(4) : site.host;
+    hosts.push(bare, `www.${bare}`);
+  }
+  const test = parseLink(testWeb);
+  if (test?.host && !hosts.includes(test.host)) hosts.push(test.host);
+  return hosts;
+}
+
+/** The first path words of the product's web links that the app handles itself. */
+const WEB_LINK_PATHS: ReadonlySet<string> = new Set(['set-password', 'email_hitelesites', 'marka']);
+
+/**
+ * Whether a page address (path and query) is one of the product's web links
+ * rather than a route of the app: in a browser such a link opens the app at
+ * the address itself.
+ */
+export function isWebLinkAddress(address: string | null | undefined): boolean {
+  if (!address) return false;
+  const link = parseLink(address);
+  return link !== null && WEB_LINK_PATHS.has(link.segments[0] ?? '');
 }
 
 /**
@@ -218,7 +238,8 @@ export class ActionService {
   private async readInitialLink(): Promise<void> {
     let text: string | null;
     try {
-      text = await deepLinks.getInitialLink();
+      // In a browser a web link is the page's own address, which the router kept aside.
+      text = (await deepLinks.getInitialLink()) ?? this.router.launchLink;
     } catch {
       debugLog('Failed to read initial link');
       return;

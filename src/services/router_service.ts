@@ -10,9 +10,9 @@ import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '@/
 import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 import { parseLocation, startLocation } from '@/ui/router/location';
 import { ROUTES } from '@/ui/router/routes';
-import { attachHistory, launchRoute } from '@/ui/router/web_history';
+import { attachHistory, launchAddress, launchRoute } from '@/ui/router/web_history';
 
-import { ActionService } from './action_service';
+import { ActionService, isWebLinkAddress } from './action_service';
 import { ClientService } from './client_service';
 import { NotificationService } from './notification_service';
 
@@ -99,17 +99,31 @@ export class RouterService {
       context?: GuardContext;
       /** The route the platform hands over at launch; the page's address on web. */
       launchRoute?: string | null;
+      /** The page's whole address (tests); read from the page by default. */
+      launchAddress?: string;
       links?: () => { subscribeUri(): unknown };
     } = {},
   ) {
     this.context = options.context ?? new RegistryGuardContext();
-    this.launch = options.launchRoute === undefined ? launchRoute() : options.launchRoute;
+    const launch = options.launchRoute === undefined ? launchRoute() : options.launchRoute;
+    // A web link opened as the page's address is no route: the link service handles it
+    // (a reset code in it never reaches the router's log or the history), and the app
+    // starts where it would without it.
+    if (isWebLinkAddress(launch)) {
+      this.launch = null;
+      this.launchLink = options.launchAddress ?? launchAddress() ?? launch;
+    } else {
+      this.launch = launch ?? null;
+      this.launchLink = null;
+    }
     this.linkObserver = new InitialUriSubscriptionObserver(
       options.links ?? (() => registry.get(ActionService)),
     );
   }
 
   private readonly launch: string | null;
+  /** The product web link the app was opened at (the page's whole address), if it was. */
+  readonly launchLink: string | null;
 
   /** The router, built the first time it is read; navigation to the start location begins then. */
   get router(): AppRouter {

@@ -141,21 +141,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async _onAuthRegisterSubmit(event: AuthRegisterSubmit, emit: Emit) {
+    // Signed in already (an app link opens this step for anyone, and a submit whose
+    // name failed leaves the new account's token): the account exists, only the name
+    // is asked and sent.
+    const signedIn = registry.get(UserRepository).user.authenticated;
     const checks: [boolean, string, string][] = [
       [event.name.length === 0, 'name', 'error.required_name'],
-      [event.email.length === 0, 'email', 'error.required_email'],
-      [event.password.length === 0, 'password', 'error.required_password'],
-      [event.passwordConfirm.length === 0, 'passwordConfirm', 'error.required_password_confirm'],
-      [event.passwordConfirm !== event.password, 'passwordConfirm', 'error.passwords_mismatch'],
-      [event.gdpr !== true, 'gdpr', 'error.required_gdpr'],
-      [event.aszf !== true, 'aszf', 'error.required_aszf'],
     ];
+    if (!signedIn) {
+      checks.push(
+        [event.email.length === 0, 'email', 'error.required_email'],
+        [event.password.length === 0, 'password', 'error.required_password'],
+        [event.passwordConfirm.length === 0, 'passwordConfirm', 'error.required_password_confirm'],
+        [event.passwordConfirm !== event.password, 'passwordConfirm', 'error.passwords_mismatch'],
+        [event.gdpr !== true, 'gdpr', 'error.required_gdpr'],
+        [event.aszf !== true, 'aszf', 'error.required_aszf'],
+      );
+    }
     const failed = checks.find(([fails]) => fails);
     if (failed) return this.fieldError(failed[1], failed[2], emit);
 
     emit(new AuthLoading());
-    // A token left by an earlier submit means the account exists and only the name failed.
-    if (!registry.get(UserRepository).user.authenticated) {
+    if (!signedIn) {
       let result: Result<boolean>;
       try {
         result = await this.client.register(

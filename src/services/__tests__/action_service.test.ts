@@ -7,7 +7,7 @@ import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { registry } from '@/platform/registry';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { ActionService, linkForLog, parseLink } from '@/services/action_service';
+import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
 import { ClientService } from '@/services/client_service';
 import { RouterService } from '@/services/router_service';
 import { RecordingBrowser } from '@/test_support';
@@ -260,12 +260,21 @@ describe('web links', () => {
 
   test('the product hosts come from the build configuration', async () => {
     const saved = buildConfig();
-    overrideBuildConfig({ hosts: { ...saved.hosts, web: 'https://www.orvanta.test' } });
+    overrideBuildConfig({
+      hosts: {
+        ...saved.hosts,
+        web: 'https://www.orvanta.test',
+        testWeb: 'https://teszt.orvanta.test',
+      },
+    });
     try {
       const configured = new ActionService();
       await configured.handleAction('https://orvanta.test/marka/kavezo');
       await configured.handleAction('https://www.orvanta.test/marka/kavezo');
-      expect(navigation()).toEqual(['push /brand/31', 'push /brand/31']);
+      await configured.handleAction('https://teszt.orvanta.test/marka/kavezo');
+      expect(navigation()).toEqual(['push /brand/31', 'push /brand/31', 'push /brand/31']);
+      await configured.handleAction('https://teszt.orvanta.test/set-password/c0de');
+      expect(users.resetCode).toBe('c0de');
     } finally {
       overrideBuildConfig(saved);
     }
@@ -273,6 +282,25 @@ describe('web links', () => {
 });
 
 describe('the link that started the app', () => {
+  test('in a browser it is the page address the router kept aside: the reset sheet opens', async () => {
+    Object.assign(router, { launchLink: 'http://test.orvanta.test:8806/set-password/K0d3' });
+    await service.initialAction();
+    expect(users.resetCode).toBe('K0d3');
+    expect(router.rootSheets.show).toHaveBeenCalledTimes(1);
+    expect(readDebugLog().join('\n')).not.toContain('K0d3');
+  });
+
+  test.each([
+    ['/set-password/abc', true],
+    ['/email_hitelesites', true],
+    ['/marka/kavezo?utm_source=x', true],
+    ['/auth/login', false],
+    ['/', false],
+    [null, false],
+  ])('the address %p is a web link: %p', (address, expected) => {
+    expect(isWebLinkAddress(address)).toBe(expected);
+  });
+
   test('is handled once, also when asked again', async () => {
     links.initialLink = 'https://orvanta.test/marka/kavezo';
     service.subscribeUri();

@@ -55,6 +55,21 @@ async function signIn(record: Record<string, unknown>, interests: number[] = [3]
 }
 
 describe('RouterService over the stored user and settings', () => {
+  test('a page opened at a set-password address starts as a plain launch and keeps the link aside', async () => {
+    clearDebugLog();
+    const service = new RouterService({
+      launchRoute: '/set-password/S3cr3t',
+      launchAddress: 'http://127.0.0.1:8806/set-password/S3cr3t',
+      links: () => ({ subscribeUri: () => ({}) }),
+    });
+    registry.register(RouterService, service);
+    const router = service.router;
+    for (let i = 0; i < 20 && router.stack.length === 0; i++) await flush();
+    expect(service.location).toBe('/auth');
+    expect(service.launchLink).toBe('http://127.0.0.1:8806/set-password/S3cr3t');
+    expect(readDebugLog().join('\n')).not.toContain('S3cr3t');
+  });
+
   test('a fresh launch ends on the e-mail step', async () => {
     const service = await launch('/');
     expect(service.location).toBe('/auth');

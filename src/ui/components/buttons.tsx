@@ -230,10 +230,13 @@ export function SecondaryButton({
   children,
   onTap,
   testID,
+  accessibilityLabel,
 }: {
   children: React.ReactNode;
   onTap?: () => void;
   testID?: string;
+  /** Its name for assistive technology, when the content is a picture. */
+  accessibilityLabel?: string;
 }): React.ReactElement {
   const theme = useAppTheme();
   const label: ButtonLabel = {
@@ -248,6 +251,7 @@ export function SecondaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       android_ripple={{ color: withOpacity(theme.colorScheme.primary, 0.12) }}
       style={({ pressed }) => ({

@@ -13,9 +13,12 @@ export const LOADING_FADE_MS = 100;
  */
 export function LoadingOverlay({
   loading,
+  label,
   children,
 }: {
   loading: boolean;
+  /** What assistive technology announces while loading. */
+  label?: string;
   children?: React.ReactNode;
 }): React.ReactElement {
   const theme = useAppTheme();
@@ -41,8 +44,11 @@ export function LoadingOverlay({
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
         pointerEvents="none"
+        // Nothing to announce while nothing loads.
+        aria-hidden={!loading}
       >
         <ActivityIndicator
+          aria-label={label}
           testID="loading-overlay-spinner"
           size="large"
           color={theme.colorScheme.primary}

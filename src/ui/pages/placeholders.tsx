@@ -1,15 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { PlaceholderPage } from './placeholder_page';
 
 // Screens that are not built yet. Each takes the values the router gives the
 // real screen, so putting the real one in place is a change of import only.
-
-/** The sign-in frame around its own navigator's steps. */
-export function OnboardingFrame({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.fill}>{children}</View>;
-}
 
 const plain = (title: string) => {
   const Page = (): React.ReactElement => <PlaceholderPage title={title} />;
@@ -17,13 +11,9 @@ const plain = (title: string) => {
   return Page;
 };
 
-export const OnboardingInitAuthStep = plain('OnboardingInitAuthStep');
-export const OnboardSignInStep = plain('OnboardSignInStep');
-export const OnboardCreateAccountStep = plain('OnboardCreateAccountStep');
 export const OnboardNotificationPermission = plain('OnboardNotificationPermission');
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
-export const OnboardForgotPasswordStep = plain('OnboardForgotPasswordStep');
 export const StudentValidationPage = plain('StudentValidationPage');
 export const ProfileSettingsView = plain('ProfileSettingsView');
 export const AppSettingsView = plain('AppSettingsView');
@@ -43,5 +33,3 @@ export function BrandView({ id }: { id: number }): React.ReactElement {
 export function DiscountView({ id }: { id: number }): React.ReactElement {
   return <PlaceholderPage title="DiscountView" detail={String(id)} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,7 +9,13 @@ import {
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { registry } from '@/platform/registry';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
+import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
+import { OnboardCreateAccountStep } from '@/ui/onboarding/steps/create_account_step';
+import { OnboardForgotPasswordStep } from '@/ui/onboarding/steps/forgot_password_step';
+import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { OnboardSetNewPasswordStep } from '@/ui/onboarding/steps/set_new_password_step';
+import { OnboardSignInStep } from '@/ui/onboarding/steps/sign_in_step';
+import { InputsPreview } from '@/ui/pages/dev/inputs_preview';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
   AppSettingsView,
@@ -19,13 +25,8 @@ import {
   InstitutionTypeSelector,
   NotificationSettingsView,
   OnboardAvatarSelectionStep,
-  OnboardCreateAccountStep,
-  OnboardForgotPasswordStep,
-  OnboardingFrame,
-  OnboardingInitAuthStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
-  OnboardSignInStep,
   PasswordChangeView,
   ProfileSettingsView,
   RegistrationSuspended,
@@ -95,6 +96,7 @@ export const PAGE_TABLE: Record<PageName, (page: PageContext) => React.ReactNode
   PasswordChangeView: () => <PasswordChangeView />,
   DeleteAccountView: () => <DeleteAccountView />,
   InstitutionTypeSelector: () => <InstitutionTypeSelector />,
+  InputsPreview: () => <InputsPreview />,
 };
 
 /** Draws the page of a route entry. */

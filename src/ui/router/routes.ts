@@ -1,3 +1,5 @@
+import { buildConfig } from '@/platform/config';
+
 import { authGuard, postLoginGuard, verifyRedirect, type GuardContext } from './guards';
 import type { ParsedLocation } from './location';
 
@@ -21,7 +23,8 @@ export type PageName =
   | 'NotificationSettingsView'
   | 'PasswordChangeView'
   | 'DeleteAccountView'
-  | 'InstitutionTypeSelector';
+  | 'InstitutionTypeSelector'
+  | 'InputsPreview';
 
 /** A redirect names another location, or null to show the route's own page. */
 export type Redirect = (
@@ -76,6 +79,8 @@ export const ROUTES: readonly RouteDef[] = [
   root('/profile/password', 'PasswordChangeView'),
   root('/profile/delete', 'DeleteAccountView'),
   root('/institution', 'InstitutionTypeSelector'),
+  // Dev builds: the form inputs alone, for the browser tests; no such page in production.
+  root('/dev/inputs', 'InputsPreview', () => (buildConfig().production ? '/404' : null)),
 ];
 
 /** Path parameters by name (":id" gives "id"), decoded. */

@@ -19,3 +19,8 @@ export function pushBrowserEntry(_location: string): void {}
 
 /** No address bar: nothing to change. */
 export function replaceBrowserEntry(_location: string): void {}
+
+/** Links reach the phone app through the link service, never as an address. */
+export function launchAddress(): string | null {
+  return null;
+}

@@ -7,6 +7,12 @@ export function launchRoute(): string | null {
   return window.location.pathname + window.location.search;
 }
 
+/** The whole address the browser opened the app at. */
+export function launchAddress(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return window.location.href;
+}
+
 /**
  * Keeps the address bar in step with the router: a push adds a history entry,
  * going to a location replaces the current one, and the browser's back button

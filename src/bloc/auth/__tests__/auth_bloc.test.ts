@@ -137,6 +137,23 @@ describe('registration checks, first failing field wins', () => {
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
 
+  it('a signed-in user is asked only for the name: no other check, no registration', async () => {
+    authenticated = true;
+    const nameOnly = new AuthRegisterSubmit('Anna', '', '', '', false, false, false);
+    expect(await run(nameOnly)).toEqual(['AuthLoading', 'Error(-:)']);
+    expect(client.register).not.toHaveBeenCalled();
+    expect(client.setNickname).toHaveBeenCalledWith('Anna');
+    expect(userEvents).toEqual(['FetchUser']);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it('a signed-in user without a name gets the name error and nothing is sent', async () => {
+    authenticated = true;
+    const empty = new AuthRegisterSubmit('', '', '', '', false, false, false);
+    expect(await run(empty)).toEqual(['Error(name:error.required_name)']);
+    expect(client.setNickname).not.toHaveBeenCalled();
+  });
+
   it('with a token left by an earlier submit only retries the name', async () => {
     authenticated = true;
     client.setNickname.mockResolvedValueOnce(Result.errors({ name: ['Foglalt név'] }));

@@ -187,6 +187,7 @@ export function InputField({
 
   return (
     <View
+      testID={testID ? `${testID}-box` : undefined}
       style={[{ alignSelf: 'stretch', alignItems: 'stretch' }, offstage ? offstageStyle : null]}
       aria-hidden={offstage || undefined}
       pointerEvents={offstage ? 'none' : 'auto'}

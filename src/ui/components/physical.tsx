@@ -103,6 +103,9 @@ export function Physical({
       accessibilityRole={accessibilityRole ?? (onTap || onDoubleTap ? 'button' : undefined)}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={ariaDisabled}
+      // The browser's Pressable sets aria-disabled from its own `disabled`, which would
+      // also stop the presses; this older name still reaches the page.
+      {...({ accessibilityDisabled: ariaDisabled } as object)}
       aria-checked={ariaChecked}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}

@@ -117,7 +117,13 @@ export function DropdownSelector({
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.colorScheme.onBackground} />
         </Pressable>
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={hide}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={hide}
+        aria-label={label}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessibilityLabel={label}

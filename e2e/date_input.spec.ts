@@ -1,0 +1,42 @@
+import { expectPath, fill } from './auth_support';
+import { expect, expectAccessible, test } from './fixtures';
+
+test('the date input reports only real dates and keeps two-digit years', async ({
+  page,
+  gotoApp,
+}) => {
+  await gotoApp('/dev/inputs');
+  await expectPath(page, '/dev/inputs');
+  await expectAccessible(page, 'form inputs');
+
+  await fill(page, 'date-year', '2001');
+  await fill(page, 'date-month', '3');
+  await fill(page, 'date-day', '7');
+  await expect(page.getByTestId('date-value')).toHaveText('2001-03-07');
+
+  // 30 February is no date: the last real one stays.
+  await fill(page, 'date-month', '2');
+  await fill(page, 'date-day', '30');
+  await expect(page.getByTestId('date-value')).toHaveText('2001-02-07');
+
+  await page.goto('/dev/inputs');
+  await fill(page, 'date-year', '2001');
+  await fill(page, 'date-month', '2');
+  await fill(page, 'date-day', '30');
+  await expect(page.getByTestId('date-value')).toHaveText('-');
+
+  await fill(page, 'date-day', '1');
+  await fill(page, 'date-year', '0099');
+  await expect(page.getByTestId('date-value')).toHaveText('0099-02-01');
+});
+
+test('the gender drop-down opens and picks in the browser', async ({ page, gotoApp }) => {
+  await gotoApp('/dev/inputs');
+  await page.getByTestId('gender-dropdown').click();
+  await expect(page.getByTestId('gender-option-female')).toBeVisible();
+  await expectAccessible(page, 'gender menu');
+  await page.getByTestId('gender-option-female').click();
+  await expect(page.getByTestId('gender-option-female')).toHaveCount(0);
+  await expect(page.getByTestId('gender-value')).toHaveText('f');
+  await expect(page.getByTestId('gender-dropdown')).toContainText('Nő');
+});

@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
@@ -14,6 +15,8 @@ import { $ } from '@/utils/translate';
 export const ONBOARDING_BACKDROP = '#A659C7';
 /** The sheet's share of the screen height. */
 export const ONBOARDING_SHEET_SHARE = 4 / 5;
+/** How long the sheet takes to change colour with the theme. */
+export const SHEET_COLOR_MS = 500;
 
 /**
  * The sign-in frame: a purple backdrop with the settings button and, below,
@@ -25,6 +28,10 @@ export function OnboardingFrame({ children }: { children: React.ReactNode }): Re
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
+  const sheetColor = theme.scaffoldBackgroundColor;
+  const colorStyle = useAnimatedStyle(() => ({
+    backgroundColor: withTiming(sheetColor, { duration: SHEET_COLOR_MS }),
+  }));
   return (
     <BlocProvider create={() => new AuthBloc()}>
       <View style={[styles.fill, { backgroundColor: ONBOARDING_BACKDROP }]}>
@@ -39,18 +46,12 @@ export function OnboardingFrame({ children }: { children: React.ReactNode }): Re
             <AppIcon iconStyle="solid" codePoint={0xf013} size={20} color={AppColors.white} />
           </Pressable>
           <View style={[styles.fill, styles.bottom]}>
-            <View
+            <Animated.View
               testID="onboarding-sheet"
-              style={[
-                styles.sheet,
-                {
-                  height: height * ONBOARDING_SHEET_SHARE,
-                  backgroundColor: theme.scaffoldBackgroundColor,
-                },
-              ]}
+              style={[styles.sheet, { height: height * ONBOARDING_SHEET_SHARE }, colorStyle]}
             >
               {children}
-            </View>
+            </Animated.View>
           </View>
         </View>
       </View>

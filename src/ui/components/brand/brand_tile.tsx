@@ -1,12 +1,5 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolate,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { PriceType, type OrvantaDiscount } from '@/api/models/discount';
@@ -17,7 +10,10 @@ import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { RouterService } from '@/services/router_service';
-import { fastLinearToSlowEaseIn } from '@/ui/animations/named_curves';
+import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
+import { useParticleController } from '@/ui/animations/pimp_painter';
+import { DiscountBadge } from '@/ui/components/discount/discount_badge';
+import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { textStyle } from '@/ui/theme/fonts';
@@ -45,30 +41,25 @@ function PriceBadge({ discount }: { discount: OrvantaDiscount }): React.ReactEle
   const white = '#FFFFFF';
   const percent = discount.priceType === PriceType.percent;
   return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        flexDirection: 'row',
-        alignItems: 'center',
-        padding: 6,
-        borderBottomRightRadius: 6,
-        backgroundColor: theme.colorScheme.primary,
-      }}
-    >
-      <Text
-        style={textStyle(bodyTextStyle(theme), {
-          color: white,
-          fontSize: percent ? 14 : 12,
-          fontWeight: '700',
-        })}
-      >
-        {discount.priceValue}
-      </Text>
-      {percent ? (
-        <View style={{ marginLeft: 4, marginBottom: 1 }}>
-          <OrvantaIcon codePoint={OrvantaIcons.percent} size={10} color={white} />
+    <View style={{ alignSelf: 'flex-start' }}>
+      <DiscountBadge squareTop mirror roundTopRight={false} padding={6} radius={6}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text
+            style={textStyle(bodyTextStyle(theme), {
+              color: white,
+              fontSize: percent ? 14 : 12,
+              fontWeight: '700',
+            })}
+          >
+            {discount.priceValue}
+          </Text>
+          {percent ? (
+            <View style={{ marginLeft: 4, marginBottom: 1 }}>
+              <OrvantaIcon codePoint={OrvantaIcons.percent} size={10} color={white} />
+            </View>
+          ) : null}
         </View>
-      ) : null}
+      </DiscountBadge>
     </View>
   );
 }
@@ -90,41 +81,34 @@ export const BrandTile = React.memo(function BrandTile({
   const shown = useBlocSelector(bloc, (s) =>
     s instanceof DiscountList ? (s.brands.find((b) => b.id === brand.id) ?? null) : undefined,
   );
-  const width = expanded ? undefined : 150;
-  const progress = useSharedValue(0);
-
-  const reset = useCallback(() => progress.set(0), [progress]);
+  const burst = useParticleController(BURST_MS);
+  const [width, setWidth] = useState(150);
+  const play = burst.play;
   const onDoubleTap = useCallback(() => {
     void haptics.medium();
     bloc.add(new DiscountToggleFavorite(brand, false));
-    progress.set(0);
-    progress.set(
-      withTiming(1, { duration: BURST_MS, easing: fastLinearToSlowEaseIn }, (done) => {
-        if (done) runOnJS(reset)();
-      }),
-    );
-  }, [bloc, brand, progress, reset]);
+    void play(fastLinearToSlowEaseIn);
+  }, [bloc, brand, play]);
   const onTap = useCallback(() => {
     void registry.get(RouterService).push(`/brand/${brand.id}`);
   }, [brand.id]);
-
-  const heartStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.get(), [0, 0.3, 0.8, 1], [0, 1, 1, 0]),
-  }));
 
   const best = shown ? bestDiscount(shown) : undefined;
   if (!shown || !best) {
     return (
       <View
         testID={`brand-tile-${brand.id}`}
-        style={{ height: 140, width, flex: expanded ? 1 : undefined }}
+        style={{ height: 140, width: expanded ? undefined : 150, flex: expanded ? 1 : undefined }}
       />
     );
   }
   const cardColor =
     theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;
   return (
-    <View style={{ width, flex: expanded ? 1 : undefined }}>
+    <View
+      style={{ width: expanded ? undefined : 150, flex: expanded ? 1 : undefined }}
+      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+    >
       <Physical
         testID={`brand-tile-${brand.id}`}
         accessibilityLabel={shown.name}
@@ -154,19 +138,15 @@ export const BrandTile = React.memo(function BrandTile({
           </View>
         </View>
       </Physical>
-      <View style={styles.overlay} pointerEvents="none">
-        <Animated.View style={[styles.overlayCentre, heartStyle]}>
-          <OrvantaIcon
-            codePoint={OrvantaIcons.heart}
-            size={70}
-            gradient={{
-              from: theme.colorScheme.primary,
-              to: theme.colorScheme.secondary,
-              stop: 60,
-            }}
-          />
-        </Animated.View>
-      </View>
+      <FavoriteBurst
+        controller={burst}
+        seed={brand.id}
+        width={expanded ? Math.max(width, 1) : 150}
+        height={140}
+        scale={(r) => lerp(0.6, 1, easeInOutBack(r))}
+        heartSize={70}
+        gradientStop={60}
+      />
     </View>
   );
 });
@@ -177,6 +157,4 @@ const styles = StyleSheet.create({
   logo: { width: '100%', aspectRatio: 2 },
   fill: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  overlay: { ...StyleSheet.absoluteFill },
-  overlayCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -116,9 +116,9 @@ describe('BrandTile', () => {
   test('its heart toggles the favourite and shows whether the brand is one', () => {
     tile();
     setState(blocs.discount, list([brand], null));
-    expect(screen.getByTestId('like-button-7.off')).toBeTruthy();
+    expect(screen.getByTestId('like-button-7-outline')).toBeTruthy();
     setState(blocs.discount, list([brand], [brand]));
-    expect(screen.getByTestId('like-button-7.on')).toBeTruthy();
+    expect(screen.getByTestId('like-button-7-solid')).toBeTruthy();
     fireEvent.press(screen.getByTestId('like-button-7'));
     expect(blocs.events).toContainEqual(new DiscountToggleFavorite(brand, true));
   });

@@ -1,0 +1,2 @@
+export * from './navbar_item';
+export * from './story_item';

@@ -1,7 +1,252 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { SectionType } from '@/api/models/section';
+import { SortDeals } from '@/api/models/sort_deals';
+import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
+import { CarouselList, CarouselLoading } from '@/bloc/carousel/carousel_state';
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { FetchSections } from '@/bloc/discount/discount_event';
+import { DiscountList } from '@/bloc/discount/discount_state';
+import { StoriesBloc } from '@/bloc/stories/stories_bloc';
+import { StoryRecordSeen } from '@/bloc/stories/stories_event';
+import { StoriesList } from '@/bloc/stories/stories_state';
+import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
+import { UserSignedOut } from '@/bloc/user/user_state';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
+import { CarouselShelf } from '@/ui/components/shelves/carousel_shelf';
+import { SectionShelf, ShelfLayout, usePullPastEnd } from '@/ui/components/shelves/section_shelf';
+import { StoryShelf } from '@/ui/components/shelves/story_shelf';
+import { Skeleton, SkeletonBox, SkeletonDiscount } from '@/ui/components/skeleton';
+import { collectStories } from '@/ui/models/story_item';
+import { useShellNavigator, type ShellNavigator } from '@/ui/navigation_page/shell_navigator';
+import { BrandsPage } from '@/ui/pages/brands/brands_page';
+import { DealsPage } from '@/ui/pages/deals/deals_page';
+import { withOpacity } from '@/ui/theme/colors';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
-export function DiscoverPage(): React.ReactElement {
-  return <PlaceholderPage title="DiscoverPage" />;
+import { renderSections, sectionHeight, sectionLayout, type RenderSection } from './render_section';
+
+export { collectStories } from '@/ui/models/story_item';
+
+/** Read by the feed benchmark: the feed's first tiles are on screen. */
+function markFeedDrawn(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('discover-feed-drawn');
+  }
 }
+
+function openDeals(shell: ShellNavigator | null, sort: SortDeals = SortDeals.createdDsc): void {
+  shell?.pushPage(() => <DealsPage categories={[]} sort={sort} />);
+}
+
+/** The story bubbles, while there is at least one story. */
+const Stories = React.memo(function Stories(): React.ReactElement | null {
+  const bloc = useBloc(StoriesBloc);
+  const state = useBlocState(bloc);
+  const stories = state instanceof StoriesList ? state.stories : null;
+  const items = useMemo(
+    () => (stories ? collectStories(stories, (id) => bloc.add(new StoryRecordSeen(id))) : []),
+    // A new list (each one is a change) regroups: a watched story moves to the end.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, bloc],
+  );
+  if (!stories || stories.length === 0) return null;
+  return <StoryShelf items={items} />;
+});
+
+/** The promotions, shimmering while they load. */
+const Carousel = React.memo(function Carousel(): React.ReactElement {
+  const state = useBlocState(useBloc(CarouselBloc));
+  if (state instanceof CarouselList) return <CarouselShelf items={state.items} />;
+  if (state instanceof CarouselLoading) {
+    return (
+      <View testID="carousel-loading" style={styles.carouselPlaceholder}>
+        <Skeleton>
+          <SkeletonBox height={200 - 8} aspectRatio={2} borderRadius={13} width="100%" />
+        </Skeleton>
+      </View>
+    );
+  }
+  return <View style={{ height: 200 }} />;
+});
+
+function PlaceholderShelves(): React.ReactElement {
+  return (
+    <Skeleton>
+      {[0, 1, 2].map((i) => (
+        <View key={i} testID="section-placeholder" style={{ marginBottom: 24 }}>
+          <SectionShelf
+            height={250}
+            title={<SkeletonBox width={140} height={20} borderRadius={6} />}
+            layout={ShelfLayout.horizontal}
+            padding={{ left: 20, right: 20 }}
+            items={[0, 1, 2, 3].map((t) => (
+              <SkeletonDiscount key={t} />
+            ))}
+          />
+        </View>
+      ))}
+    </Skeleton>
+  );
+}
+
+const SectionRow = React.memo(function SectionRow({
+  render,
+}: {
+  render: RenderSection;
+}): React.ReactElement {
+  const theme = useAppTheme();
+  const shell = useShellNavigator();
+  const { section } = render;
+  const showAll = useCallback(() => {
+    const page =
+      section.type === SectionType.discounts ? (
+        <DealsPage categories={[]} sort={section.sort} />
+      ) : (
+        <BrandsPage categories={[]} sort={section.sort} />
+      );
+    shell?.pushPage(() => page);
+  }, [section, shell]);
+  return (
+    <View style={{ marginBottom: 24 }}>
+      <SectionShelf
+        testID={`section-${section.id}`}
+        title={section.name}
+        items={render.items}
+        height={sectionHeight(section.type)}
+        layout={sectionLayout(section.type)}
+        padding={{ left: 20, right: 20 }}
+        action={
+          section.showAll ? (
+            <View testID={`section-show-all-${section.id}`} style={{ marginRight: 20 }}>
+              {ActionButton.small($('action.show_all'), showAll, theme)}
+            </View>
+          ) : undefined
+        }
+        onMore={section.showAll ? showAll : undefined}
+      />
+    </View>
+  );
+});
+
+/** The server's sections as shelves, or three placeholders until brands and sections are in. */
+function Sections(): React.ReactElement {
+  const state = useBlocState(useBloc(DiscountBloc));
+  const ready =
+    state instanceof DiscountList && state.brands.length > 0 && state.sections.length > 0;
+  const brands = ready ? state.brands : null;
+  const sections = ready ? state.sections : null;
+  // The tiles are made once per list, not per redraw of the feed.
+  const rendered = useMemo(
+    () => (brands && sections ? renderSections(sections, brands) : null),
+    [brands, sections],
+  );
+  const marked = useRef(false);
+  const onFirstLayout = () => {
+    if (marked.current) return;
+    marked.current = true;
+    markFeedDrawn();
+  };
+  if (!rendered) return <PlaceholderShelves />;
+  return (
+    <View onLayout={onFirstLayout}>
+      {rendered.map((r) => (
+        <SectionRow key={r.section.id} render={r} />
+      ))}
+    </View>
+  );
+}
+
+function MoreDiscounts({ value, onTap }: { value: number; onTap: () => void }): React.ReactElement {
+  const theme = useAppTheme();
+  const primary = theme.colorScheme.primary;
+  return (
+    <View style={{ paddingHorizontal: 20 }}>
+      <ActionButton
+        testID="discover-more"
+        onTap={onTap}
+        backgroundColor={withOpacity(primary, 0.1)}
+        foregroundColor={primary}
+        padding={{ left: 14, right: 14, top: 16 + 6 * value, bottom: 16 + 6 * value }}
+      >
+        <View style={[styles.moreLabel, { transform: [{ scale: 1 + 0.1 * value }] }]}>
+          <ButtonText>{$('discover.more_discounts')}</ButtonText>
+          <View style={{ width: 8 }} />
+          <ButtonIcon iconStyle="regular" codePoint={0xf054} />
+        </View>
+      </ActionButton>
+    </View>
+  );
+}
+
+/**
+ * Sections are fetched when a user signs in; a guest's feed asks for them
+ * itself, or it would show placeholders for good.
+ */
+function useGuestSections(): void {
+  const discounts = useBloc(DiscountBloc);
+  const user = useBlocState(useBloc(UserBloc));
+  const guest = user instanceof UserSignedOut;
+  useEffect(() => {
+    if (!guest) return;
+    const state = discounts.state;
+    if (state instanceof DiscountList && state.sections.length > 0) return;
+    discounts.add(new FetchSections());
+  }, [guest, discounts]);
+}
+
+/**
+ * The first tab: story bubbles, the promotion carousel, the server's sections
+ * and a way to every deal. Pulling past the end opens the deals list.
+ */
+export function DiscoverPage(): React.ReactElement {
+  const theme = useAppTheme();
+  const shell = useShellNavigator();
+  const scroller = useRef<ScrollView>(null);
+  const onMore = useCallback(() => openDeals(shell), [shell]);
+  const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, false);
+  useGuestSections();
+
+  useBlocListener(useBloc(UpscrollBloc), () => {
+    scroller.current?.scrollTo({ y: 0, animated: true });
+  });
+
+  const background =
+    theme.brightness === 'light' ? theme.colorScheme.background : theme.scaffoldBackgroundColor;
+  return (
+    <View testID="discover-page" style={[styles.fill, { backgroundColor: background }]}>
+      <GestureDetector gesture={gesture}>
+        <ScrollView
+          ref={scroller}
+          testID="discover-feed"
+          keyboardDismissMode="on-drag"
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}
+        >
+          <Stories />
+          <View style={{ height: 8 }} />
+          <Carousel />
+          <View style={{ height: 24 }} />
+          <Sections />
+          <View style={{ height: 20 }} />
+          <MoreDiscounts value={value} onTap={onMore} />
+          <View style={{ height: 150 }} />
+        </ScrollView>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  carouselPlaceholder: { height: 200, paddingHorizontal: 20, paddingVertical: 4 },
+  moreLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+import React, { useCallback } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { registry } from '@/platform/registry';
+import { RouterService } from '@/services/router_service';
+import { storySeen, type StoryItem } from '@/ui/models/story_item';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { MultiStoryView } from '@/ui/views/story/multi_story_view';
+
+import { Entrance, useFirstAppearance } from './entrance';
+import { StoryButton } from './story_button';
+
+/** The strip of story bubbles at the top of the feed; a tap opens the viewer at that story. */
+export function StoryShelf({ items }: { items: readonly StoryItem[] }): React.ReactElement {
+  const theme = useAppTheme();
+  const since = useFirstAppearance();
+  const open = useCallback(
+    (index: number) => {
+      void registry
+        .get(RouterService)
+        .rootSheets.show(() => <MultiStoryView stories={items} initialIndex={index} />, {
+          fullHeight: true,
+        });
+    },
+    [items],
+  );
+  const background =
+    theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;
+  return (
+    <ScrollView
+      testID="story-shelf"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 92, flexGrow: 0, backgroundColor: background }}
+      contentContainerStyle={{ paddingHorizontal: 20, alignItems: 'center' }}
+    >
+      {items.map((item, i) => {
+        const seen = storySeen(item);
+        return (
+          <View key={item.id} style={{ marginRight: 8 }}>
+            <Entrance index={i} since={since}>
+              <StoryButton
+                testID={`story-bubble-${item.brand?.id ?? 0}`}
+                id={item.id}
+                size={60}
+                imageUrl={item.imageUrl}
+                seen={seen}
+                active={!seen}
+                onTap={() => open(i)}
+              />
+            </Entrance>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}

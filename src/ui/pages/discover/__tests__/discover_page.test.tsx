@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useHosts } from '@/api/models/__tests__/model_fixtures';
+import { FetchSections } from '@/bloc/discount/discount_event';
+import { DiscountList } from '@/bloc/discount/discount_state';
+import { UserSignedOut } from '@/bloc/user/user_state';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+import { brand, renderWithApp, section } from '@/test_support';
+import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
+import { DiscoverPage } from '@/ui/pages/discover/discover_page';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+let blocs: KitBlocs;
+const brands = [brand({ id: 1, discounts: [100, 101] }), brand({ id: 2, discounts: [200] })];
+const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
+  new DiscountList({
+    brands: withBrands ? brands : [],
+    savings: null,
+    sections,
+    recommended: null,
+    favorites: null,
+  });
+
+beforeEach(() => {
+  useHosts();
+  blocs = makeKitBlocs();
+  registry.replace(ClientService, { recordEvent: jest.fn() } as unknown as ClientService);
+});
+afterEach(() => registry.reset());
+
+function feed() {
+  return renderWithApp(<DiscoverPage />, {
+    blocs: [
+      blocs.settings,
+      blocs.user,
+      blocs.discount,
+      blocs.upscroll,
+      blocs.stories,
+      blocs.carousel,
+      blocs.notification,
+    ],
+  });
+}
+
+describe('DiscoverPage', () => {
+  test('three placeholder shelves until the list has both brands and sections', () => {
+    feed();
+    expect(screen.getAllByTestId('section-placeholder')).toHaveLength(3);
+    setState(blocs.discount, list(true, []));
+    expect(screen.getAllByTestId('section-placeholder')).toHaveLength(3);
+    setState(blocs.discount, list(false, [section({ id: 1, type: 'brands', items: [1] })]));
+    expect(screen.getAllByTestId('section-placeholder')).toHaveLength(3);
+    setState(
+      blocs.discount,
+      list(true, [
+        section({ id: 1, type: 'brands', items: [2, 1] }),
+        section({ id: 2, type: 'mystery', items: [1] }),
+        section({ id: 3, type: 'discounts', items: [] }),
+        section({ id: 4, type: 'discounts', items: [101, 404, 200] }),
+      ]),
+    );
+    expect(screen.queryByTestId('section-placeholder')).toBeNull();
+    expect(screen.getByTestId('section-1')).toBeTruthy();
+    expect(screen.queryByTestId('section-2')).toBeNull();
+    expect(screen.queryByTestId('section-3')).toBeNull();
+    expect(screen.getByTestId('section-4')).toBeTruthy();
+    expect(screen.getByTestId('discount-tile-101')).toBeTruthy();
+    expect(screen.getByTestId('discount-tile-200')).toBeTruthy();
+    expect(screen.getByTestId('discover-more')).toBeTruthy();
+  });
+
+  test('a guest\u2019s feed asks for the sections itself; a signed-in user\u2019s does not', () => {
+    feed();
+    expect(blocs.events.some((e) => e instanceof FetchSections)).toBe(false);
+    setState(blocs.user, new UserSignedOut());
+    expect(blocs.events.filter((e) => e instanceof FetchSections)).toHaveLength(1);
+  });
+});

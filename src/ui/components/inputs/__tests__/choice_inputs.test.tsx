@@ -9,6 +9,7 @@ import {
   FileUpload,
   GenderDropdown,
   RadioButton,
+  RadioTile,
   SegmentedSelector,
 } from '@/ui/components/inputs';
 import { MessageHost } from '@/ui/components/messages';
@@ -102,6 +103,25 @@ describe('CheckField and RadioButton', () => {
     fireEvent.press(screen.getByTestId('r'));
     expect(onChanged).toHaveBeenCalledWith('spam');
     expect(screen.getByTestId('r')).toBeChecked();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+});
+
+describe('RadioTile', () => {
+  test('follows the selection its owner gives it and reports taps', () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    const { rerender } = render(
+      <RadioTile testID="t" selected={false} label="Magyar" onTap={onTap} />,
+    );
+    expect(screen.getByTestId('t')).not.toBeChecked();
+    fireEvent.press(screen.getByText('Magyar'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // The tile does not select itself.
+    expect(screen.getByTestId('t')).not.toBeChecked();
+    rerender(<RadioTile testID="t" selected label="Magyar" onTap={onTap} />);
+    expect(screen.getByTestId('t')).toBeChecked();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });

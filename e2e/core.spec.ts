@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedBox, test } from './fixtures';
+import { expect, seedBox, storedValue, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -83,14 +83,7 @@ async function seedSetting(page: Page, key: string, value: string) {
   );
 }
 
-const stored = (page: Page, box: string, key: string) =>
-  page.evaluate(
-    ({ box, key }) => {
-      const raw = localStorage.getItem(`documents/${box}/${key}`);
-      return raw === null ? null : (JSON.parse(raw) as { v?: unknown }).v;
-    },
-    { box, key },
-  );
+const stored = storedValue;
 
 test('a fresh install sends the common headers without a token and in Hungarian', async ({
   page,

@@ -81,3 +81,41 @@ export async function expectAccessible(page: Page, screen: string) {
   );
   expect(report, `accessibility of ${screen}`).toEqual([]);
 }
+
+/**
+ * The value the app's store holds for a key of a box, read where the web app
+ * keeps it (IndexedDB, else localStorage), or null when it holds none.
+ */
+export async function storedValue(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ box, key }) => {
+      const legacy = () => {
+        const raw = localStorage.getItem(`documents/${box}/${key}`);
+        return raw === null ? null : (JSON.parse(raw) as { v?: unknown }).v;
+      };
+      // Opening a database that does not exist would make it: look first.
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes('orvanta')) return legacy();
+      return new Promise<unknown>((resolve, reject) => {
+        const opening = indexedDB.open('orvanta');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('kv')) {
+            db.close();
+            resolve(legacy());
+            return;
+          }
+          const get = db.transaction('kv').objectStore('kv').get(`documents/${box}/${key}`);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            const raw = get.result as string | undefined;
+            resolve(raw === undefined ? legacy() : (JSON.parse(raw) as { v?: unknown }).v);
+          };
+        };
+      });
+    },
+    { box, key },
+  );
+}

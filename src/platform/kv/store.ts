@@ -1,4 +1,4 @@
-import { asyncStorageDurable, type DurableStorage } from './durable';
+import { platformDurable, type DurableStorage } from './durable';
 
 /** What a box can hold. Dates and bytes survive a reopen as themselves. */
 export type StoredValue =
@@ -153,7 +153,7 @@ export class KeyValueStore {
   private readonly boxes = new Map<string, Box>();
   private root: string | null = null;
 
-  constructor(private readonly storage: DurableStorage = asyncStorageDurable) {}
+  constructor(private readonly storage: DurableStorage = platformDurable) {}
 
   /** Opens the store at the documents area (a key prefix in the durable storage). */
   async init(documentsArea = 'documents'): Promise<void> {

@@ -1,5 +1,5 @@
 import { expectPath, requestsTo, text } from './auth_support';
-import { expect, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
 
 test('skipping sign-in browses the discover tab as a guest', async ({ page, gotoApp, standin }) => {
   await gotoApp('/');
@@ -11,5 +11,5 @@ test('skipping sign-in browses the discover tab as a guest', async ({ page, goto
     .poll(async () => (await requestsTo(standin.url, '/api/mobile-main-page-v2')).length)
     .toBeGreaterThan(before);
   // Still a guest: no token is stored.
-  expect(await page.evaluate(() => localStorage.getItem('documents/user/access_token'))).toBeNull();
+  expect(await storedValue(page, 'user', 'access_token')).toBeNull();
 });

@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The platform boundary: device facilities are reached only through the ports in src/platform/.
+const PLATFORM_MESSAGE =
+  'Device facilities are reached through src/platform/ only: use or add a port there.';
+const PLATFORM_MODULES = {
+  group: ['expo', 'expo-*'],
+  message: PLATFORM_MESSAGE,
+};
+const PLATFORM_NAMES = {
+  name: 'react-native',
+  importNames: ['BackHandler', 'Appearance', 'Linking', 'Vibration', 'Share', 'Alert'],
+  message: PLATFORM_MESSAGE,
+};
+// The layers point one way: below ui/ nothing imports it (the router service is the one seam).
+const UI_MODULES = {
+  group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'],
+  message:
+    'api/, repos/, services/ and bloc/ do not import ui/: show views through a presenter (src/services/presenters.ts).',
+};
+const restricted = (...patterns) => [
+  'error',
+  { paths: [PLATFORM_NAMES], patterns: patterns.length ? patterns : [PLATFORM_MODULES] },
+];
+const TESTS = ['**/__tests__/**', 'src/test_support/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,6 +48,27 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES) },
+  },
+  {
+    // Views may use the image view of expo-image; its cache and the rest go through ports.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted({
+        ...PLATFORM_MODULES,
+        group: ['expo', 'expo-*', '!expo-image'],
+      }),
+    },
+  },
+  {
+    files: ['src/{api,repos,services,bloc}/**/*.ts', 'src/{api,repos,services,bloc}/**/*.tsx'],
+    ignores: ['src/services/router_service.ts', ...TESTS],
+    rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES, UI_MODULES) },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],

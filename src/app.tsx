@@ -1,22 +1,43 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
-import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
-import { InstitutionBloc } from '@/bloc/institution/institution_bloc';
-import { NotificationBloc } from '@/bloc/notification/notification_bloc';
-import { SettingsBloc, SettingsUpdated, type SettingsState } from '@/bloc/settings/settings_bloc';
-import { StoriesBloc } from '@/bloc/stories/stories_bloc';
+import {
+  type SettingsBloc,
+  SettingsUpdated,
+  type SettingsState,
+} from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { UserBloc } from '@/bloc/user/user_bloc';
 import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { useSystemColorScheme } from '@/platform/color_scheme';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
-import { RouterService } from '@/services/router_service';
+import {
+  BugReportBlocKey,
+  CarouselBlocKey,
+  DiscountBlocKey,
+  FeedbackPresenterKey,
+  InstitutionBlocKey,
+  NotificationAlertPresenterKey,
+  NotificationBlocKey,
+  RouterServiceKey,
+  SetNewPasswordPresenterKey,
+  SettingsBlocKey,
+  SettingsRepositoryKey,
+  StoriesBlocKey,
+  SuccessPresenterKey,
+  UserBlocKey,
+  VerificationPresenterKey,
+} from '@/registry_keys';
+import { type SettingsRepository } from '@/repos/settings_repository';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
+import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 import { MessageHost } from '@/ui/components/messages';
+import { NotificationAlert } from '@/ui/components/notification/notification_alert';
+import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
+import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { SheetSuccessPresenter } from '@/ui/components/sheets/sheet_success_presenter';
+import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
+import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import type { AppRouter } from '@/ui/router/app_router';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
 import {
@@ -30,6 +51,22 @@ import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { useFontsReady } from '@/ui/theme/font_gate';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
+
+/**
+ * Puts the real views behind the presenters the containers, repositories and
+ * services call, one line each: to show another view, construct its presenter
+ * here (docs/architecture.md, "Presenters").
+ */
+export function installPresenters(rootSheets: SheetNavigator): void {
+  registry.replace(SuccessPresenterKey, new SheetSuccessPresenter(rootSheets));
+  registry.replace(VerificationPresenterKey, new SheetVerificationPresenter(rootSheets));
+  registry.replace(SetNewPasswordPresenterKey, new SheetSetNewPasswordPresenter(rootSheets));
+  registry.replace(FeedbackPresenterKey, new SheetFeedbackPresenter(rootSheets));
+  registry.replace(
+    NotificationAlertPresenterKey,
+    new OverlayNotificationAlertPresenter(NotificationAlert),
+  );
+}
 
 /** Theme modes by their stored index. */
 export enum AppThemeMode {
@@ -85,7 +122,7 @@ function RootLayers({
   children: React.ReactNode;
 }): React.ReactElement {
   const state = useBlocState(settingsBloc);
-  const testMode = registry.get(SettingsRepository).get('test_mode') === true;
+  const testMode = registry.get(SettingsRepositoryKey).get('test_mode') === true;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -118,7 +155,7 @@ function RoutedApp({
   // then), in the language stored at that moment.
   const translator = useMemo(() => {
     void mode; // the trigger, not an input
-    const lang = registry.get(SettingsRepository).get('display_lang');
+    const lang = registry.get(SettingsRepositoryKey).get('display_lang');
     return createTranslator(typeof lang === 'string' ? lang : 'hu');
   }, [mode]);
   // Texts are looked up while the tree below renders, so the translator must be in place first.
@@ -132,16 +169,16 @@ function RoutedApp({
 
   const [upscroll] = useState(() => new UpscrollBloc());
   const blocs = [
-    registry.get(UserBloc),
-    registry.get(DiscountBloc),
-    registry.get(CarouselBloc),
-    registry.get(NotificationBloc),
-    registry.get(StoriesBloc),
-    registry.get(InstitutionBloc),
-    registry.get(BugReportBloc),
+    registry.get(UserBlocKey),
+    registry.get(DiscountBlocKey),
+    registry.get(CarouselBlocKey),
+    registry.get(NotificationBlocKey),
+    registry.get(StoriesBlocKey),
+    registry.get(InstitutionBlocKey),
+    registry.get(BugReportBlocKey),
     upscroll,
   ];
-  const rootSheets = registry.get(RouterService).rootSheets;
+  const rootSheets = registry.get(RouterServiceKey).rootSheets;
 
   return (
     <MultiBlocProvider blocs={blocs}>
@@ -172,9 +209,9 @@ function ThemedApp({
   settingsBloc: SettingsBloc;
   overlayKey: OverlayKey;
 }): React.ReactElement | null {
-  const settings = registry.get(SettingsRepository);
+  const settings = registry.get(SettingsRepositoryKey);
   const mode = useBlocSelector(settingsBloc, (state) => selectThemeMode(state, settings));
-  const system = useColorScheme();
+  const system = useSystemColorScheme();
   const theme = useAnimatedTheme(themeFor(mode, system));
   const fontsReady = useFontsReady();
   if (!fontsReady) return null;
@@ -209,7 +246,7 @@ export function OrvantaApp({
   overlayKey?: OverlayKey;
 }): React.ReactElement {
   const [key] = useState(() => overlayKey ?? createOverlayKey());
-  const settingsBloc = registry.get(SettingsBloc);
+  const settingsBloc = registry.get(SettingsBlocKey);
   return (
     <BlocProvider value={settingsBloc}>
       <ThemedApp router={router} settingsBloc={settingsBloc} overlayKey={key} />

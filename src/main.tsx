@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
 import { OrvantaAPI } from '@/api/api';
@@ -19,8 +18,32 @@ import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { installErrorHooks } from '@/platform/error_hooks';
 import { ChooserGoogleSignIn, googleSignIn } from '@/platform/google_sign_in';
 import { keyValueStore } from '@/platform/kv/store';
+import { lockPortrait } from '@/platform/orientation';
 import { registry } from '@/platform/registry';
 import { ensureUiBinding, runApp } from '@/platform/ui_binding';
+import {
+  ActionServiceKey,
+  AnalyticsServiceKey,
+  AvatarRepositoryKey,
+  BugReportBlocKey,
+  CarouselBlocKey,
+  CarouselRepositoryKey,
+  ClientServiceKey,
+  DiscountBlocKey,
+  DiscountRepositoryKey,
+  InstitutionBlocKey,
+  NetworkInterruptBlocKey,
+  NotificationBlocKey,
+  NotificationRepositoryKey,
+  NotificationServiceKey,
+  RouterServiceKey,
+  SettingsBlocKey,
+  SettingsRepositoryKey,
+  StoriesBlocKey,
+  StoriesRepositoryKey,
+  UserBlocKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import { AvatarRepository } from '@/repos/avatar_repository';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
@@ -37,7 +60,7 @@ import { showGoogleAccountDialog } from '@/ui/onboarding/google_account_dialog';
 import { createOverlayKey } from '@/ui/router/root_overlay';
 import { AppTheme } from '@/ui/theme/app_theme';
 
-import { OrvantaApp } from './app';
+import { installPresenters, OrvantaApp } from './app';
 
 /** Errors of the app's own code and of the platform reach crash reporting. */
 function installErrorReporting(): void {
@@ -50,7 +73,7 @@ function installErrorReporting(): void {
 function applySystemUi(): void {
   // A browser that cannot lock the orientation refuses; that is fine.
   Promise.resolve()
-    .then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+    .then(() => lockPortrait())
     .catch(() => {});
   // Edge-to-edge drawing is fixed by the Android build of this SDK; nothing to switch at run time.
   AppTheme.setPlatformSystemStyle();
@@ -84,13 +107,13 @@ export async function main(): Promise<void> {
   const avatarRepository = new AvatarRepository([]);
   const notificationRepository = new NotificationRepository();
 
-  registry.register(UserRepository, userRepository);
-  registry.register(SettingsRepository, settingsRepository);
-  registry.register(DiscountRepository, discountRepository);
-  registry.register(AvatarRepository, avatarRepository);
-  registry.register(CarouselRepository, carouselRepository);
-  registry.register(StoriesRepository, storiesRepository);
-  registry.register(NotificationRepository, notificationRepository);
+  registry.register(UserRepositoryKey, userRepository);
+  registry.register(SettingsRepositoryKey, settingsRepository);
+  registry.register(DiscountRepositoryKey, discountRepository);
+  registry.register(AvatarRepositoryKey, avatarRepository);
+  registry.register(CarouselRepositoryKey, carouselRepository);
+  registry.register(StoriesRepositoryKey, storiesRepository);
+  registry.register(NotificationRepositoryKey, notificationRepository);
 
   await userRepository.init();
   await settingsRepository.init();
@@ -98,17 +121,18 @@ export async function main(): Promise<void> {
   OrvantaAPI.createInstance();
   await avatarRepository.init();
 
-  registry.register(ActionService, new ActionService(false));
+  registry.register(ActionServiceKey, new ActionService(false));
 
   const client = new ClientService(settingsRepository, userRepository);
   client.userLastLogin().catch(reportNonFatal);
-  registry.register(ClientService, client);
+  registry.register(ClientServiceKey, client);
 
-  registry.register(AnalyticsService, new AnalyticsService());
+  registry.register(AnalyticsServiceKey, new AnalyticsService());
   const notificationService = new NotificationService();
-  registry.register(NotificationService, notificationService);
+  registry.register(NotificationServiceKey, notificationService);
   const routerService = new RouterService();
-  registry.register(RouterService, routerService);
+  registry.register(RouterServiceKey, routerService);
+  installPresenters(routerService.rootSheets);
   if (!buildConfig().production) {
     // Dev builds choose the Google account in a dialog of their own.
     googleSignIn.use(
@@ -118,37 +142,37 @@ export async function main(): Promise<void> {
 
   // Each container gets its first events before it is registered; the order
   // here is the order in which their first requests start.
-  registry.register(NetworkInterruptBloc, new NetworkInterruptBloc());
+  registry.register(NetworkInterruptBlocKey, new NetworkInterruptBloc());
 
   const discountBloc = new DiscountBloc(discountRepository);
   discountBloc.add(new FetchDiscounts());
   discountBloc.add(new FetchDiscountStats());
-  registry.register(DiscountBloc, discountBloc);
+  registry.register(DiscountBlocKey, discountBloc);
 
-  registry.register(BugReportBloc, new BugReportBloc());
+  registry.register(BugReportBlocKey, new BugReportBloc());
 
   const userBloc = new UserBloc(userRepository);
   userBloc.add(new UserSignIn());
   userBloc.add(new FetchUser());
-  registry.register(UserBloc, userBloc);
+  registry.register(UserBlocKey, userBloc);
 
-  registry.register(SettingsBloc, new SettingsBloc(settingsRepository));
+  registry.register(SettingsBlocKey, new SettingsBloc(settingsRepository));
 
   const carouselBloc = new CarouselBloc(carouselRepository);
   carouselBloc.add(new FetchCarousel());
-  registry.register(CarouselBloc, carouselBloc);
+  registry.register(CarouselBlocKey, carouselBloc);
 
   const storiesBloc = new StoriesBloc(storiesRepository);
   storiesBloc.add(new FetchStories());
-  registry.register(StoriesBloc, storiesBloc);
+  registry.register(StoriesBlocKey, storiesBloc);
 
   const notificationBloc = new NotificationBloc(notificationRepository);
   notificationBloc.add(new FetchNotifications());
-  registry.register(NotificationBloc, notificationBloc);
+  registry.register(NotificationBlocKey, notificationBloc);
 
   const institutionBloc = new InstitutionBloc();
   institutionBloc.add(new FetchInstiutionEvent());
-  registry.register(InstitutionBloc, institutionBloc);
+  registry.register(InstitutionBlocKey, institutionBloc);
 
   await setUpPush(notificationService);
 

@@ -5,6 +5,13 @@
  */
 import { runInThisContext } from 'node:vm';
 
+import {
+  ClientServiceKey,
+  NetworkInterruptBlocKey,
+  SettingsRepositoryKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
+
 import { OrvantaAPI } from '../src/api/api';
 import { NetworkInterruptBloc } from '../src/bloc/network_interrupt/network_interrupt_bloc';
 import {
@@ -76,17 +83,17 @@ beforeEach(async () => {
   const settings = new SettingsRepository(store);
   await users.init();
   await settings.init();
-  registry.register(UserRepository, users);
-  registry.register(SettingsRepository, settings);
+  registry.register(UserRepositoryKey, users);
+  registry.register(SettingsRepositoryKey, settings);
   OrvantaAPI.createInstance(false);
   const bloc = new NetworkInterruptBloc();
   network = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => {
     network.push(event);
   });
-  registry.register(NetworkInterruptBloc, bloc);
+  registry.register(NetworkInterruptBlocKey, bloc);
   client = new ClientService(settings, users, createFetchTransport(nodeFetch));
-  registry.register(ClientService, client);
+  registry.register(ClientServiceKey, client);
 });
 
 function lastRequest(path: string) {
@@ -181,7 +188,7 @@ describe('against the stand-in', () => {
   it('a claim abandoned at its time limit is not sent again: recorded once, and a new claim gets the same code', async () => {
     // An attempt limit short enough for a test; the stand-in answers after it.
     const impatient = new ClientService(
-      registry.get(SettingsRepository),
+      registry.get(SettingsRepositoryKey),
       users,
       createFetchTransport(nodeFetch),
       { attemptTimeoutMs: 300 },

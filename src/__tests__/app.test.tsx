@@ -4,17 +4,23 @@ import { StyleSheet, Text } from 'react-native';
 
 import { OrvantaApp } from '@/app';
 import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
-import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
-import { InstitutionBloc } from '@/bloc/institution/institution_bloc';
-import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
-import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { UserBloc } from '@/bloc/user/user_bloc';
 import { Bloc, useBloc } from '@/platform/bloc';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
+import { registry, type Token } from '@/platform/registry';
+import {
+  BugReportBlocKey,
+  CarouselBlocKey,
+  DiscountBlocKey,
+  InstitutionBlocKey,
+  NotificationBlocKey,
+  RouterServiceKey,
+  SettingsBlocKey,
+  SettingsRepositoryKey,
+  StoriesBlocKey,
+  UserBlocKey,
+} from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { RouterService } from '@/services/router_service';
 import { DONE_USER, FakeGuardContext, MemoryDurable } from '@/test_support';
@@ -40,26 +46,26 @@ async function start(
   const repository = new SettingsRepository(store);
   await repository.init();
   for (const [k, v] of Object.entries(settings)) await repository.set(k, v);
-  registry.register(SettingsRepository, repository);
+  registry.register(SettingsRepositoryKey, repository);
   const settingsBloc = new SettingsBloc(repository);
-  registry.register(SettingsBloc, settingsBloc);
-  for (const type of [
-    UserBloc,
-    DiscountBloc,
-    CarouselBloc,
-    NotificationBloc,
-    StoriesBloc,
-    InstitutionBloc,
-  ]) {
-    registry.register(type as never, new Idle() as never);
-  }
-  registry.register(BugReportBloc, new BugReportBloc());
+  registry.register(SettingsBlocKey, settingsBloc);
+  // Idle containers stand in for the long-lived ones the root only hands down.
+  const idle: Token<unknown>[] = [
+    UserBlocKey,
+    DiscountBlocKey,
+    CarouselBlocKey,
+    NotificationBlocKey,
+    StoriesBlocKey,
+    InstitutionBlocKey,
+  ];
+  for (const key of idle) registry.register(key, new Idle());
+  registry.register(BugReportBlocKey, new BugReportBloc());
   const routerService = new RouterService({
     context: new FakeGuardContext(DONE_USER),
     launchRoute: location,
     links: () => ({ subscribeUri: () => ({}) }),
   });
-  registry.register(RouterService, routerService);
+  registry.register(RouterServiceKey, routerService);
   const overlayKey = createOverlayKey();
   render(<OrvantaApp router={routerService.router} overlayKey={overlayKey} />);
   await screen.findByTestId('app-root');

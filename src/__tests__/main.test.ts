@@ -6,7 +6,24 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { cloudApp } from '@/platform/cloud';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
 import { keyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
+import { registry, type Token } from '@/platform/registry';
+import {
+  ActionServiceKey,
+  AvatarRepositoryKey,
+  CarouselBlocKey,
+  CarouselRepositoryKey,
+  ClientServiceKey,
+  DiscountBlocKey,
+  DiscountRepositoryKey,
+  NotificationBlocKey,
+  NotificationRepositoryKey,
+  SettingsBlocKey,
+  SettingsRepositoryKey,
+  StoriesBlocKey,
+  StoriesRepositoryKey,
+  UserBlocKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 
 import { behaviour, log, resetFakes, theOverlayKey, theRouter } from './startup_fakes';
 
@@ -35,7 +52,10 @@ jest.mock('@/ui/theme/app_theme', () => ({
 jest.mock('@/api/api', () => ({
   OrvantaAPI: { createInstance: () => require('./startup_fakes').log.push('createInstance') },
 }));
-jest.mock('@/app', () => ({ OrvantaApp: function OrvantaApp() {} }));
+jest.mock('@/app', () => ({
+  OrvantaApp: function OrvantaApp() {},
+  installPresenters: () => require('./startup_fakes').log.push('installPresenters'),
+}));
 jest.mock('@/ui/router/root_overlay', () => ({
   createOverlayKey: () => require('./startup_fakes').theOverlayKey,
 }));
@@ -158,6 +178,7 @@ const STARTUP_ORDER = [
   'register NotificationService',
   'new RouterService',
   'register RouterService',
+  'installPresenters',
   'new NetworkInterruptBloc',
   'register NetworkInterruptBloc',
   'new DiscountBloc',
@@ -191,8 +212,8 @@ const STARTUP_ORDER = [
   'runApp',
 ];
 
-function args(key: { name: string }): unknown[] {
-  return (registry.get(key as never) as { args: unknown[] }).args;
+function args(key: Token<unknown>): unknown[] {
+  return (registry.get(key) as { args: unknown[] }).args;
 }
 
 describe('start-up', () => {
@@ -206,36 +227,21 @@ describe('start-up', () => {
 
   test('hands each object its collaborators', async () => {
     await main();
-    const { UserRepository } = require('@/repos/user_repository');
-    const { SettingsRepository } = require('@/repos/settings_repository');
-    const { DiscountRepository } = require('@/repos/discount_repository');
-    const { StoriesRepository } = require('@/repos/stories_repository');
-    const { CarouselRepository } = require('@/repos/carousel_repository');
-    const { AvatarRepository } = require('@/repos/avatar_repository');
-    const { NotificationRepository } = require('@/repos/notification_repository');
-    const { ClientService } = require('@/services/client_service');
-    const { ActionService } = require('@/services/action_service');
-    const { DiscountBloc } = require('@/bloc/discount/discount_bloc');
-    const { UserBloc } = require('@/bloc/user/user_bloc');
-    const { SettingsBloc } = require('@/bloc/settings/settings_bloc');
-    const { CarouselBloc } = require('@/bloc/carousel/carousel_bloc');
-    const { StoriesBloc } = require('@/bloc/stories/stories_bloc');
-    const { NotificationBloc } = require('@/bloc/notification/notification_bloc');
 
-    expect(args(StoriesRepository)).toEqual([[]]);
-    expect(args(CarouselRepository)).toEqual([[]]);
-    expect(args(AvatarRepository)).toEqual([[]]);
-    expect(args(ActionService)).toEqual([false]);
-    expect(args(ClientService)).toEqual([
-      registry.get(SettingsRepository),
-      registry.get(UserRepository),
+    expect(args(StoriesRepositoryKey)).toEqual([[]]);
+    expect(args(CarouselRepositoryKey)).toEqual([[]]);
+    expect(args(AvatarRepositoryKey)).toEqual([[]]);
+    expect(args(ActionServiceKey)).toEqual([false]);
+    expect(args(ClientServiceKey)).toEqual([
+      registry.get(SettingsRepositoryKey),
+      registry.get(UserRepositoryKey),
     ]);
-    expect(args(DiscountBloc)[0]).toBe(registry.get(DiscountRepository));
-    expect(args(UserBloc)[0]).toBe(registry.get(UserRepository));
-    expect(args(SettingsBloc)[0]).toBe(registry.get(SettingsRepository));
-    expect(args(CarouselBloc)[0]).toBe(registry.get(CarouselRepository));
-    expect(args(StoriesBloc)[0]).toBe(registry.get(StoriesRepository));
-    expect(args(NotificationBloc)[0]).toBe(registry.get(NotificationRepository));
+    expect(args(DiscountBlocKey)[0]).toBe(registry.get(DiscountRepositoryKey));
+    expect(args(UserBlocKey)[0]).toBe(registry.get(UserRepositoryKey));
+    expect(args(SettingsBlocKey)[0]).toBe(registry.get(SettingsRepositoryKey));
+    expect(args(CarouselBlocKey)[0]).toBe(registry.get(CarouselRepositoryKey));
+    expect(args(StoriesBlocKey)[0]).toBe(registry.get(StoriesRepositoryKey));
+    expect(args(NotificationBlocKey)[0]).toBe(registry.get(NotificationRepositoryKey));
   });
 
   test('the app root gets the router and a new overlay key and is drawn inside the empty-box boundary', async () => {

@@ -1,7 +1,7 @@
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig } from '@/platform/config';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
 
 export interface LogicalSize {
   readonly width: number;
@@ -58,7 +58,7 @@ export class OrvantaAPI {
   }
 
   private static storedTestMode(): boolean {
-    const stored = registry.get(SettingsRepository).get('test_mode');
+    const stored = registry.get(SettingsRepositoryKey).get('test_mode');
     if (typeof stored === 'boolean') return stored;
     return flavorConfig.flavor === Flavor.dev;
   }

@@ -1,19 +1,20 @@
-type ClassKey<T> = abstract new (...args: any[]) => T;
-
-/** Key for registry entries that have no class of their own (the translator, the overlay). */
+/**
+ * A registry key. The app's keys are in `registry_keys.ts`; a token rather
+ * than the class keeps whoever looks an entry up from importing its class.
+ */
 export class Token<T> {
   // Only there to carry T for type checking; never set.
   private readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
-export type RegistryKey<T> = ClassKey<T> | Token<T>;
+export type RegistryKey<T> = Token<T>;
 
 function keyName(key: RegistryKey<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
+  return key.name;
 }
 
-/** One instance per type for the life of the process. */
+/** One instance per key for the life of the process. */
 export class ServiceRegistry {
   private readonly entries = new Map<RegistryKey<unknown>, unknown>();
 

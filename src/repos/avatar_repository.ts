@@ -1,12 +1,9 @@
-import { Image } from 'expo-image';
-
 import type { ProfileImage } from '@/api/models/profile_image';
 import { reportNonFatal } from '@/platform/crash_reporting';
+import { imageCache } from '@/platform/image_cache';
 import { keyValueStore, type Box, type KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-
-import { UserRepository } from './user_repository';
+import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 
 /** The network image cache, keyed by a picture's address. */
 export interface ProfileImageCache {
@@ -20,7 +17,7 @@ export interface ProfileImageCache {
  */
 export const networkImageCache: ProfileImageCache = {
   async put(url) {
-    await Image.prefetch(url, 'memory-disk');
+    await imageCache.prefetch(url);
   },
 };
 
@@ -68,14 +65,14 @@ export class AvatarRepository {
   async loadProfileImage(): Promise<void> {
     const bytes = this.box.get(AvatarRepository.imageKey);
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) return;
-    const user = registry.get(UserRepository).user;
+    const user = registry.get(UserRepositoryKey).user;
     if (user.profileImage === '') return;
     // Not awaited: nothing waits for the picture.
     this.imageCache.put(user.profileImageUrl, bytes).catch(reportNonFatal);
   }
 
   async fetchAvatar(): Promise<void> {
-    const images = await registry.get(ClientService).profileImages();
+    const images = await registry.get(ClientServiceKey).profileImages();
     images.sort((a, b) => byCharCodes(a.title, b.title));
     this._images = images;
   }

@@ -1,6 +1,6 @@
 import type { CarouselItem } from '@/api/models/carousel_item';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 
 /** The promotions of the discover carousel, in the order the service gives them. */
 export class CarouselRepository {
@@ -15,6 +15,6 @@ export class CarouselRepository {
   }
 
   async fetchItems(): Promise<void> {
-    this._items = await registry.get(ClientService).carousels();
+    this._items = await registry.get(ClientServiceKey).carousels();
   }
 }

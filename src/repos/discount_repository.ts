@@ -1,12 +1,13 @@
-import { createElement, type ComponentType } from 'react';
-
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaSection } from '@/api/models/section';
 import { debugLog, debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-import { NotificationService } from '@/services/notification_service';
-import { RootOverlayToken, type OverlayEntry } from '@/ui/router/root_overlay';
+import {
+  ClientServiceKey,
+  NotificationAlertPresenterKey,
+  NotificationServiceKey,
+} from '@/registry_keys';
+import { type ClientService } from '@/services/client_service';
 
 /** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
 export class CompletionSignal {
@@ -27,52 +28,18 @@ export class CompletionSignal {
   }
 }
 
-/** What the banner needs from its host: a way to take itself off the screen. */
-interface NotificationAlertProps {
-  onDismissed: () => void;
-}
-
-interface NotificationAlertModule {
-  NotificationAlert?: ComponentType<NotificationAlertProps>;
-}
-
-/** The banner currently on screen, so that a new one replaces it. */
-let shownAlert: OverlayEntry | null = null;
-
-/**
- * Slides the notification-permission banner in above every route, replacing
- * one already shown. Before the app root has drawn its overlay there is
- * nowhere to show it, and nothing happens.
- */
-export function showNotificationPermissionAlert(): void {
-  const overlay = registry.maybeGet(RootOverlayToken);
-  if (!overlay) {
-    debugLog('Notification permission banner skipped: no root overlay');
+/** Asks for notification permission with the banner, when the app root has put one in place. */
+function showNotificationPermissionAlert(): void {
+  const presenter = registry.maybeGet(NotificationAlertPresenterKey);
+  if (!presenter) {
+    debugLog('Notification permission banner skipped: no presenter');
     return;
   }
-  const NotificationAlert = loadNotificationAlert();
-  if (!NotificationAlert) return;
-  if (shownAlert?.mounted) shownAlert.remove();
-  const entry: OverlayEntry = overlay.insert(() =>
-    createElement(NotificationAlert, {
-      onDismissed: () => {
-        entry.remove();
-        if (shownAlert === entry) shownAlert = null;
-      },
-    }),
-  );
-  shownAlert = entry;
-}
-
-/** The banner's view, loaded when first shown: it belongs to the UI, which depends on this module. */
-function loadNotificationAlert(): ComponentType<NotificationAlertProps> | null {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ui = require('../ui/components/notification_alert') as NotificationAlertModule;
-    return ui.NotificationAlert ?? null;
+    presenter.showNotificationPermissionAlert();
   } catch (error) {
+    // A banner that cannot be shown must not undo the favourite.
     debugLogError(error);
-    return null;
   }
 }
 
@@ -117,7 +84,7 @@ export class DiscountRepository {
   }
 
   private get client(): ClientService {
-    return registry.get(ClientService);
+    return registry.get(ClientServiceKey);
   }
 
   private waitForBrands(): Promise<true> {
@@ -179,7 +146,7 @@ export class DiscountRepository {
     if (!this._favorites.some((favorite) => favorite.id === brand.id)) {
       this._favorites = [...this._favorites, brand];
       await this.client.addFavorite(brand);
-      const granted = await registry.get(NotificationService).notificationPermissionStatus();
+      const granted = await registry.get(NotificationServiceKey).notificationPermissionStatus();
       if (!granted) showNotificationPermissionAlert();
     } else if (allowRemove) {
       this._favorites = this._favorites.filter((favorite) => favorite.id !== brand.id);

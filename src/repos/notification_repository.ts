@@ -1,10 +1,10 @@
 import type { FeedNotification } from '@/api/models/feed_notification';
 import { debugLog, debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 
 import { CompletionSignal } from './discount_repository';
-import { SettingsRepository } from './settings_repository';
+import { type SettingsRepository } from './settings_repository';
 
 export const NOTIFICATIONS_LAST_READ_KEY = 'notifications_last_read';
 export const NOTIFICATIONS_UNREAD_COUNT_KEY = 'notifications_unread_count';
@@ -20,11 +20,11 @@ export class NotificationRepository {
   }
 
   private get settings(): SettingsRepository {
-    return registry.get(SettingsRepository);
+    return registry.get(SettingsRepositoryKey);
   }
 
   async fetchNotifications(): Promise<void> {
-    const feed = await registry.get(ClientService).notificationFeed();
+    const feed = await registry.get(ClientServiceKey).notificationFeed();
     debugLog(feed.map((n) => n.action).join(', '));
     this._notifications = [...feed].sort((a, b) => b.sendTime.getTime() - a.sendTime.getTime());
     this.feedLoaded.complete();

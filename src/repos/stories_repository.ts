@@ -1,9 +1,6 @@
 import type { OrvantaStory } from '@/api/models/story';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-
-import { DiscountRepository } from './discount_repository';
-import { SettingsRepository } from './settings_repository';
+import { ClientServiceKey, DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 
 /** Setting holding the ids of the stories the user has watched. */
 export const SEEN_STORIES_KEY = 'seen_stories';
@@ -22,13 +19,13 @@ export class StoriesRepository {
 
   async fetchStories(): Promise<void> {
     // A story's brand is looked up in the catalogue, so that must be there first.
-    await registry.get(DiscountRepository).brandsLoaded.future;
-    this._stories = await registry.get(ClientService).stories();
+    await registry.get(DiscountRepositoryKey).brandsLoaded.future;
+    this._stories = await registry.get(ClientServiceKey).stories();
   }
 
   /** Remembers a watched story; an id already remembered writes nothing. */
   async recordSeen(id: number): Promise<void> {
-    const settings = registry.get(SettingsRepository);
+    const settings = registry.get(SettingsRepositoryKey);
     const stored = settings.get(SEEN_STORIES_KEY);
     const seen = Array.isArray(stored) ? stored : [];
     if (seen.includes(id)) return;

@@ -1,12 +1,11 @@
-import { AuthHandler, User, UserKeys } from '@/api/models/user';
+import { type AuthHandler, User, UserKeys } from '@/api/models/user';
 import { debugLog } from '@/platform/debug_log';
 import { keyValueStore, type Box, type KeyValueStore, type StoredValue } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey, DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 
-import { CompletionSignal, DiscountRepository } from './discount_repository';
-import { SettingsRepository } from './settings_repository';
+import { CompletionSignal } from './discount_repository';
 
 /**
  * Where the access token lives. Where the platform has secure storage the
@@ -155,11 +154,11 @@ export class UserRepository {
 
   /** The client stores the profile answer through `setUserFromJson`. */
   async fetchUser(): Promise<void> {
-    await registry.get(ClientService).userProfile();
+    await registry.get(ClientServiceKey).userProfile();
   }
 
   async fetchStatistics(): Promise<void> {
-    const result = await registry.get(ClientService).userStatistics();
+    const result = await registry.get(ClientServiceKey).userStatistics();
     const stats = result.value;
     if (stats) await this.box.put(UserKeys.stats, stats.json as StoredValue);
   }
@@ -167,8 +166,8 @@ export class UserRepository {
   async fetchCategories(): Promise<void> {
     if (this.categoriesLoaded.isCompleted) this.categoriesLoaded = new CompletionSignal();
     // The ids only resolve to categories once the catalogue is there.
-    await registry.get(DiscountRepository).brandsLoaded.future;
-    const categories = await registry.get(ClientService).userCategories();
+    await registry.get(DiscountRepositoryKey).brandsLoaded.future;
+    const categories = await registry.get(ClientServiceKey).userCategories();
     // A failed request keeps what was stored rather than wiping the interests.
     if (!failed(categories)) {
       await this.box.put(
@@ -187,14 +186,14 @@ export class UserRepository {
       ...ids.filter((id) => !current.includes(id)),
       ...current.filter((id) => !ids.includes(id)),
     ];
-    const answer = await registry.get(ClientService).userUpdateInterests(toggle);
+    const answer = await registry.get(ClientServiceKey).userUpdateInterests(toggle);
     if (!failed(answer)) await this.box.put(UserKeys.interests, [...answer]);
   }
 
   async logout(): Promise<void> {
     await this.box.clear();
     await this.tokenKeeper.clear();
-    const settings = registry.get(SettingsRepository);
+    const settings = registry.get(SettingsRepositoryKey);
     await settings.set('post_login_exclude', '');
     await settings.set('seen_stories', []);
     this.categoriesLoaded = new CompletionSignal();

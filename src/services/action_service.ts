@@ -1,16 +1,18 @@
-import { createElement, type ComponentType } from 'react';
-
-import type { VerificationBloc as VerificationBlocType } from '@/bloc/verification/verification_bloc';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { debugLog, debugLogError } from '@/platform/debug_log';
 import { deepLinks } from '@/platform/deep_links';
 import { registry } from '@/platform/registry';
-import { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
+import {
+  ClientServiceKey,
+  DiscountRepositoryKey,
+  RouterServiceKey,
+  SetNewPasswordPresenterKey,
+  UserRepositoryKey,
+  VerificationPresenterKey,
+} from '@/registry_keys';
 
-import { ClientService } from './client_service';
-import { RouterService } from './router_service';
+import { type RouterService } from './router_service';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'orvantaapp';
@@ -268,61 +270,31 @@ export class ActionService {
   }
 
   private get router(): RouterService {
-    return registry.get(RouterService);
+    return registry.get(RouterServiceKey);
   }
 
   private reportUtm(text: string): void {
     try {
-      void Promise.resolve(registry.get(ClientService).utmParams(text)).catch(debugLogError);
+      void Promise.resolve(registry.get(ClientServiceKey).utmParams(text)).catch(debugLogError);
     } catch (error) {
       debugLogError(error);
     }
   }
 
   private openSetNewPassword(code: string): void {
-    registry.get(UserRepository).resetCode = code;
-    const { OnboardSetNewPasswordStep } = loadSetNewPasswordStep();
-    void this.router.rootSheets.show(
-      () => createElement(OnboardSetNewPasswordStep, { isSheet: true }),
-      {
-        fullHeight: true,
-        isDismissible: false,
-      },
-    );
+    registry.get(UserRepositoryKey).resetCode = code;
+    void registry.get(SetNewPasswordPresenterKey).showSetNewPassword();
   }
 
   private openEmailConfirmation(): void {
-    const { VerificationBloc } = loadVerificationBloc();
-    if (registry.isRegistered(VerificationBloc)) registry.unregister(VerificationBloc);
-    registry.register(VerificationBloc, new VerificationBloc());
-    void loadVerificationSheets().openEmailConfirmationPopup(this.router.rootSheets);
+    void registry.get(VerificationPresenterKey).showEmailConfirmationFromLink();
   }
 
   private async openBrandBySlug(slug: string): Promise<void> {
-    const discounts = registry.get(DiscountRepository);
+    const discounts = registry.get(DiscountRepositoryKey);
     // At a cold start the catalogue may still be loading; the slug is looked up in it.
     await discounts.brandsLoaded.future;
     const brand = discounts.brands.find((b) => b.slug === slug);
     void this.router.push(`/brand/${brand ? brand.id : 'null'}`);
   }
 }
-
-// The onboarding views and the verification container are loaded when a link
-// first needs them: they depend on the repositories, which depend on this service.
-/* eslint-disable @typescript-eslint/no-require-imports */
-function loadVerificationBloc(): { VerificationBloc: typeof VerificationBlocType } {
-  return require('@/bloc/verification/verification_bloc');
-}
-
-function loadVerificationSheets(): {
-  openEmailConfirmationPopup(sheets: RouterService['rootSheets']): Promise<unknown>;
-} {
-  return require('@/ui/onboarding/steps/student_validation/verification_sheets');
-}
-
-function loadSetNewPasswordStep(): {
-  OnboardSetNewPasswordStep: ComponentType<{ isSheet: boolean }>;
-} {
-  return require('@/ui/onboarding/steps/set_new_password_step');
-}
-/* eslint-enable @typescript-eslint/no-require-imports */

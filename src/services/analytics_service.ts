@@ -3,7 +3,7 @@ import { analyticsSink, type AnalyticsParams } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { reportNonFatal } from '@/platform/crash_reporting';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
+import { UserRepositoryKey } from '@/registry_keys';
 
 /** Where a discount tile was tapped; recorded by name as "click_" + the name. */
 export enum ClickSource {
@@ -50,7 +50,7 @@ export function itemEventParameters(event: ItemEvent, discount: OrvantaDiscount)
 }
 
 function signedInUserId(): number {
-  const users = registry.maybeGet(UserRepository);
+  const users = registry.maybeGet(UserRepositoryKey);
   if (!users) return 0;
   try {
     return users.user.authenticated ? users.user.id : 0;

@@ -1,16 +1,14 @@
 import { baseName, DEFAULT_MIME_TYPE, lookupMimeType } from '@/utils/mime';
 
-/** One file part of a multipart request, read from a local file. */
-export interface MultipartFile {
-  readonly field: string;
-  readonly filename: string;
-  readonly contentType: string;
-  /** In a browser, the file's bytes. */
-  readonly content: Blob;
-}
+import type { MultipartFile } from './multipart_file_types';
+
+export type { MultipartFile } from './multipart_file_types';
 
 /** Reads the picked file (a blob:, data: or file address in a browser) into memory. */
-export async function readFilePart(field: string, path: string): Promise<MultipartFile> {
+export async function readFilePart(
+  field: string,
+  path: string,
+): Promise<MultipartFile & { readonly content: Blob }> {
   const response = await globalThis.fetch(path);
   if (!response.ok) throw new Error(`Cannot read the file for "${field}" (${response.status})`);
   const blob = await response.blob();
@@ -21,5 +19,6 @@ export async function readFilePart(field: string, path: string): Promise<Multipa
 }
 
 export function appendFilePart(form: FormData, part: MultipartFile): void {
-  form.append(part.field, part.content, part.filename);
+  // A browser's parts are always bytes (read above).
+  form.append(part.field, part.content as Blob, part.filename);
 }

@@ -1,12 +1,16 @@
 import { browser } from '@/platform/browser';
 import { debugLog, debugLogError } from '@/platform/debug_log';
-import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationChannel,
+} from '@/platform/local_notifications';
 import { pushMessaging, type RemoteMessage, type RemoteNotification } from '@/platform/push';
 import { registry } from '@/platform/registry';
+import { ActionServiceKey, ClientServiceKey } from '@/registry_keys';
 import { wholeNumberText } from '@/utils/numbers';
 
-import { ActionService, linkForLog } from './action_service';
-import { ClientService } from './client_service';
+import { linkForLog } from './action_service';
 
 /** Where a message without a link of its own leads. */
 export const DEFAULT_NOTIFICATION_ACTION = 'orvantaapp://page/notifications';
@@ -32,15 +36,9 @@ export type OpenedMessage = Omit<RemoteMessage, 'data'> & { data: Record<string,
 /** Records the opening of a message. */
 export type MessageRecorder = (message: OpenedMessage) => unknown;
 
-/**
- * The platform's local notifications, loaded when first used: on Android
- * loading them starts the push library, which nothing before the
- * notification set-up should pay for.
- */
+/** The platform's local notifications (the phone's loads its library on first use). */
 function local(): LocalNotifications {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const platform: typeof import('@/platform/local_notifications') = require('@/platform/local_notifications');
-  return platform.localNotifications;
+  return localNotifications;
 }
 
 /** A stable id for a notification part, so the same message replaces its own notification. */
@@ -96,7 +94,7 @@ export class NotificationService {
   /** Sends the device token to the service, when there is one. */
   async pushToken(): Promise<void> {
     const token = await this.getToken();
-    if (token) await registry.get(ClientService).saveFcmToken(token);
+    if (token) await registry.get(ClientServiceKey).saveFcmToken(token);
   }
 
   /**
@@ -160,7 +158,7 @@ export class NotificationService {
     }
     const action = message.data['action'];
     return registry
-      .get(ClientService)
+      .get(ClientServiceKey)
       .recordNotificationEvent(
         typeof action === 'string' && action.length > 0 ? action : DEFAULT_NOTIFICATION_ACTION,
         message.messageId ?? '',
@@ -192,6 +190,6 @@ export class NotificationService {
     const action = message.data['action'];
     const link =
       typeof action === 'string' && action.length > 0 ? action : DEFAULT_NOTIFICATION_ACTION;
-    void registry.get(ActionService).initAction(link).catch(debugLogError);
+    void registry.get(ActionServiceKey).initAction(link).catch(debugLogError);
   }
 }

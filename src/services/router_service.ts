@@ -1,7 +1,12 @@
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
-import { UserRepository } from '@/repos/user_repository';
+import {
+  ActionServiceKey,
+  ClientServiceKey,
+  NotificationServiceKey,
+  SettingsRepositoryKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import { closeTopSheet } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
@@ -12,9 +17,7 @@ import { parseLocation, startLocation } from '@/ui/router/location';
 import { ROUTES } from '@/ui/router/routes';
 import { attachHistory, launchAddress, launchRoute } from '@/ui/router/web_history';
 
-import { ActionService, isWebLinkAddress } from './action_service';
-import { ClientService } from './client_service';
-import { NotificationService } from './notification_service';
+import { isWebLinkAddress } from './action_service';
 
 export { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 
@@ -26,7 +29,7 @@ function pathOnly(location: string): string {
 /** The guards' view of the app, read from the registry at the moment they ask. */
 class RegistryGuardContext implements GuardContext {
   user(): GuardUser {
-    const user = registry.get(UserRepository).user;
+    const user = registry.get(UserRepositoryKey).user;
     return {
       get authenticated() {
         return user.authenticated;
@@ -56,25 +59,25 @@ class RegistryGuardContext implements GuardContext {
   }
 
   readSetting(key: string): string | undefined {
-    const value = registry.get(SettingsRepository).get(key);
+    const value = registry.get(SettingsRepositoryKey).get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   writeSetting(key: string, value: string): Promise<void> {
-    return registry.get(SettingsRepository).set(key, value);
+    return registry.get(SettingsRepositoryKey).set(key, value);
   }
 
   categoriesLoaded(): Promise<void> {
     // Read at the moment of asking: a new fetch replaces the signal.
-    return registry.get(UserRepository).categoriesLoaded.future.then(() => undefined);
+    return registry.get(UserRepositoryKey).categoriesLoaded.future.then(() => undefined);
   }
 
   notificationPermissionGranted(): Promise<boolean> {
-    return registry.get(NotificationService).notificationPermissionStatus();
+    return registry.get(NotificationServiceKey).notificationPermissionStatus();
   }
 
   async serverSetting(key: string): Promise<string | undefined> {
-    const settings = await registry.get(ClientService).getSettings();
+    const settings = await registry.get(ClientServiceKey).getSettings();
     const value = settings?.get(key);
     if (value === undefined || value === null) return undefined;
     return typeof value === 'string' ? value : String(value);
@@ -117,7 +120,7 @@ export class RouterService {
       this.launchLink = null;
     }
     this.linkObserver = new InitialUriSubscriptionObserver(
-      options.links ?? (() => registry.get(ActionService)),
+      options.links ?? (() => registry.get(ActionServiceKey)),
     );
   }
 

@@ -5,7 +5,7 @@
  *   `section()`, `story()`, `carouselItem()`, `notification()`, `user()` / `userBox()`,
  *   `userJson()`, the service's forms `brandJson()` / `discountJson()`, and the route
  *   guards' `DONE_USER` / `GUEST`.
- * - Typed fakes: `provide(ClientService, { universities: async () => [] })` registers a
+ * - Typed fakes: `provide(ClientServiceKey, { universities: async () => [] })` registers a
  *   partial fake checked against the real class; `FakeSettingsRepository`,
  *   `FakeUserRepository`, `FakeRouter` (with `RecordingSheets` as its root sheets),
  *   `FakeDiscounts`, `FakeGuardContext`; platform ports: `MemoryDurable`,
@@ -15,10 +15,13 @@
  *   draws a screen as the app root would: theme, translator (so `$` works), the given
  *   containers, the message and root sheet hosts and a router context. It returns the
  *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`.
+ * - `new RecordingPresenters().register()` stands behind every presenter key and records what
+ *   the lower layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
  * - `recordStates(bloc)`, `deferred()`, `flush()` for stepping through asynchronous work.
  */
 export * from './async';
 export * from './builders';
 export * from './fakes';
 export * from './platform_fakes';
+export * from './presenters';
 export * from './render_with_app';

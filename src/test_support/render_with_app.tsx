@@ -17,6 +17,7 @@ import { createTranslator, TranslatorToken, type Translator } from '@/utils/tran
 
 import { DONE_USER } from './builders';
 import { FakeGuardContext } from './fakes';
+import { RecordingPresenters } from './presenters';
 
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -44,6 +45,8 @@ export interface AppOptions {
   entry?: RouteEntry;
   /** What back and close buttons pop; by default they pop `router`. */
   navigator?: NavigatorScopeValue;
+  /** Recording presenters behind every presenter key; new ones by default. */
+  presenters?: RecordingPresenters;
   /** The safe-area insets of the phone drawn on. */
   insets?: { top: number; right: number; bottom: number; left: number };
 }
@@ -54,17 +57,21 @@ export interface AppHarness extends RenderResult {
   router: AppRouter;
   /** The root sheet navigator; its sheets draw over the view. */
   rootSheets: SheetNavigator;
+  /** What the containers and services were asked to show (success sheets, banners, ...). */
+  presenters: RecordingPresenters;
 }
 
 /**
  * Draws `ui` as the app root would: in a theme and language, with the given
  * containers, inside the message host and the root sheet host, in a router's
- * context. Registers the translator, so `$` works in the views.
+ * context. Registers the translator, so `$` works in the views, and recording
+ * presenters, so what containers show is recorded rather than drawn.
  */
 export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}): AppHarness {
   const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   const translator = createTranslator(options.locale ?? 'hu');
   registry.replace(TranslatorToken, translator);
+  const presenters = (options.presenters ?? new RecordingPresenters()).register();
   const router =
     options.router ?? new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
   const rootSheets = new SheetNavigator();
@@ -88,5 +95,5 @@ export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}):
       </AppThemeProvider>
     </SafeAreaInsetsContext.Provider>,
   );
-  return { ...result, theme, translator, router, rootSheets };
+  return { ...result, theme, translator, router, rootSheets, presenters };
 }

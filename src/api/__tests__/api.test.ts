@@ -4,6 +4,7 @@ import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { MemoryDurable } from '@/test_support';
 
@@ -22,7 +23,7 @@ async function storeSettings(testMode: boolean | undefined): Promise<void> {
   const settings = new SettingsRepository(store);
   await settings.init();
   if (testMode !== undefined) await settings.set('test_mode', testMode);
-  registry.register(SettingsRepository, settings);
+  registry.register(SettingsRepositoryKey, settings);
 }
 
 beforeAll(() => {
@@ -64,7 +65,7 @@ describe('host choice', () => {
     flavorConfig.flavor = Flavor.prod;
     await storeSettings(undefined);
     OrvantaAPI.createInstance();
-    await registry.get(SettingsRepository).set('test_mode', true);
+    await registry.get(SettingsRepositoryKey).set('test_mode', true);
     expect(OrvantaAPI.basePath).toBe(hosts.api);
   });
 

@@ -1,9 +1,9 @@
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
+import { ActionServiceKey } from '@/registry_keys';
 
 import { contentUrl } from './content_paths';
 import { optInt, optString, reqInt, reqString, type JsonMap } from './json_fields';
-import { actionServiceKey } from './lazy_services';
 
 /** A promotion of the discover carousel. */
 export class CarouselItem {
@@ -31,7 +31,7 @@ export class CarouselItem {
   /** A light tap, then the promotion's link. */
   async callAction(): Promise<void> {
     await haptics.light();
-    await registry.get(actionServiceKey()).initAction(this.action);
+    await registry.get(ActionServiceKey).initAction(this.action);
   }
 
   equals(other: unknown): boolean {

@@ -1,10 +1,10 @@
 import { OrvantaAPI, type LogicalSize } from '@/api/api';
 import { registry } from '@/platform/registry';
+import { ActionServiceKey } from '@/registry_keys';
 
 import { localDateTime, parseDateTime } from './date_parse';
 import { htmlBodyText } from './html_text';
 import { optString, reqInt, reqString, type JsonMap } from './json_fields';
-import { actionServiceKey } from './lazy_services';
 
 /** An entry of the notification feed. */
 export class FeedNotification {
@@ -32,7 +32,7 @@ export class FeedNotification {
   }
 
   async callAction(): Promise<void> {
-    await registry.get(actionServiceKey()).initAction(this.action);
+    await registry.get(ActionServiceKey).initAction(this.action);
   }
 
   /** The picture resized on the server for a logical size. */

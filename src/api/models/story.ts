@@ -1,5 +1,5 @@
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
 
 import { OrvantaBrand } from './brand';
 import { contentUrl } from './content_paths';
@@ -54,7 +54,7 @@ export class OrvantaStory {
   }
 
   get seen(): boolean {
-    const seen: unknown = registry.maybeGet(SettingsRepository)?.get('seen_stories');
+    const seen: unknown = registry.maybeGet(SettingsRepositoryKey)?.get('seen_stories');
     return Array.isArray(seen) && seen.includes(this.id);
   }
 

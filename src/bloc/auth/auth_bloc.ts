@@ -2,13 +2,18 @@ import { Keyboard } from 'react-native';
 
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
-import { FetchUser, UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
+import { FetchUser, type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
-import { showSuccess } from '@/ui/components/sheets';
+import {
+  ClientServiceKey,
+  RouterServiceKey,
+  SuccessPresenterKey,
+  UserBlocKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
+import { type ClientService } from '@/services/client_service';
+import { type RouterService } from '@/services/router_service';
 import { $ } from '@/utils/translate';
 
 import {
@@ -53,15 +58,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private get client(): ClientService {
-    return registry.get(ClientService);
+    return registry.get(ClientServiceKey);
   }
 
   private get router(): RouterService {
-    return registry.get(RouterService);
+    return registry.get(RouterServiceKey);
   }
 
   private get userBloc(): UserBloc {
-    return registry.get(UserBloc);
+    return registry.get(UserBlocKey);
   }
 
   /** Emits the first server error among `keys`; tells whether there was one. */
@@ -144,7 +149,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // Signed in already (an app link opens this step for anyone, and a submit whose
     // name failed leaves the new account's token): the account exists, only the name
     // is asked and sent.
-    const signedIn = registry.get(UserRepository).user.authenticated;
+    const signedIn = registry.get(UserRepositoryKey).user.authenticated;
     const checks: [boolean, string, string][] = [
       [event.name.length === 0, 'name', 'error.required_name'],
     ];
@@ -217,7 +222,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const result = await this.client.forgotPassword(event.email);
     if (this.emitServerError(result, ['email'], emit)) return;
     if (result.hasGeneric || result.value == null) return emit(this.genericError);
-    await showSuccess(this.router.rootSheets, $('auth.forgot_password.response'));
+    await registry.get(SuccessPresenterKey).showSuccess($('auth.forgot_password.response'));
     emit(new AuthError(undefined, ''));
   }
 
@@ -226,11 +231,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event.password.length === 0) {
       return this.fieldError('password', 'error.required_password', emit);
     }
-    const code = registry.get(UserRepository).resetCode ?? '';
+    const code = registry.get(UserRepositoryKey).resetCode ?? '';
     const result = await this.client.setPassword(event.password, code);
     if (this.emitServerError(result, ['password'], emit)) return;
     if (result.hasGeneric || result.value == null) return emit(this.genericError);
-    await showSuccess(this.router.rootSheets, $('success.reset_password'));
+    await registry.get(SuccessPresenterKey).showSuccess($('success.reset_password'));
     emit(new AuthError(undefined, ''));
   }
 }

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { ClientServiceKey, FeedbackPresenterKey } from '@/registry_keys';
 
 import {
   BugReportAction,
@@ -21,7 +20,6 @@ import {
   LastBugReport,
   type BugReportState,
 } from './bug_report_state';
-import { showFeedbackPopup } from './feedback_sheet';
 
 /** How long after the answer the question pops up, so it does not cover the tab as it appears. */
 const POPUP_DELAY_MS = 1000;
@@ -54,7 +52,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   private async _onFetchLastBugReport(_: FetchLastBugReport, emit: Emitter<BugReportState>) {
     emit(new BugReportLoading());
     try {
-      const client = registry.get(ClientService);
+      const client = registry.get(ClientServiceKey);
       const last = await client.userBugReportLast();
       if (last == null) {
         emit(new BugReportInitial());
@@ -62,7 +60,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
       }
       emit(new LastBugReport(last.id, last.brandId));
       await wait(POPUP_DELAY_MS);
-      await showFeedbackPopup(registry.get(RouterService).rootSheets);
+      await registry.get(FeedbackPresenterKey).showFeedbackPopup();
       // An answer given in the popup has been sent by its own handler.
       if (this.state instanceof BugReported) return;
       const interaction = BugReportInteraction.closed;
@@ -83,7 +81,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
     try {
       const { discountId, brandId, interaction, type } = event;
       const reportId = await registry
-        .get(ClientService)
+        .get(ClientServiceKey)
         .userBugReport(discountId, brandId, interaction, type);
       emit(
         reportId == null
@@ -104,7 +102,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
     emit(new BugReportLoading());
     try {
       await registry
-        .get(ClientService)
+        .get(ClientServiceKey)
         .userBugReportDescription(report.reportId, event.description);
       emit(
         new BugReported(

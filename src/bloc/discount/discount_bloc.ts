@@ -2,11 +2,13 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
+import {
+  AnalyticsServiceKey,
+  ClientServiceKey,
+  RouterServiceKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
-import { AnalyticsService } from '@/services/analytics_service';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import { $ } from '@/utils/translate';
 
 import {
@@ -141,8 +143,8 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     event: DiscountToggleFavorite,
     emit: Emitter<DiscountState>,
   ) {
-    if (!registry.get(UserRepository).user.authenticated) {
-      registry.get(RouterService).replace('/auth');
+    if (!registry.get(UserRepositoryKey).user.authenticated) {
+      registry.get(RouterServiceKey).replace('/auth');
       return;
     }
     try {
@@ -155,7 +157,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
 
   private async _onActivateDiscount(event: ActivateDiscount, emit: Emitter<DiscountState>) {
     emit(this.currentList);
-    const answer = await registry.get(ClientService).activateCoupon(event.discount);
+    const answer = await registry.get(ClientServiceKey).activateCoupon(event.discount);
     // The answer is delivered whatever the state has become meanwhile (a reload
     // may have put up its loading state): the server has issued the code and
     // started its cooldown, and the coupon view waits for exactly this claim.
@@ -171,16 +173,16 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     }
     const discount = event.discount;
     void haptics.light();
-    void registry.get(AnalyticsService).logEvent('add_to_cart', {
+    void registry.get(AnalyticsServiceKey).logEvent('add_to_cart', {
       event: 'add_to_cart',
       currency: 'HUF',
       value: '1',
       item_id: discount.brand.id,
       item_name: discount.brand.name,
-      item_variant: registry.get(UserRepository).user.id,
+      item_variant: registry.get(UserRepositoryKey).user.id,
     });
     void registry
-      .get(ClientService)
+      .get(ClientServiceKey)
       .recordEvent('discount_activate', discount.brand.id, discount.id);
     emit(new DiscountActivation(result, discount, this.claimLists(), event.claimId));
   }

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 
 import { FetchInstiutionEvent, type InstitutionEvent } from './institution_event';
 import {
@@ -20,7 +20,7 @@ export class InstitutionBloc extends Bloc<InstitutionEvent, InstitutionState> {
 
   private async _onFetchInstitution(_: FetchInstiutionEvent, emit: Emitter<InstitutionState>) {
     emit(new InstitutionLoading());
-    emit(new InstitutionList(await registry.get(ClientService).universities()));
+    emit(new InstitutionList(await registry.get(ClientServiceKey).universities()));
   }
 
   protected override onError(error: unknown): void {

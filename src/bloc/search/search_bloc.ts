@@ -3,8 +3,7 @@ import type { OrvantaDiscount } from '@/api/models/discount';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { DiscountRepository } from '@/repos/discount_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { SearchUtils } from '@/utils/search';
 
 import {
@@ -31,13 +30,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private async _onSearchClearResults(_: SearchClearResults, emit: Emitter<SearchState>) {
-    await registry.get(DiscountRepository).brandsLoaded.future;
-    const brands = registry.get(DiscountRepository).brands;
+    await registry.get(DiscountRepositoryKey).brandsLoaded.future;
+    const brands = registry.get(DiscountRepositoryKey).brands;
     emit(new SearchResults('', [], [], historyBrands(storedHistory(), brands)));
   }
 
   private _onSearchQueryChanged(event: SearchQueryChanged, emit: Emitter<SearchState>) {
-    const brands = [...registry.get(DiscountRepository).brands];
+    const brands = [...registry.get(DiscountRepositoryKey).brands];
     const history = historyBrands(storedHistory(), brands);
     const query = event.query;
     if (query === '') {
@@ -64,7 +63,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     storeHistory(ids);
     const current = this.state;
     if (current instanceof SearchResults) {
-      emit(current.copyWith(historyBrands(ids, registry.get(DiscountRepository).brands)));
+      emit(current.copyWith(historyBrands(ids, registry.get(DiscountRepositoryKey).brands)));
     }
   }
 
@@ -76,14 +75,14 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 }
 
 function storedHistory(): number[] {
-  const stored = registry.get(SettingsRepository).get<number[]>(HISTORY_KEY);
+  const stored = registry.get(SettingsRepositoryKey).get<number[]>(HISTORY_KEY);
   return Array.isArray(stored) ? [...stored] : [];
 }
 
 /** The list is held in memory by the store at once; the flush need not hold up the screen. */
 function storeHistory(ids: number[]): void {
   registry
-    .get(SettingsRepository)
+    .get(SettingsRepositoryKey)
     .set(HISTORY_KEY, ids)
     .catch((error: unknown) => debugLogError(error));
 }

@@ -1,10 +1,10 @@
-import { DiscountBloc, FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
-import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
+import { FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
+import { FetchUser } from '@/bloc/user/user_bloc';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, DiscountBlocKey, UserBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
-import { ClientService } from '@/services/client_service';
 
 import { UpdateSettingsEvent, type SettingsEvent, type SettingValue } from './settings_event';
 import { SettingsInitial, SettingsUpdated, type SettingsState } from './settings_state';
@@ -27,12 +27,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   private async _postSettingsUpdate(key: string, value: SettingValue): Promise<void> {
     if (key !== 'display_lang') return;
-    await registry.get(ClientService).setUserLang(String(value));
+    await registry.get(ClientServiceKey).setUserLang(String(value));
     // The catalogue and the profile come translated by the server.
-    const discounts = registry.get(DiscountBloc);
+    const discounts = registry.get(DiscountBlocKey);
     discounts.add(new FetchDiscounts());
     discounts.add(new FetchSections());
-    registry.get(UserBloc).add(new FetchUser());
+    registry.get(UserBlocKey).add(new FetchUser());
   }
 }
 

@@ -1,17 +1,15 @@
 import type { User } from '@/api/models/user';
-import {
-  DiscountBloc,
-  FetchFavorites,
-  FetchRecommended,
-  FetchSections,
-} from '@/bloc/discount/discount_bloc';
+import { FetchFavorites, FetchRecommended, FetchSections } from '@/bloc/discount/discount_bloc';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { AvatarRepository } from '@/repos/avatar_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
+import {
+  AvatarRepositoryKey,
+  DiscountBlocKey,
+  RouterServiceKey,
+  SettingsRepositoryKey,
+} from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
-import { RouterService } from '@/services/router_service';
 
 import {
   FetchUser,
@@ -61,7 +59,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       return;
     }
     emit(new UserSignedIn(this.user));
-    const discounts = registry.get(DiscountBloc);
+    const discounts = registry.get(DiscountBlocKey);
     discounts.add(new FetchSections());
     discounts.add(new FetchFavorites());
     discounts.add(new FetchRecommended());
@@ -76,13 +74,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _onUserLogOut(_: UserLogOut, emit: Emitter<UserState>) {
-    await registry.get(AvatarRepository).clear();
-    const settings = registry.get(SettingsRepository);
+    await registry.get(AvatarRepositoryKey).clear();
+    const settings = registry.get(SettingsRepositoryKey);
     await settings.set('hide_info_banner', null);
     await settings.set('post_login_exclude', null);
     await this.repository.logout();
     emit(new UserSignedOut());
-    registry.get(RouterService).replace('/auth');
+    registry.get(RouterServiceKey).replace('/auth');
   }
 
   private async _onUserUpdateInterests(event: UserUpdateInterests, emit: Emitter<UserState>) {

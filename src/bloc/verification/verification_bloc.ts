@@ -1,20 +1,18 @@
-import { createElement } from 'react';
-import type React from 'react';
-import { Text } from 'react-native';
-
 import type { Result } from '@/api/models/result';
-import { UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
+import { UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
-import { showSuccess } from '@/ui/components/sheets';
 import {
-  openEmailConfirmationPopup,
-  openFailedIdVerification,
-} from '@/ui/onboarding/steps/student_validation/verification_sheets';
+  ClientServiceKey,
+  RouterServiceKey,
+  SuccessPresenterKey,
+  UserBlocKey,
+  UserRepositoryKey,
+  VerificationBlocKey,
+  VerificationPresenterKey,
+} from '@/registry_keys';
+import { type ClientService } from '@/services/client_service';
 import { $ } from '@/utils/translate';
 
 import {
@@ -84,7 +82,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
   }
 
   private get client(): ClientService {
-    return registry.get(ClientService);
+    return registry.get(ClientServiceKey);
   }
 
   private fieldError(key: string, messageKey: string, emit: Emit): void {
@@ -181,7 +179,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         form.studentId!,
       );
       if (this.serverError(result, ['student_id'], emit)) {
-        await openFailedIdVerification(registry.get(RouterService).rootSheets);
+        await registry.get(VerificationPresenterKey).showFailedIdVerification();
         return;
       }
       if (result.hasGeneric || result.value == null) return this.genericError(emit);
@@ -227,10 +225,9 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       );
       if (this.serverError(result, ['email'], emit)) return;
       if (result.hasGeneric || result.value == null) return this.genericError(emit);
-      const sheets = registry.get(RouterService).rootSheets;
-      await showSuccess(sheets, centred($('success.student_email')));
+      await registry.get(SuccessPresenterKey).showSuccess($('success.student_email'), CENTRED);
       emit(this.currentError);
-      void openEmailConfirmationPopup(sheets);
+      void registry.get(VerificationPresenterKey).showEmailConfirmation();
     } catch (error) {
       debugLog(errorText(error));
       this.genericError(emit);
@@ -246,23 +243,20 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
 
   /** Refreshes the user, tells the app, shows the success sheet, then goes on to the next step. */
   private async succeed(textKey: string) {
-    await registry.get(UserRepository).fetchUser();
-    registry.get(UserBloc).add(new UserSignIn());
-    const router = registry.get(RouterService);
-    await showSuccess(router.rootSheets, centred($(textKey)));
-    router.replace('/postlogin');
+    await registry.get(UserRepositoryKey).fetchUser();
+    registry.get(UserBlocKey).add(new UserSignIn());
+    await registry.get(SuccessPresenterKey).showSuccess($(textKey), CENTRED);
+    registry.get(RouterServiceKey).replace('/postlogin');
   }
 }
 
 /** The success sheets of verification show their text centred. */
-function centred(text: string): React.ReactNode {
-  return createElement(Text, { style: { textAlign: 'center' } }, text);
-}
+const CENTRED = { centred: true } as const;
 
 /** Puts a new instance in the registry in place of any earlier one, so sheets and forms find it. */
 export function registerVerificationBloc(bloc: VerificationBloc): VerificationBloc {
-  if (registry.isRegistered(VerificationBloc)) registry.unregister(VerificationBloc);
-  registry.register(VerificationBloc, bloc);
+  if (registry.isRegistered(VerificationBlocKey)) registry.unregister(VerificationBlocKey);
+  registry.register(VerificationBlocKey, bloc);
   return bloc;
 }
 

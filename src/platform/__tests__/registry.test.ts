@@ -1,9 +1,10 @@
 import { ServiceRegistry, Token } from '@/platform/registry';
 
-class Alpha {
+class AlphaService {
   constructor(readonly n = 1) {}
 }
-class Beta {}
+const Alpha = new Token<AlphaService>('Alpha');
+const Beta = new Token<object>('Beta');
 
 describe('ServiceRegistry', () => {
   let r: ServiceRegistry;
@@ -11,13 +12,14 @@ describe('ServiceRegistry', () => {
     r = new ServiceRegistry();
   });
 
-  it('keys instances by class and by token', () => {
+  it('keys instances by token, not by its name', () => {
     const translator = new Token<{ lang: string }>('Translator');
-    r.register(Alpha, new Alpha(2));
+    r.register(Alpha, new AlphaService(2));
     r.register(translator, { lang: 'hu' });
     expect(r.get(Alpha).n).toBe(2);
     expect(r.get(translator).lang).toBe('hu');
     expect(r.isRegistered(Beta)).toBe(false);
+    expect(r.isRegistered(new Token<AlphaService>('Alpha'))).toBe(false);
   });
 
   it.each([
@@ -28,10 +30,10 @@ describe('ServiceRegistry', () => {
   });
 
   it('refuses a second registration but replace swaps the instance', () => {
-    const first = new Alpha(1);
+    const first = new AlphaService(1);
     r.register(Alpha, first);
-    expect(() => r.register(Alpha, new Alpha(3))).toThrow('Alpha is already registered');
-    r.replace(Alpha, new Alpha(4));
+    expect(() => r.register(Alpha, new AlphaService(3))).toThrow('Alpha is already registered');
+    r.replace(Alpha, new AlphaService(4));
     expect(r.get(Alpha).n).toBe(4);
     r.unregister(Alpha);
     expect(r.isRegistered(Alpha)).toBe(false);

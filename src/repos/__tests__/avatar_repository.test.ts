@@ -3,9 +3,10 @@ import { ProfileImage } from '@/api/models/profile_image';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
+import { type ClientService } from '@/services/client_service';
 import { MemoryDurable } from '@/test_support';
 
 class RecordingImageCache implements ProfileImageCache {
@@ -31,7 +32,7 @@ async function openAvatar(
   const store = new KeyValueStore(durable);
   await store.init();
   const users = new UserRepository(store);
-  registry.register(UserRepository, users);
+  registry.register(UserRepositoryKey, users);
   await users.init();
   await users.setUserFromJson(user, undefined);
   OrvantaAPI.createInstance(false);
@@ -63,7 +64,7 @@ describe('the cached avatar picture', () => {
     await store.init();
     await (await store.openBox('avatar_cache')).put('current_profile_image', PICTURE);
     const users = new UserRepository(store);
-    registry.register(UserRepository, users);
+    registry.register(UserRepositoryKey, users);
     await users.init();
     await users.setUserFromJson({ profile_image_thumbnail_url: 'a.png' }, undefined);
     OrvantaAPI.createInstance(false);
@@ -89,7 +90,7 @@ describe('the avatar pictures on offer', () => {
   test('are sorted by title in character-code order and handed out as copies', async () => {
     const { avatars } = await openAvatar({}, undefined);
     const answer = [image(1, 'béka'), image(2, 'Zebra'), image(3, 'alma'), image(4, 'bagoly')];
-    registry.register(ClientService, {
+    registry.register(ClientServiceKey, {
       profileImages: async () => answer,
     } as unknown as ClientService);
 

@@ -1,13 +1,13 @@
-import { OrvantaBrand } from '@/api/models/brand';
+import { type OrvantaBrand } from '@/api/models/brand';
 import type { CarouselItem } from '@/api/models/carousel_item';
-import { FeedNotification } from '@/api/models/feed_notification';
+import { type FeedNotification } from '@/api/models/feed_notification';
 import { Result } from '@/api/models/result';
-import { OrvantaSection } from '@/api/models/section';
+import { type OrvantaSection } from '@/api/models/section';
 import type { OrvantaStory } from '@/api/models/story';
 import { keyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
-import { ClientService } from '@/services/client_service';
 import { provide } from '@/test_support';
 
 /** Every content call of the client as a mock answering like a failed request. */
@@ -29,7 +29,7 @@ export function fakeClient() {
 export type FakeClient = ReturnType<typeof fakeClient>;
 
 export function registerClient(client: FakeClient): void {
-  provide(ClientService, client);
+  provide(ClientServiceKey, client);
 }
 
 /** A registered settings repository over an emptied "settings" box. */
@@ -38,6 +38,6 @@ export async function openSettings(): Promise<SettingsRepository> {
   const settings = new SettingsRepository();
   await settings.init();
   await settings.box.clear();
-  registry.register(SettingsRepository, settings);
+  registry.register(SettingsRepositoryKey, settings);
   return settings;
 }

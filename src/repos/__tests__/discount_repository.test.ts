@@ -1,18 +1,20 @@
 import { Result } from '@/api/models/result';
 import { registry } from '@/platform/registry';
+import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { NotificationService } from '@/services/notification_service';
+import { type NotificationService } from '@/services/notification_service';
 import { brand, flush, section } from '@/test_support';
+import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
 import { fakeClient, registerClient, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-jest.mock(
-  '../../ui/components/notification_alert',
-  () => ({ NotificationAlert: function NotificationAlert() {} }),
-  { virtual: true },
-);
+
+/** Stands in for the banner view the app root gives the presenter. */
+function NotificationAlert(): null {
+  return null;
+}
 
 let client: FakeClient;
 let permission: jest.Mock<Promise<boolean>, []>;
@@ -23,9 +25,14 @@ beforeEach(() => {
   client = fakeClient();
   registerClient(client);
   permission = jest.fn(async () => false);
-  registry.register(NotificationService, {
+  registry.register(NotificationServiceKey, {
     notificationPermissionStatus: permission,
   } as unknown as NotificationService);
+  // The app's own banner presenter over the root overlay, as the app root puts it in place.
+  registry.register(
+    NotificationAlertPresenterKey,
+    new OverlayNotificationAlertPresenter(NotificationAlert),
+  );
   repo = new DiscountRepository();
 });
 

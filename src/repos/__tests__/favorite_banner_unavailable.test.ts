@@ -1,22 +1,15 @@
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { NotificationService } from '@/services/notification_service';
+import { type NotificationService } from '@/services/notification_service';
 import { brand } from '@/test_support';
+import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
 import { fakeClient, registerClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-// A build whose banner view cannot be loaded: the bundler leaves such a
-// require in place and it throws when reached.
-jest.mock(
-  '../../ui/components/notification_alert',
-  () => {
-    throw new Error("Cannot find module '../ui/components/notification_alert'");
-  },
-  { virtual: true },
-);
 
 let overlay: RootOverlay;
 
@@ -25,13 +18,15 @@ beforeEach(() => {
   clearDebugLog();
   overlay = new RootOverlay();
   registry.register(RootOverlayToken, overlay);
+  // The banner presenter as the app root installs it before a banner view is given to it.
+  registry.register(NotificationAlertPresenterKey, new OverlayNotificationAlertPresenter());
 });
 
 test('without the banner view an add keeps the favourite, shows nothing and logs why', async () => {
   const client = fakeClient();
   client.brands.mockResolvedValue([brand({ id: 1 })]);
   registerClient(client);
-  registry.register(NotificationService, {
+  registry.register(NotificationServiceKey, {
     notificationPermissionStatus: async () => false,
   } as unknown as NotificationService);
   const repo = new DiscountRepository();
@@ -42,5 +37,7 @@ test('without the banner view an add keeps the favourite, shows nothing and logs
   expect(repo.favorites.map((b) => b.id)).toEqual([1]);
   expect(client.addFavorite).toHaveBeenCalledTimes(1);
   expect(overlay.size).toBe(0);
-  expect(readDebugLog().join('\n')).toContain('Cannot find module');
+  expect(readDebugLog().join('\n')).toContain(
+    'Notification permission banner skipped: no banner view',
+  );
 });

@@ -1,5 +1,6 @@
 import { OrvantaStory } from '@/api/models/story';
 import { registry } from '@/platform/registry';
+import { DiscountRepositoryKey } from '@/registry_keys';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
 import {
@@ -28,7 +29,7 @@ beforeEach(async () => {
 describe('StoriesRepository', () => {
   test('fetches the stories only once the catalogue is there', async () => {
     const discounts = new DiscountRepository();
-    registry.register(DiscountRepository, discounts);
+    registry.register(DiscountRepositoryKey, discounts);
     const story = OrvantaStory.fromJson({ id: 7, action: 'orvantaapp://brand/1' });
     client.stories.mockResolvedValue([story]);
     client.brands.mockResolvedValue([brand({ id: 1 })]);

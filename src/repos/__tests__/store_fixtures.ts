@@ -4,10 +4,15 @@ import type { UserStatistics } from '@/api/models/user_statistics';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
-import { DiscountRepository } from '@/repos/discount_repository';
+import {
+  ClientServiceKey,
+  DiscountRepositoryKey,
+  SettingsRepositoryKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
+import { type ClientService } from '@/services/client_service';
 import {
   FakeDiscounts,
   MemoryDurable,
@@ -43,7 +48,7 @@ export class FakeClient
   }
 
   async userProfile() {
-    if (this.profile) await registry.get(UserRepository).setUserFromJson(this.profile, null);
+    if (this.profile) await registry.get(UserRepositoryKey).setUserFromJson(this.profile, null);
   }
 }
 
@@ -77,10 +82,10 @@ export async function openStores(
   const settings = new SettingsRepository(store);
   const client = new FakeClient();
   const discounts = new FakeDiscounts();
-  registry.register(UserRepository, users);
-  registry.register(SettingsRepository, settings);
-  provide(ClientService, client);
-  provide(DiscountRepository, discounts);
+  registry.register(UserRepositoryKey, users);
+  registry.register(SettingsRepositoryKey, settings);
+  provide(ClientServiceKey, client);
+  provide(DiscountRepositoryKey, discounts);
   await users.init();
   await settings.init();
   return { durable, secure, users, settings, client, discounts };

@@ -5,12 +5,24 @@ import { overrideBuildConfig, buildConfig } from '@/platform/config';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { registry } from '@/platform/registry';
+import {
+  ActionServiceKey,
+  ClientServiceKey,
+  DiscountRepositoryKey,
+  RouterServiceKey,
+  SetNewPasswordPresenterKey,
+  UserRepositoryKey,
+  VerificationBlocKey,
+  VerificationPresenterKey,
+} from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
+import { type UserRepository } from '@/repos/user_repository';
 import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { type ClientService } from '@/services/client_service';
+import { type RouterService } from '@/services/router_service';
 import { RecordingBrowser } from '@/test_support';
+import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
+import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import { openEmailConfirmationPopup } from '@/ui/onboarding/steps/student_validation/verification_sheets';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -55,16 +67,22 @@ beforeEach(async () => {
     replace: jest.fn(),
     rootSheets: { show: jest.fn(async () => undefined) },
   };
-  registry.register(RouterService, router as unknown as RouterService);
+  registry.register(RouterServiceKey, router as unknown as RouterService);
+  // The app's own presenters over the recorded root sheets, as the app root puts them in place.
+  registry.register(
+    SetNewPasswordPresenterKey,
+    new SheetSetNewPasswordPresenter(router.rootSheets),
+  );
+  registry.register(VerificationPresenterKey, new SheetVerificationPresenter(router.rootSheets));
   client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
-  registry.register(ClientService, client as unknown as ClientService);
+  registry.register(ClientServiceKey, client as unknown as ClientService);
   users = { resetCode: undefined };
-  registry.register(UserRepository, users as unknown as UserRepository);
+  registry.register(UserRepositoryKey, users as unknown as UserRepository);
   discounts = new DiscountRepository();
-  registry.register(DiscountRepository, discounts);
+  registry.register(DiscountRepositoryKey, discounts);
   await discounts.fetchDiscounts();
   service = new ActionService(false, HOSTS);
-  registry.register(ActionService, service);
+  registry.register(ActionServiceKey, service);
   (openEmailConfirmationPopup as jest.Mock).mockClear();
 });
 
@@ -240,11 +258,11 @@ describe('web links', () => {
 
   test('email_hitelesites replaces the registered verification container and opens the sheet', async () => {
     const earlier = new VerificationBloc();
-    registry.register(VerificationBloc, earlier);
+    registry.register(VerificationBlocKey, earlier);
 
     await service.handleAction('https://orvanta.test/email_hitelesites/any/thing');
 
-    const live = registry.get(VerificationBloc);
+    const live = registry.get(VerificationBlocKey);
     expect(live).toBeInstanceOf(VerificationBloc);
     expect(live).not.toBe(earlier);
     expect(openEmailConfirmationPopup).toHaveBeenCalledWith(router.rootSheets);
@@ -311,9 +329,9 @@ describe('the link that started the app', () => {
   });
 
   test('a brand link at a cold start waits for the catalogue', async () => {
-    registry.unregister(DiscountRepository);
+    registry.unregister(DiscountRepositoryKey);
     const cold = new DiscountRepository();
-    registry.register(DiscountRepository, cold);
+    registry.register(DiscountRepositoryKey, cold);
     links.initialLink = 'https://orvanta.test/marka/kavezo';
 
     const handling = service.initialAction();

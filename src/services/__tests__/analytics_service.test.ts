@@ -3,7 +3,8 @@ import { analyticsSink, RecordingAnalytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
+import { UserRepositoryKey } from '@/registry_keys';
+import { type UserRepository } from '@/repos/user_repository';
 import {
   ADD_TO_CART,
   AnalyticsService,
@@ -93,7 +94,7 @@ describe('item events', () => {
   );
 
   test('a signed-in user is the item variant', async () => {
-    registry.register(UserRepository, {
+    registry.register(UserRepositoryKey, {
       user: { authenticated: true, id: 5150 },
     } as unknown as UserRepository);
     await new AnalyticsService().logItemEvent(VIEW_ITEM, discount());

@@ -2,8 +2,9 @@ import { AuthHandler } from '@/api/models/user';
 import { readDebugLog } from '@/platform/debug_log';
 import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
 import { registry } from '@/platform/registry';
+import { RouterServiceKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { type RouterService } from '@/services/router_service';
 
 import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   world = await makeClient();
   pushed = [];
-  registry.register(RouterService, {
+  registry.register(RouterServiceKey, {
     push: async (location: string) => {
       pushed.push(location);
       return undefined;

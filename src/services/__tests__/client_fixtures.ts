@@ -9,6 +9,12 @@ import { clearDebugLog } from '@/platform/debug_log';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
+import {
+  ClientServiceKey,
+  NetworkInterruptBlocKey,
+  SettingsRepositoryKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
@@ -160,8 +166,8 @@ export async function makeClient(options: { testMode?: boolean } = {}): Promise<
   const settings = new SettingsRepository(store);
   await users.init();
   await settings.init();
-  registry.register(UserRepository, users);
-  registry.register(SettingsRepository, settings);
+  registry.register(UserRepositoryKey, users);
+  registry.register(SettingsRepositoryKey, settings);
   OrvantaAPI.createInstance(options.testMode ?? false);
 
   const bloc = new NetworkInterruptBloc();
@@ -169,11 +175,11 @@ export async function makeClient(options: { testMode?: boolean } = {}): Promise<
   jest.spyOn(bloc, 'add').mockImplementation((event) => {
     network.push(event);
   });
-  registry.register(NetworkInterruptBloc, bloc);
+  registry.register(NetworkInterruptBlocKey, bloc);
 
   const transport = new RecordedTransport();
   const client = new ClientService(settings, users, transport);
-  registry.register(ClientService, client);
+  registry.register(ClientServiceKey, client);
   return { client, transport, users, settings, network, crashes };
 }
 

@@ -1,4 +1,3 @@
-import { NetworkInterruptBloc } from '@/bloc/network_interrupt/network_interrupt_bloc';
 import {
   NetworkAvailableEvent,
   NetworkTimeoutEvent,
@@ -7,6 +6,7 @@ import {
 import { appInfo } from '@/platform/app_info';
 import { readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { NetworkInterruptBlocKey } from '@/registry_keys';
 import { ATTEMPT_TIMEOUT_MS } from '@/services/client_service';
 
 import {
@@ -218,7 +218,7 @@ describe('attempts', () => {
   });
 
   it('still hands back an answer when the network container is not registered yet', async () => {
-    registry.unregister(NetworkInterruptBloc);
+    registry.unregister(NetworkInterruptBlocKey);
     world.transport.reply({ status: 200, body: [] });
     const response = await world.client.safeCall('GET', URL_);
     expect(response?.statusCode).toBe(200);

@@ -2,7 +2,7 @@ import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 
 import { ADMIN, API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
@@ -225,7 +225,7 @@ describe('profile record', () => {
   it('an "Unauthenticated" profile answer signs the user out', async () => {
     await world.users.login('tok');
     await world.users.setUserFromJson({ name: 'Kata' }, null);
-    await registry.get(SettingsRepository).set('seen_stories', [1, 2]);
+    await registry.get(SettingsRepositoryKey).set('seen_stories', [1, 2]);
     world.transport.reply({ status: 401, body: { message: 'Unauthenticated' } });
     await world.client.userProfile();
     expect(world.users.user.authenticated).toBe(false);

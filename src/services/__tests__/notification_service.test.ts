@@ -4,10 +4,11 @@ import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { localNotifications, RecordingLocalNotifications } from '@/platform/local_notifications';
 import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '@/platform/push';
 import { registry } from '@/platform/registry';
+import { ActionServiceKey, ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionService } from '@/services/action_service';
-import { ClientService } from '@/services/client_service';
+import { type ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
-import { RouterService } from '@/services/router_service';
+import { type RouterService } from '@/services/router_service';
 import { RecordingBrowser } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -35,13 +36,13 @@ beforeEach(() => {
   opened = new RecordingBrowser();
   browser.use(opened);
   actions = { initAction: jest.fn(async () => undefined) };
-  registry.register(ActionService, actions as unknown as ActionService);
+  registry.register(ActionServiceKey, actions as unknown as ActionService);
   client = {
     saveFcmToken: jest.fn(async () => undefined),
     recordNotificationEvent: jest.fn(async () => undefined),
     utmParams: jest.fn(async () => undefined),
   };
-  registry.register(ClientService, client as unknown as ClientService);
+  registry.register(ClientServiceKey, client as unknown as ClientService);
   service = new NotificationService();
 });
 
@@ -210,11 +211,11 @@ describe('taps on local notifications', () => {
 });
 
 test('a tapped notification without a link ends on the notifications page', async () => {
-  registry.unregister(ActionService);
+  registry.unregister(ActionServiceKey);
   const links = new ActionService(false, []);
-  registry.register(ActionService, links);
+  registry.register(ActionServiceKey, links);
   const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
-  registry.register(RouterService, router as unknown as RouterService);
+  registry.register(RouterServiceKey, router as unknown as RouterService);
   deepLinks.use(new InProcessDeepLinks());
   links.subscribeUri();
   await service.configureNotifications();

@@ -1,10 +1,10 @@
 import { OrvantaSettings } from '@/api/models/settings';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, NotificationServiceKey, RouterServiceKey } from '@/registry_keys';
 import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';
-import { ClientService } from '@/services/client_service';
-import { NotificationService } from '@/services/notification_service';
+import { type NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
 import { brand } from '@/test_support';
 
@@ -27,7 +27,7 @@ let serverSettings: OrvantaSettings | undefined;
 
 async function launch(launchRoute: string | null = '/') {
   const service = new RouterService({ launchRoute, links: () => ({ subscribeUri: () => ({}) }) });
-  registry.register(RouterService, service);
+  registry.register(RouterServiceKey, service);
   const router = service.router;
   // The start location is resolved as soon as the router exists.
   for (let i = 0; i < 20 && router.stack.length === 0; i++) await flush();
@@ -38,9 +38,9 @@ beforeEach(async () => {
   stores = await openStores({ secure: 'none' });
   permission = true;
   serverSettings = undefined;
-  const client = registry.get(ClientService) as unknown as Record<string, unknown>;
+  const client = registry.get(ClientServiceKey) as unknown as Record<string, unknown>;
   client.getSettings = async () => serverSettings;
-  registry.register(NotificationService, {
+  registry.register(NotificationServiceKey, {
     notificationPermissionStatus: async () => permission,
   } as unknown as NotificationService);
   stores.discounts.brands = [brand({ discounts: 0, categories: [[3, 'Food']] })];
@@ -62,7 +62,7 @@ describe('RouterService over the stored user and settings', () => {
       launchAddress: 'http://127.0.0.1:8806/set-password/S3cr3t',
       links: () => ({ subscribeUri: () => ({}) }),
     });
-    registry.register(RouterService, service);
+    registry.register(RouterServiceKey, service);
     const router = service.router;
     for (let i = 0; i < 20 && router.stack.length === 0; i++) await flush();
     expect(service.location).toBe('/auth');

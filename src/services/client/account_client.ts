@@ -5,9 +5,8 @@ import { AuthHandler } from '@/api/models/user';
 import { debugLog } from '@/platform/debug_log';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { registry } from '@/platform/registry';
+import { RouterServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
-
-import { RouterService } from '../router_service';
 
 import {
   absorb,
@@ -159,7 +158,7 @@ export class AccountClient {
       const open = registration === undefined ? 'true' : textForm(registration);
       if (open === 'false') {
         registry
-          .get(RouterService)
+          .get(RouterServiceKey)
           .push(`/auth/registration-suspended?email=${encodeURIComponent(email)}`)
           .catch(absorb);
         return new Result<GoogleAuthOutcome>([false, undefined, false, true]);

@@ -2,7 +2,6 @@ import { OrvantaAPI } from '@/api/api';
 import { APIResponse } from '@/api/models/response';
 import {
   NetworkAvailableEvent,
-  NetworkInterruptBloc,
   NetworkTimeoutEvent,
   NetworkUnavailableEvent,
   type NetworkInterruptEvent,
@@ -10,6 +9,7 @@ import {
 import { appInfo } from '@/platform/app_info';
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { NetworkInterruptBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
 
@@ -200,6 +200,6 @@ export class ClientPipeline {
 
   /** Attempts made before the network container exists report nothing. */
   private signal(event: NetworkInterruptEvent): void {
-    registry.maybeGet(NetworkInterruptBloc)?.add(event);
+    registry.maybeGet(NetworkInterruptBlocKey)?.add(event);
   }
 }

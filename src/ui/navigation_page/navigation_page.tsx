@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ScrollView } from 'react-native';
+import { Platform, StyleSheet, View, type ScrollView } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn, type UserState } from '@/bloc/user/user_state';
+import { onBackButton } from '@/platform/back_button';
 import {
   BlocProvider,
   useBloc,
@@ -25,9 +26,13 @@ import {
 import { haptics } from '@/platform/haptics';
 import { pushMessaging } from '@/platform/push';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
-import { NotificationService, type OpenedMessage } from '@/services/notification_service';
-import { RouterService } from '@/services/router_service';
+import {
+  NavigationBlocKey,
+  NotificationServiceKey,
+  RouterServiceKey,
+  SettingsRepositoryKey,
+} from '@/registry_keys';
+import { type OpenedMessage } from '@/services/notification_service';
 import { emphasizedEasing } from '@/ui/animations/curves';
 import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
 import { showStatusAlert } from '@/ui/components/header/header_rules';
@@ -230,7 +235,7 @@ function Header({
 }): React.ReactElement {
   const userState = useBlocState(useBloc(UserBloc));
   useBlocState(useBloc(SettingsBloc));
-  const hideAlert = registry.maybeGet(SettingsRepository)?.get('hide_alert_banner') === true;
+  const hideAlert = registry.maybeGet(SettingsRepositoryKey)?.get('hide_alert_banner') === true;
   const user = userState instanceof UserSignedIn ? userState.user : null;
   return (
     <ContentHeaderBar
@@ -263,7 +268,7 @@ export function NavigationPage({
   const entry = useMaybeRouteEntry();
   const [bloc] = useState(() => {
     const created = new NavigationBloc(page, params ?? {});
-    registry.replace(NavigationBloc, created);
+    registry.replace(NavigationBlocKey, created);
     return created;
   });
   const [sheets] = useState(() => new SheetNavigator());
@@ -276,9 +281,9 @@ export function NavigationPage({
 
   // The registry always holds the live shell's container.
   useEffect(() => {
-    registry.replace(NavigationBloc, bloc);
+    registry.replace(NavigationBlocKey, bloc);
     return () => {
-      if (registry.maybeGet(NavigationBloc) === bloc) registry.unregister(NavigationBloc);
+      if (registry.maybeGet(NavigationBlocKey) === bloc) registry.unregister(NavigationBlocKey);
     };
   }, [bloc]);
 
@@ -322,7 +327,7 @@ export function NavigationPage({
       const tab = TABS[index];
       if (!tab) return;
       if (tab === NavigationPages.favorites && !signedIn(userBloc.state)) {
-        registry.get(RouterService).replace('/auth');
+        registry.get(RouterServiceKey).replace('/auth');
         return;
       }
       showTab(tab);
@@ -338,7 +343,7 @@ export function NavigationPage({
     shell.popToFirst();
     notificationsOpen.current = false;
     if (!signedIn(userBloc.state)) {
-      registry.get(RouterService).replace('/auth');
+      registry.get(RouterServiceKey).replace('/auth');
       return;
     }
     profileOpen.current = true;
@@ -370,7 +375,7 @@ export function NavigationPage({
 
   const onPop = useCallback((): BackResult => {
     // A page pushed over the shell has the back button first.
-    const router = registry.maybeGet(RouterService)?.router;
+    const router = registry.maybeGet(RouterServiceKey)?.router;
     if (entry && router && router.top !== entry) return false;
     if (shell.canPop()) {
       shell.pop();
@@ -400,20 +405,17 @@ export function NavigationPage({
       if (result) queueMicrotask(() => replaceBrowserEntry(`/home/${bloc.state.page}`));
       return result;
     });
-    const subscription =
-      Platform.OS === 'web'
-        ? null
-        : BackHandler.addEventListener('hardwareBackPress', () => onPop() !== false);
+    const removeBackButton = Platform.OS === 'web' ? null : onBackButton(() => onPop() !== false);
     return () => {
       removeInterceptor();
-      subscription?.remove();
+      removeBackButton?.();
     };
   }, [bloc, onPop]);
 
   // Push messages that opened the app are recorded; a later one that brings the
   // app back from the background is only recorded here, its link is not followed.
   useEffect(() => {
-    const notifications = registry.maybeGet(NotificationService);
+    const notifications = registry.maybeGet(NotificationServiceKey);
     if (!notifications) return;
     const record = (message: OpenedMessage) => notifications.handleMessage(message);
     let live = true;

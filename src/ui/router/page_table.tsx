@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 
 import {
-  BugReportBloc,
   BugReportInitial,
   BugReportOpen,
   FetchLastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { registry } from '@/platform/registry';
+import { BugReportBlocKey } from '@/registry_keys';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardCreateAccountStep } from '@/ui/onboarding/steps/create_account_step';
@@ -53,7 +53,7 @@ export function homeTab(name: string | undefined): NavigationPages {
 
 /** Showing the discover tab asks about the last claimed discount, unless that is under way. */
 export function startFeedbackQuestion(): void {
-  const bugReport = registry.maybeGet(BugReportBloc);
+  const bugReport = registry.maybeGet(BugReportBlocKey);
   if (!bugReport || !(bugReport.state instanceof BugReportInitial)) return;
   bugReport.add(new BugReportOpen());
   bugReport.add(new FetchLastBugReport());

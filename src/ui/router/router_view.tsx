@@ -7,8 +7,9 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { onBackButton } from '@/platform/back_button';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { USE_NATIVE_DRIVER } from '@/ui/animations/native_driver';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
@@ -212,8 +213,7 @@ export function RouterView({
   }, [stack.length, onFirstRoute]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => router.pop());
-    return () => sub.remove();
+    return onBackButton(() => router.pop());
   }, [router]);
 
   return (

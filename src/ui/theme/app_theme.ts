@@ -1,4 +1,4 @@
-import { Appearance } from 'react-native';
+import { systemColorScheme } from '@/platform/color_scheme';
 
 import { AppColors, seedPrimary } from './colors';
 import { applySystemBarStyle } from './system_bars';
@@ -121,7 +121,7 @@ export class AppTheme {
 
   /** The system's light or dark setting, not the theme mode picked in the app. */
   static getPlatformBrightness(): Brightness {
-    return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+    return systemColorScheme();
   }
 
   static setPlatformSystemStyle(): void {

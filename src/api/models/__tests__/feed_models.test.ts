@@ -8,7 +8,8 @@ import { Gender } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { ActionService } from '@/services/action_service';
+import { ActionServiceKey } from '@/registry_keys';
+import { type ActionService } from '@/services/action_service';
 import { RecordingHaptics } from '@/test_support';
 
 import { API_HOST, CONTENT_HOST, TEST_API_HOST, useHosts } from './model_fixtures';
@@ -29,7 +30,7 @@ beforeEach(() => {
   const recording = new RecordingHaptics();
   recording.light = async () => void calls.push('haptic:light');
   haptics.use(recording);
-  registry.register(ActionService, {
+  registry.register(ActionServiceKey, {
     initAction: async (link: string | null | undefined) => void calls.push(`action:${link}`),
   } as unknown as ActionService);
 });

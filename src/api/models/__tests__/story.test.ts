@@ -1,7 +1,8 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import { OrvantaStory } from '@/api/models/story';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
+import { type SettingsRepository } from '@/repos/settings_repository';
 import { brandJson, discountJson } from '@/test_support';
 
 import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
@@ -16,7 +17,7 @@ jest.mock('@/repos/settings_repository', () => ({
 const story = (action: string) => new OrvantaStory(1, 't', 'i.png', action, 0);
 
 function useSeen(seen: unknown): void {
-  registry.replace(SettingsRepository, {
+  registry.replace(SettingsRepositoryKey, {
     get: (key: string) => (key === 'seen_stories' ? seen : undefined),
   } as unknown as SettingsRepository);
 }

@@ -4,7 +4,8 @@ import { AuthHandler, Gender, User, genderFromCode } from '@/api/models/user';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore, type Box } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
-import { DiscountRepository } from '@/repos/discount_repository';
+import { DiscountRepositoryKey } from '@/registry_keys';
+import { type DiscountRepository } from '@/repos/discount_repository';
 import { MemoryDurable } from '@/test_support';
 
 const HOUR = 3_600_000;
@@ -26,7 +27,7 @@ function cacheCategories(categories: [number, string][]): void {
     categories: categories.map(([id, name]) => ({ id, name })),
     discounts: [],
   });
-  registry.replace(DiscountRepository, { brands: [brand] } as unknown as DiscountRepository);
+  registry.replace(DiscountRepositoryKey, { brands: [brand] } as unknown as DiscountRepository);
 }
 
 afterEach(() => {

@@ -15,20 +15,23 @@ import {
   AuthWithEmail,
   type AuthState,
 } from '@/bloc/auth/auth_bloc';
-import { UserBloc } from '@/bloc/user/user_bloc';
+import { type UserBloc } from '@/bloc/user/user_bloc';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
-import { showSuccess } from '@/ui/components/sheets';
+import {
+  ClientServiceKey,
+  RouterServiceKey,
+  UserBlocKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
+import { type UserRepository } from '@/repos/user_repository';
+import { type ClientService } from '@/services/client_service';
+import { type RouterService } from '@/services/router_service';
+import { RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
-const sheetTexts: string[] = [];
-jest.mock('@/ui/components/sheets', () => ({
-  showSuccess: jest.fn(async (_nav: unknown, text: string) => {
-    sheetTexts.push(text);
-  }),
-}));
+let presenters: RecordingPresenters;
+/** The texts of the success sheets shown, in order. */
+const sheetTexts = () => presenters.shown.filter((p) => p.name === 'success').map((p) => p.text);
 
 function describeState(s: AuthState): string {
   if (s instanceof AuthError) return `Error(${s.key ?? '-'}:${s.message})`;
@@ -47,7 +50,7 @@ beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
   registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
-  sheetTexts.length = 0;
+  presenters = new RecordingPresenters().register();
   authenticated = false;
   userEvents = [];
   client = {
@@ -61,12 +64,12 @@ beforeEach(() => {
     setPassword: jest.fn(async () => new Result(true)),
   };
   router = { push: jest.fn(async () => undefined), replace: jest.fn(), rootSheets: {} };
-  registry.register(ClientService, client as unknown as ClientService);
-  registry.register(RouterService, router as unknown as RouterService);
-  registry.register(UserBloc, {
+  registry.register(ClientServiceKey, client as unknown as ClientService);
+  registry.register(RouterServiceKey, router as unknown as RouterService);
+  registry.register(UserBlocKey, {
     add: (e: object) => userEvents.push(e.constructor.name),
   } as unknown as UserBloc);
-  registry.register(UserRepository, {
+  registry.register(UserRepositoryKey, {
     get user() {
       return { authenticated };
     },
@@ -329,24 +332,21 @@ describe('password recovery', () => {
   it('shows the success sheet before the all-clear', async () => {
     expect(await run(new AuthResetPassword(' a@b.hu '))).toEqual(['AuthLoading', 'Error(-:)']);
     expect(client.forgotPassword).toHaveBeenCalledWith(' a@b.hu ');
-    expect(sheetTexts).toEqual(['auth.forgot_password.response']);
+    expect(sheetTexts()).toEqual(['auth.forgot_password.response']);
   });
 
   it.each([
     ['the reset link', () => new AuthResetPassword('a@b.hu')],
     ['the new password', () => new AuthSetNewPassword('newpass')],
   ])('the all-clear after %s waits until the success sheet closes', async (_name, event) => {
-    let closeSheet!: () => void;
-    (showSuccess as jest.Mock).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (closeSheet = resolve)),
-    );
+    presenters.holdOpen = true;
     const bloc = new AuthBloc();
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(describeState(s)));
     bloc.add(event());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual(['AuthLoading']);
-    closeSheet();
+    presenters.open[0].close();
     await bloc.settle();
     expect(seen).toEqual(['AuthLoading', 'Error(-:)']);
   });
@@ -383,7 +383,7 @@ describe('password recovery', () => {
   ])('%s: no success sheet', async (_name, event, call, answer, expected) => {
     client[call].mockResolvedValue(answer);
     expect(await run(event())).toEqual(['AuthLoading', expected]);
-    expect(sheetTexts).toEqual([]);
+    expect(sheetTexts()).toEqual([]);
   });
 
   it('an empty new password is reported after the loading state', async () => {
@@ -397,6 +397,6 @@ describe('password recovery', () => {
   it('sets the new password with the stored reset code', async () => {
     expect(await run(new AuthSetNewPassword('newpass'))).toEqual(['AuthLoading', 'Error(-:)']);
     expect(client.setPassword).toHaveBeenCalledWith('newpass', 'reset-code');
-    expect(sheetTexts).toEqual(['success.reset_password']);
+    expect(sheetTexts()).toEqual(['success.reset_password']);
   });
 });

@@ -19,9 +19,9 @@ import {
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { ClientServiceKey, FeedbackPresenterKey, RouterServiceKey } from '@/registry_keys';
 import { FakeRouter, recordStates } from '@/test_support';
+import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 
 const { positive, negative, closed } = BugReportInteraction;
 const { discountActivationBug, lastDiscountActivationBug } = BugReportType;
@@ -44,8 +44,8 @@ beforeEach(() => {
   last = async () => undefined;
   nextReportId = async () => ++id;
   describeReport = async () => {};
-  registry.register(RouterService, router as never);
-  registry.register(ClientService, {
+  registry.register(RouterServiceKey, router as never);
+  registry.register(ClientServiceKey, {
     userBugReportLast: () => last(),
     userBugReport: (...args: unknown[]) => {
       reports.push(args);
@@ -56,6 +56,8 @@ beforeEach(() => {
       return describeReport();
     },
   } as never);
+  // The real popup on the recording root sheets, so the tests see and drive the sheet itself.
+  registry.register(FeedbackPresenterKey, new SheetFeedbackPresenter(router.rootSheets));
   bloc = new BugReportBloc();
 });
 

@@ -22,11 +22,13 @@ import {
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { haptics, type HapticsPort } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
+import {
+  AnalyticsServiceKey,
+  ClientServiceKey,
+  RouterServiceKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
-import { AnalyticsService } from '@/services/analytics_service';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import {
   brand,
   deferred,
@@ -118,15 +120,15 @@ beforeEach(() => {
     ...recordingHaptics,
     light: async () => void sideEffects.push('haptic:light'),
   } as HapticsPort);
-  registry.register(RouterService, router as never);
-  registry.register(UserRepository, { user } as never);
-  registry.register(AnalyticsService, {
+  registry.register(RouterServiceKey, router as never);
+  registry.register(UserRepositoryKey, { user } as never);
+  registry.register(AnalyticsServiceKey, {
     logEvent: async (name: string, params: Record<string, unknown>) => {
       sideEffects.push(`analytics:${name}`);
       analytics.push([name, params]);
     },
   } as never);
-  registry.register(ClientService, {
+  registry.register(ClientServiceKey, {
     activateCoupon: (discount: OrvantaDiscount) =>
       new Promise((resolve) => claims.push({ discount, reply: resolve })),
     recordEvent: async (...args: unknown[]) => {

@@ -8,7 +8,7 @@ import {
 } from '@/bloc/institution/institution_bloc';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 import { recordStates } from '@/test_support';
 
 class University {
@@ -24,7 +24,7 @@ let universities: () => Promise<University[]>;
 beforeEach(() => {
   registry.reset();
   clearDebugLog();
-  registry.register(ClientService, { universities: () => universities() } as never);
+  registry.register(ClientServiceKey, { universities: () => universities() } as never);
 });
 
 test.each([

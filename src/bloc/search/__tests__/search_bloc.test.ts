@@ -10,8 +10,7 @@ import {
   SearchResults,
 } from '@/bloc/search/search_bloc';
 import { registry } from '@/platform/registry';
-import { DiscountRepository } from '@/repos/discount_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { brand, deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
 let brands: OrvantaBrand[];
@@ -23,13 +22,13 @@ beforeEach(() => {
   brands = [];
   loaded = deferred<true>();
   settings = new FakeSettingsRepository();
-  registry.register(DiscountRepository, {
+  registry.register(DiscountRepositoryKey, {
     get brands() {
       return [...brands];
     },
     brandsLoaded: { future: loaded.promise },
   } as never);
-  registry.register(SettingsRepository, settings as never);
+  registry.register(SettingsRepositoryKey, settings as never);
 });
 
 const ids = (list: readonly { id: number }[]) => list.map((m) => m.id);

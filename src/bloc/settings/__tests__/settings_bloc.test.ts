@@ -1,12 +1,12 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { DiscountBloc, FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
+import { FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
 import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
-import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
+import { FetchUser } from '@/bloc/user/user_bloc';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, DiscountBlocKey, UserBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
-import { ClientService } from '@/services/client_service';
 import { deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
 let settings: FakeSettingsRepository;
@@ -20,16 +20,16 @@ beforeEach(() => {
   settings = new FakeSettingsRepository();
   log = [];
   languages = [];
-  registry.register(ClientService, {
+  registry.register(ClientServiceKey, {
     setUserLang: async (language: string) => {
       languages.push(language);
       log.push(`setUserLang:${language}`);
     },
   } as never);
-  registry.register(DiscountBloc, {
+  registry.register(DiscountBlocKey, {
     add: (e: object) => log.push(`discount:${e.constructor.name}`),
   } as never);
-  registry.register(UserBloc, {
+  registry.register(UserBlocKey, {
     add: (e: object) => log.push(`user:${e.constructor.name}`),
   } as never);
   bloc = new SettingsBloc(settings as unknown as SettingsRepository);
@@ -81,7 +81,7 @@ test('a language change tells the server, then reloads discounts, sections and t
 
 test('the new language is on screen before the server has been told; reloads wait for it', async () => {
   const told = deferred<void>();
-  registry.replace(ClientService, {
+  registry.replace(ClientServiceKey, {
     setUserLang: async (language: string) => {
       log.push(`setUserLang:${language}`);
       await told.promise;

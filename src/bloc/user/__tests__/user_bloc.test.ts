@@ -1,11 +1,6 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import {
-  DiscountBloc,
-  FetchFavorites,
-  FetchRecommended,
-  FetchSections,
-} from '@/bloc/discount/discount_bloc';
+import { FetchFavorites, FetchRecommended, FetchSections } from '@/bloc/discount/discount_bloc';
 import {
   FetchUser,
   UserBloc,
@@ -17,10 +12,13 @@ import {
 } from '@/bloc/user/user_bloc';
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { AvatarRepository } from '@/repos/avatar_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
+import {
+  AvatarRepositoryKey,
+  DiscountBlocKey,
+  RouterServiceKey,
+  SettingsRepositoryKey,
+} from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
-import { RouterService } from '@/services/router_service';
 import {
   deferred,
   FakeRouter,
@@ -45,14 +43,14 @@ beforeEach(() => {
   router = new FakeRouter();
   discountEvents = [];
   avatarCleared = 0;
-  registry.register(SettingsRepository, settings as never);
-  registry.register(RouterService, router as never);
-  registry.register(AvatarRepository, {
+  registry.register(SettingsRepositoryKey, settings as never);
+  registry.register(RouterServiceKey, router as never);
+  registry.register(AvatarRepositoryKey, {
     clear: async () => {
       avatarCleared++;
     },
   } as never);
-  registry.register(DiscountBloc, { add: (e: object) => discountEvents.push(e) } as never);
+  registry.register(DiscountBlocKey, { add: (e: object) => discountEvents.push(e) } as never);
   bloc = new UserBloc(repo as unknown as UserRepository);
 });
 
@@ -154,7 +152,7 @@ describe('UserLogOut', () => {
   test('clears the avatar, then the two settings, then the user store; signed out at "/auth"', async () => {
     repo.user.authenticated = true;
     const order: string[] = [];
-    registry.replace(AvatarRepository, {
+    registry.replace(AvatarRepositoryKey, {
       clear: async () => void order.push('avatar'),
     } as never);
     const set = settings.set.bind(settings);

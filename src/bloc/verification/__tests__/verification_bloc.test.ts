@@ -1,5 +1,5 @@
 import { Result } from '@/api/models/result';
-import { UserBloc } from '@/bloc/user/user_bloc';
+import { type UserBloc } from '@/bloc/user/user_bloc';
 import {
   VerificationBloc,
   VerificationEmailCode,
@@ -21,26 +21,25 @@ import {
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
-import { showSuccess } from '@/ui/components/sheets';
+import {
+  ClientServiceKey,
+  RouterServiceKey,
+  UserBlocKey,
+  UserRepositoryKey,
+  VerificationBlocKey,
+} from '@/registry_keys';
+import { type UserRepository } from '@/repos/user_repository';
+import { type ClientService } from '@/services/client_service';
+import { type RouterService } from '@/services/router_service';
+import { RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
-const opened: string[] = [];
-jest.mock('@/ui/components/sheets', () => ({
-  showSuccess: jest.fn(async (_nav: unknown, text: { props: { children: string } }) => {
-    opened.push(`success:${text.props.children}`);
-  }),
-}));
-jest.mock('@/ui/onboarding/steps/student_validation/verification_sheets', () => ({
-  openFailedIdVerification: jest.fn(async () => {
-    opened.push('failed-id');
-  }),
-  openEmailConfirmationPopup: jest.fn(async () => {
-    opened.push('email-code');
-  }),
-}));
+let presenters: RecordingPresenters;
+/** What was shown, in order; verification's success sheets always centre their text. */
+const opened = () => {
+  expect(presenters.shown.filter((p) => p.name === 'success' && !p.centred)).toEqual([]);
+  return presenters.log;
+};
 
 const DAY = 24 * 3600 * 1000;
 const adult = new Date(2003, 6, 9);
@@ -55,7 +54,7 @@ beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
   registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
-  opened.length = 0;
+  presenters = new RecordingPresenters().register();
   userEvents = [];
   client = {
     verifyStudentId: jest.fn(async () => new Result(true)),
@@ -65,12 +64,12 @@ beforeEach(() => {
     universities: jest.fn(async () => []),
   };
   router = { replace: jest.fn(), rootSheets: {} };
-  registry.register(ClientService, client as unknown as ClientService);
-  registry.register(RouterService, router as unknown as RouterService);
-  registry.register(UserBloc, {
+  registry.register(ClientServiceKey, client as unknown as ClientService);
+  registry.register(RouterServiceKey, router as unknown as RouterService);
+  registry.register(UserBlocKey, {
     add: (e: object) => userEvents.push(e.constructor.name),
   } as unknown as UserBloc);
-  registry.register(UserRepository, {
+  registry.register(UserRepositoryKey, {
     fetchUser: jest.fn(async () => {}),
   } as unknown as UserRepository);
 });
@@ -193,23 +192,20 @@ describe('the three methods', () => {
     const seen = await drive(bloc, ...filled, new VerificationSubmit());
     expect(client.verifyStudentId).toHaveBeenCalledWith('2003-7-9', 'female', true, '12345');
     expect(seen.find((s) => s instanceof VerificationLoading)).toMatchObject({ newsletter: true });
-    expect(opened).toEqual(['success:success.student_status']);
+    expect(opened()).toEqual(['success:success.student_status']);
     expect(userEvents).toEqual(['UserSignIn']);
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
 
   it('moves on only after the success sheet has closed', async () => {
-    let closeSheet!: () => void;
-    (showSuccess as jest.Mock).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (closeSheet = resolve)),
-    );
+    presenters.holdOpen = true;
     const bloc = new VerificationBloc();
     for (const e of filled) bloc.add(e);
     bloc.add(new VerificationSubmit());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(userEvents).toEqual(['UserSignIn']);
     expect(router.replace).not.toHaveBeenCalled();
-    closeSheet();
+    presenters.open[0].close();
     await bloc.settle();
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
@@ -232,7 +228,7 @@ describe('the three methods', () => {
       true,
       '12345',
     );
-    expect(opened).toEqual(['success:success.student_review']);
+    expect(opened()).toEqual(['success:success.student_review']);
   });
 
   it('offers other methods when the server rejects the student id, and keeps the error on edits', async () => {
@@ -246,7 +242,7 @@ describe('the three methods', () => {
       new VerificationSubmit(),
       new VerificationUpdateStudentId('999'),
     );
-    expect(opened).toEqual(['failed-id']);
+    expect(opened()).toEqual(['failed-id']);
     expect(last(seen)).toBeInstanceOf(VerificationError);
     expect(last(seen)).toMatchObject({
       key: 'student_id',
@@ -280,7 +276,7 @@ describe('the three methods', () => {
       email: 'anna@uni.hu',
       newsletter: true,
     });
-    expect(opened).toEqual(['success:success.student_email', 'email-code']);
+    expect(opened()).toEqual(['success:success.student_email', 'email-code']);
     expect(router.replace).not.toHaveBeenCalled();
 
     await drive(bloc, new VerificationEmailCode('123456'));
@@ -307,6 +303,6 @@ describe('the three methods', () => {
 it('a new instance replaces the registered one', () => {
   const first = registerVerificationBloc(new VerificationBloc());
   const second = registerVerificationBloc(new VerificationBloc());
-  expect(registry.get(VerificationBloc)).toBe(second);
+  expect(registry.get(VerificationBlocKey)).toBe(second);
   expect(first).not.toBe(second);
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -47,7 +47,7 @@ export function BrandBadge({
     <Pressable
       testID={testID ?? `brand-badge-${brandId}`}
       accessibilityRole="link"
-      onPress={() => void registry.get(RouterService).push(`/brand/${brandId}`)}
+      onPress={() => void registry.get(RouterServiceKey).push(`/brand/${brandId}`)}
       style={{ flexDirection: 'row', alignItems: 'center', height: radius * 2 }}
     >
       {logoUrl ? (

@@ -6,7 +6,7 @@ import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchRecordHistory } from '@/bloc/search/search_event';
 import { useBloc } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -28,7 +28,7 @@ export function BrandSearchTile({
   const search = useBloc(SearchBloc);
   const primary = theme.colorScheme.primary;
   const open = () => {
-    void registry.get(RouterService).push(`/brand/${brand.id}`);
+    void registry.get(RouterServiceKey).push(`/brand/${brand.id}`);
     search.add(new SearchRecordHistory(brand.id));
   };
   return (

@@ -6,7 +6,7 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -101,7 +101,7 @@ export function BrandSummaryCard({
             <View style={{ width: 8 }} />
             <ButtonIcon iconStyle="regular" codePoint={0xe09f} />
           </View>,
-          () => void registry.get(RouterService).push(`/brand/${brandId}`),
+          () => void registry.get(RouterServiceKey).push(`/brand/${brandId}`),
           theme,
           {
             backgroundColor: withOpacity(theme.colorScheme.background, 0.3),

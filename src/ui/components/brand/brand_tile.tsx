@@ -9,7 +9,7 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { DiscountBadge } from '@/ui/components/discount/discount_badge';
@@ -90,7 +90,7 @@ export const BrandTile = React.memo(function BrandTile({
     void play(fastLinearToSlowEaseIn);
   }, [bloc, brand, play]);
   const onTap = useCallback(() => {
-    void registry.get(RouterService).push(`/brand/${brand.id}`);
+    void registry.get(RouterServiceKey).push(`/brand/${brand.id}`);
   }, [brand.id]);
 
   const best = shown ? bestDiscount(shown) : undefined;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { SortDeals } from '@/api/models/sort_deals';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { Physical } from '@/ui/components/physical';
 import { useShellNavigator } from '@/ui/navigation_page/shell_navigator';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
@@ -29,7 +29,7 @@ export const CategoryTile = React.memo(function CategoryTile({
       shell.pushPage(() => <DealsPage categories={[category.id]} sort={SortDeals.createdDsc} />);
     } else {
       // Outside the tab shell: its deals tab, filtered.
-      registry.get(RouterService).replace('/home/deals', { categories: [category.id] });
+      registry.get(RouterServiceKey).replace('/home/deals', { categories: [category.id] });
     }
   };
   return (

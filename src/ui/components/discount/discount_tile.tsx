@@ -7,8 +7,8 @@ import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_b
 import { useBloc } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey } from '@/registry_keys';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';
-import { ClientService } from '@/services/client_service';
 import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation } from '@/ui/animations/shake';
@@ -109,7 +109,7 @@ export function DiscountTile({
     void router.push(`/discount/${discount.id}`);
     if (clickSource) {
       void registry
-        .get(ClientService)
+        .get(ClientServiceKey)
         .recordEvent(clickEventName(clickSource), discount.brand.id, discount.id, { sectionId });
     }
   };

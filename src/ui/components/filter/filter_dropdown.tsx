@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SortDeals } from '@/api/models/sort_deals';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { textStyle } from '@/ui/theme/fonts';
 import { labelTextStyle } from '@/ui/theme/text_styles';
@@ -30,7 +30,7 @@ export function FilterDropdown({
 }): React.ReactElement {
   const theme = useAppTheme();
   const open = async () => {
-    const navigator = sheets ?? registry.get(RouterService).rootSheets;
+    const navigator = sheets ?? registry.get(RouterServiceKey).rootSheets;
     const chosen = await FilterSheet.show(navigator, sort);
     onChanged(chosen ?? sort);
   };

@@ -5,7 +5,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -46,7 +46,7 @@ export function BannerCloseButton({
 
 /** The tap on a banner: verification for a signed-in user with nothing pending, else the question. */
 export function openVerification(signedInWithoutRequest: boolean): void {
-  if (signedInWithoutRequest) void registry.get(RouterService).push('/auth/verify');
+  if (signedInWithoutRequest) void registry.get(RouterServiceKey).push('/auth/verify');
   else showPendingDialog();
 }
 

@@ -18,7 +18,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { UserRepository } from '@/repos/user_repository';
+import { UserRepositoryKey } from '@/registry_keys';
 import { Physical } from '@/ui/components/physical';
 import { AppPicture } from '@/ui/components/pictures';
 import { ProfileButton } from '@/ui/components/profile/profile_button';
@@ -102,7 +102,7 @@ function Bell({ onTap }: { onTap: () => void }): React.ReactElement {
 
 /** Whether the interests have been fetched, followed until they are. */
 function useCategoriesLoaded(): boolean {
-  const repository = registry.maybeGet(UserRepository);
+  const repository = registry.maybeGet(UserRepositoryKey);
   const signal = repository?.categoriesLoaded;
   const [, redraw] = useState(0);
   useEffect(() => {

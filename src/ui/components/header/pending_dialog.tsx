@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { LinkButton } from '@/ui/components/buttons';
 import { RootOverlayToken } from '@/ui/router/root_overlay';
 import { titleTextStyle } from '@/ui/theme/text_styles';
@@ -33,7 +33,7 @@ function PendingDialog({ onClose }: { onClose: () => void }): React.ReactElement
             testID="pending-dialog-retry"
             onTap={() => {
               onClose();
-              void registry.get(RouterService).push('/auth/verify');
+              void registry.get(RouterServiceKey).push('/auth/verify');
             }}
           >
             {$('action.verify_retry')}

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { ActionService } from '@/services/action_service';
+import { ActionServiceKey } from '@/registry_keys';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -13,7 +13,7 @@ const HEADING_SCALE = [1, 1.5, 1.3, 1.15, 1.05, 1, 1];
 
 /** Follows a link from server HTML through the app's link handling, which checks its scheme. */
 function followLink(href: string): void {
-  void registry.maybeGet(ActionService)?.handleAction(href);
+  void registry.maybeGet(ActionServiceKey)?.handleAction(href);
 }
 
 export interface HtmlContentProps {

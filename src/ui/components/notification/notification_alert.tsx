@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationServiceKey } from '@/registry_keys';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -30,7 +30,7 @@ const BOX_HEIGHT = 180;
 const decelerate = Easing.out(Easing.quad);
 
 async function allowNotifications(): Promise<void> {
-  const notifications = registry.get(NotificationService);
+  const notifications = registry.get(NotificationServiceKey);
   // Answers true also after a refusal (the system settings were opened then).
   if (await notifications.requestNotificationPermission()) {
     await notifications.configureNotifications();

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
-  BackHandler,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { onBackButton } from '@/platform/back_button';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
@@ -79,11 +79,9 @@ export function SheetHost({
     if (open === 0) return;
     hostsWithSheets.add(navigator);
     // A handler of its own: the platform may keep handlers in a set.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      closeNewestSheet(),
-    );
+    const removeBackHandler = onBackButton(() => closeNewestSheet());
     return () => {
-      subscription.remove();
+      removeBackHandler();
       hostsWithSheets.delete(navigator);
     };
   }, [navigator, open, entries]);

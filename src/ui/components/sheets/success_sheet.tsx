@@ -84,6 +84,9 @@ export function SuccessSheet({ text }: { text: React.ReactNode }): React.ReactEl
  * Opens a success sheet with `text` on `navigator`; completes when it has
  * closed, whether by itself or by the user.
  */
-export async function showSuccess(navigator: SheetNavigator, text: React.ReactNode): Promise<void> {
+export async function showSuccess(
+  navigator: Pick<SheetNavigator, 'show'>,
+  text: React.ReactNode,
+): Promise<void> {
   await navigator.show(() => <SuccessSheet text={text} />);
 }

@@ -10,7 +10,7 @@ import {
 
 import type { CarouselItem } from '@/api/models/carousel_item';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -22,7 +22,7 @@ export const CAROUSEL_HEIGHT = 200;
 
 /** A tap on a promotion: record it, then follow its link (which the link service checks). */
 export async function openCarouselItem(item: CarouselItem): Promise<void> {
-  void registry.get(ClientService).recordCarouselEvent(item.action, item.id);
+  void registry.get(ClientServiceKey).recordCarouselEvent(item.action, item.id);
   await item.callAction();
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { outlineOf } from '@/ui/theme/app_theme';
@@ -36,7 +36,7 @@ export const StoryButton = React.memo(function StoryButton({
   const theme = useAppTheme();
   const ring = active && !seen ? theme.colorScheme.primary : outlineOf(theme);
   const tap = () => {
-    void registry.get(ClientService).recordStoryEvent('main_page_click', id);
+    void registry.get(ClientServiceKey).recordStoryEvent('main_page_click', id);
     onTap();
   };
   return (

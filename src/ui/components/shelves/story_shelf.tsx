@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { storySeen, type StoryItem } from '@/ui/models/story_item';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { MultiStoryView } from '@/ui/views/story/multi_story_view';
@@ -17,7 +17,7 @@ export function StoryShelf({ items }: { items: readonly StoryItem[] }): React.Re
   const open = useCallback(
     (index: number) => {
       void registry
-        .get(RouterService)
+        .get(RouterServiceKey)
         .rootSheets.show(() => <MultiStoryView stories={items} initialIndex={index} />, {
           fullHeight: true,
         });

@@ -1,5 +1,6 @@
 import { cacheBrands, useHosts } from '@/api/models/__tests__/model_fixtures';
 import { registry } from '@/platform/registry';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { brand, FakeSettingsRepository, story } from '@/test_support';
 import { collectStories, storySeen } from '@/ui/models/story_item';
@@ -10,7 +11,7 @@ const B = brand({ id: 2, name: 'B' });
 function seen(...ids: number[]) {
   const settings = new FakeSettingsRepository();
   void settings.set('seen_stories', ids);
-  registry.replace(SettingsRepository, settings as unknown as SettingsRepository);
+  registry.replace(SettingsRepositoryKey, settings as unknown as SettingsRepository);
 }
 
 beforeEach(() => {

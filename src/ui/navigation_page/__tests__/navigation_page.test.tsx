@@ -6,6 +6,7 @@ import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
+import { NavigationBlocKey, RouterServiceKey } from '@/registry_keys';
 import { RouterService } from '@/services/router_service';
 import {
   KitApp,
@@ -33,7 +34,7 @@ const router = { replace: jest.fn(), push: jest.fn() };
 beforeEach(() => {
   jest.useFakeTimers();
   blocs = makeKitBlocs();
-  registry.replace(RouterService, router as unknown as RouterService);
+  registry.replace(RouterServiceKey, router as unknown as RouterService);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -47,7 +48,7 @@ function shell(page = NavigationPages.discover) {
       <NavigationPage page={page} params={undefined} />
     </KitApp>,
   );
-  return registry.get(NavigationBloc);
+  return registry.get(NavigationBlocKey);
 }
 
 async function tap(testID: string) {
@@ -134,7 +135,7 @@ describe('NavigationPage', () => {
 
   test('each shell registers its own container, in place of an earlier one', async () => {
     const earlier = new NavigationBloc(NavigationPages.brands);
-    registry.replace(NavigationBloc, earlier);
+    registry.replace(NavigationBlocKey, earlier);
     const live = shell();
     expect(live).not.toBe(earlier);
     expect(live.state.page).toBe(NavigationPages.discover);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { registry } from '@/platform/registry';
+import { BugReportBlocKey } from '@/registry_keys';
 import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { homeTab, renderPage } from '@/ui/router/page_table';
@@ -144,7 +145,7 @@ describe('pages of the route table', () => {
         added.push(event.constructor.name);
         if (event.constructor.name === 'BugReportOpen') add(event);
       };
-      registry.register(BugReportBloc, bugReport);
+      registry.register(BugReportBlocKey, bugReport);
       await mount(location, renderPage);
       expect(added).toEqual(asks ? ['BugReportOpen', 'FetchLastBugReport'] : []);
     },
@@ -153,7 +154,7 @@ describe('pages of the route table', () => {
   test('the discover tab leaves a feedback question under way alone', async () => {
     const bugReport = new BugReportBloc();
     const added: string[] = [];
-    registry.register(BugReportBloc, bugReport);
+    registry.register(BugReportBlocKey, bugReport);
     bugReport.add = (event) => void added.push(event.constructor.name);
     // Not idle: the question is already open.
     Object.defineProperty(bugReport, 'state', { get: () => new BugReportOpened() });

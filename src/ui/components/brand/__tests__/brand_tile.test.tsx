@@ -7,6 +7,7 @@ import { OrvantaBrand } from '@/api/models/brand';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { registry } from '@/platform/registry';
+import { RouterServiceKey } from '@/registry_keys';
 import { RouterService } from '@/services/router_service';
 import { brandJson, discountJson } from '@/test_support';
 import {
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   useHosts();
   blocs = makeKitBlocs();
-  registry.replace(RouterService, router as unknown as RouterService);
+  registry.replace(RouterServiceKey, router as unknown as RouterService);
 });
 afterEach(() => {
   jest.useRealTimers();

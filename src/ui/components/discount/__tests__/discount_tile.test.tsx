@@ -12,9 +12,9 @@ import {
 import { BlocProvider } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
-import { ClientService } from '@/services/client_service';
 import { RecordingHaptics } from '@/test_support';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
@@ -48,7 +48,7 @@ function setUp(favorites: OrvantaBrand[] | null) {
   const sent: DiscountEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void sent.push(event));
   const events: unknown[][] = [];
-  registry.register(ClientService, {
+  registry.register(ClientServiceKey, {
     recordEvent: async (...args: unknown[]) => void events.push(args),
   } as never);
   const recording = new RecordingHaptics();

@@ -5,6 +5,7 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { registry } from '@/platform/registry';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import {
   KitApp,
@@ -27,7 +28,7 @@ const settings = new Map<string, unknown>();
 beforeEach(() => {
   blocs = makeKitBlocs();
   settings.clear();
-  registry.replace(SettingsRepository, {
+  registry.replace(SettingsRepositoryKey, {
     get: (key: string) => settings.get(key),
   } as unknown as SettingsRepository);
 });

@@ -1,6 +1,7 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import type { User } from '@/api/models/user';
 import { registry } from '@/platform/registry';
+import { DiscountRepositoryKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { user as storedUser } from '@/test_support';
 import { openTaskCount, showStatusAlert } from '@/ui/components/header/header_rules';
@@ -19,7 +20,7 @@ beforeAll(() => {
     ],
     discounts: [],
   });
-  registry.replace(DiscountRepository, { brands: [brand] } as unknown as DiscountRepository);
+  registry.replace(DiscountRepositoryKey, { brands: [brand] } as unknown as DiscountRepository);
 });
 afterAll(() => registry.reset());
 

@@ -6,11 +6,14 @@ import { browser } from '@/platform/browser';
 import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { DiscountRepository, showNotificationPermissionAlert } from '@/repos/discount_repository';
+import { ActionServiceKey, DiscountRepositoryKey, NotificationServiceKey } from '@/registry_keys';
+import { type DiscountRepository } from '@/repos/discount_repository';
 import { ActionService } from '@/services/action_service';
 import { NotificationService } from '@/services/notification_service';
 import { RecordingBrowser, RecordingHaptics } from '@/test_support';
+import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
+import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { OverlayHost, RootOverlayToken, createOverlayKey } from '@/ui/router/root_overlay';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
@@ -28,7 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   registry.reset();
   registry.register(TranslatorToken, createTranslator('en'));
-  registry.register(ActionService, new ActionService(true, []));
+  registry.register(ActionServiceKey, new ActionService(true, []));
   recordingBrowser = new RecordingBrowser();
   browser.use(recordingBrowser);
   recordingHaptics = new RecordingHaptics();
@@ -85,14 +88,17 @@ describe('NotificationTile', () => {
 
 describe('NotificationAlert in the root overlay', () => {
   let permission: { request: jest.Mock; configure: jest.Mock };
+  // The banner's presenter as the app root installs it.
+  const presenter = new OverlayNotificationAlertPresenter(NotificationAlert);
+  const showNotificationPermissionAlert = () => presenter.showNotificationPermissionAlert();
 
   beforeEach(() => {
     permission = { request: jest.fn(async () => true), configure: jest.fn(async () => {}) };
-    registry.register(NotificationService, {
+    registry.register(NotificationServiceKey, {
       requestNotificationPermission: permission.request,
       configureNotifications: permission.configure,
     } as unknown as NotificationService);
-    registry.register(DiscountRepository, {} as DiscountRepository);
+    registry.register(DiscountRepositoryKey, {} as DiscountRepository);
   });
 
   function renderOverlay() {

@@ -6,6 +6,7 @@ import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey } from '@/registry_keys';
 import { ClientService } from '@/services/client_service';
 import { brand, renderWithApp, section } from '@/test_support';
 import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
@@ -31,7 +32,7 @@ const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
 beforeEach(() => {
   useHosts();
   blocs = makeKitBlocs();
-  registry.replace(ClientService, { recordEvent: jest.fn() } as unknown as ClientService);
+  registry.replace(ClientServiceKey, { recordEvent: jest.fn() } as unknown as ClientService);
 });
 afterEach(() => registry.reset());
 

@@ -1,0 +1,2 @@
+/** A browser page has no status bar of its own: nothing to set. */
+export function setStatusBarIcons(_brightness: 'light' | 'dark'): void {}

@@ -1,0 +1,40 @@
+/**
+ * What the containers, repositories and services show on screen, as small
+ * interfaces. They cannot import views (views import them), so the app root
+ * registers the real presenters under the keys in `registry_keys.ts` at
+ * start-up, and tests register a recording one.
+ */
+
+/** The success sheet: a tick and a short text; it closes by itself. */
+export interface SuccessPresenter {
+  /** Completes once the sheet has closed, however it was closed. */
+  showSuccess(text: string, options?: { centred?: boolean }): Promise<void>;
+}
+
+/** The sheets of student verification. */
+export interface VerificationPresenter {
+  /** The sheet offered after a rejected student id; completes when it closes. */
+  showFailedIdVerification(): Promise<void>;
+  /** The sheet asking for the code sent to the university address, over the current form. */
+  showEmailConfirmation(): Promise<void>;
+  /** The same sheet opened by a link, over a fresh verification form. */
+  showEmailConfirmationFromLink(): Promise<void>;
+}
+
+/** The set-new-password step, opened by a password-reset link. */
+export interface SetNewPasswordPresenter {
+  /** A full-height sheet that only the finished step closes; completes when it closes. */
+  showSetNewPassword(): Promise<void>;
+}
+
+/** The question about the last claimed discount. */
+export interface FeedbackPresenter {
+  /** Completes when the popup closes, however it was closed. */
+  showFeedbackPopup(): Promise<void>;
+}
+
+/** The banner asking for notification permission after a favourite is added. */
+export interface NotificationAlertPresenter {
+  /** Shows the banner above every route, in place of one already shown. */
+  showNotificationPermissionAlert(): void;
+}

@@ -1,0 +1,47 @@
+import React, { type ComponentType } from 'react';
+
+import { debugLog } from '@/platform/debug_log';
+import { registry } from '@/platform/registry';
+import type { NotificationAlertPresenter } from '@/services/presenters';
+import { RootOverlayToken, type OverlayEntry } from '@/ui/router/root_overlay';
+
+/** What the banner needs from its host: a way to take itself off the screen. */
+export interface NotificationAlertProps {
+  onDismissed: () => void;
+}
+
+/**
+ * Slides the notification-permission banner in above every route, through
+ * the root overlay, replacing one already shown. Before the app root has
+ * drawn its overlay there is nowhere to show it, and nothing happens; without
+ * a banner view (`view`) nothing is shown either.
+ */
+export class OverlayNotificationAlertPresenter implements NotificationAlertPresenter {
+  /** The banner currently on screen, so that a new one replaces it. */
+  private shown: OverlayEntry | null = null;
+
+  constructor(private readonly view?: ComponentType<NotificationAlertProps>) {}
+
+  showNotificationPermissionAlert(): void {
+    const overlay = registry.maybeGet(RootOverlayToken);
+    if (!overlay) {
+      debugLog('Notification permission banner skipped: no root overlay');
+      return;
+    }
+    const View = this.view;
+    if (!View) {
+      debugLog('Notification permission banner skipped: no banner view');
+      return;
+    }
+    if (this.shown?.mounted) this.shown.remove();
+    const entry: OverlayEntry = overlay.insert(() => (
+      <View
+        onDismissed={() => {
+          entry.remove();
+          if (this.shown === entry) this.shown = null;
+        }}
+      />
+    ));
+    this.shown = entry;
+  }
+}

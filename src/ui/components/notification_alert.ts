@@ -1,2 +1,0 @@
-// Where the discount repository loads the notification-permission banner from.
-export { NotificationAlert } from './notification/notification_alert';

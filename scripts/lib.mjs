@@ -47,6 +47,10 @@ function installSignalHandlers() {
   if (handlersInstalled) return;
   handlersInstalled = true;
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stopAll(signal));
+  // A script that fails or exits early still takes its children with it.
+  process.on('exit', () => {
+    for (const child of children) signalChild(child, 'SIGTERM');
+  });
   // Run by npm through a shell that may not pass a SIGTERM on: when that shell is gone and
   // this script is left to init, it stops as if terminated.
   if (process.env.npm_lifecycle_event) {

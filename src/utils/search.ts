@@ -9,8 +9,8 @@ export interface SearchableDiscount {
   };
 }
 
-// Plain replacements in a fixed order: this runs over the whole catalogue on
-// every keystroke, so no regular expressions and no lookup tables.
+// Plain replacements in a fixed order, no regular expressions: a catalogue's
+// texts are all folded when its first query runs.
 const FOLDS: readonly (readonly [string, string])[] = [
   ['\u00e9', 'e'],
   ['\u00e1', 'a'],
@@ -48,15 +48,75 @@ export function compareStrings(a: string, b: string): boolean {
   return sa.includes(sb) || sb.includes(sa);
 }
 
-function matches<T extends SearchableDiscount>(discount: T, query: string): boolean {
-  const brand = discount.brand;
-  return (
-    compareStrings(query, brand.name) ||
-    compareStrings(query, brand.shortDescription) ||
-    compareStrings(query, discount.activateDescription) ||
-    compareStrings(query, brand.description) ||
-    brand.categories.some((category) => compareStrings(query, category.name))
-  );
+/** A text as the matcher compares it, or null for an empty text (which matches nothing). */
+function fold(text: string): string | null {
+  return text.length === 0 ? null : sanitize(text);
+}
+
+interface FoldedBrand {
+  readonly name: string | null;
+  /** The other texts that are not empty: short and long description, category names. */
+  readonly others: readonly string[];
+  /** `others` joined by a character no typed query holds, to look in all of them at once. */
+  readonly joined: string;
+}
+
+interface FoldedDiscount {
+  readonly brand: SearchableDiscount['brand'];
+  readonly activateDescription: string;
+  readonly folded: string | null;
+}
+
+const SEPARATOR = '\u0000';
+
+// Folded once per catalogue: a catalogue load brings new objects, and their texts do not
+// change in place, so every keystroke after the first reuses these.
+const foldedBrands = new WeakMap<object, FoldedBrand>();
+const foldedDiscounts = new WeakMap<object, FoldedDiscount>();
+
+function foldedBrand(brand: SearchableDiscount['brand']): FoldedBrand {
+  let folded = foldedBrands.get(brand);
+  if (!folded) {
+    const others = [
+      fold(brand.shortDescription),
+      fold(brand.description),
+      ...brand.categories.map((category) => fold(category.name)),
+    ].filter((text): text is string => text !== null);
+    folded = { name: fold(brand.name), others, joined: others.join(SEPARATOR) };
+    foldedBrands.set(brand, folded);
+  }
+  return folded;
+}
+
+/** Whether a folded query matches any of the brand's texts but its name. */
+function matchesOthers(query: string, brand: FoldedBrand): boolean {
+  if (query.includes(SEPARATOR)) return brand.others.some((text) => matchesFolded(query, text));
+  if (brand.joined.includes(query)) return true;
+  // A text inside the query can only be one no longer than it.
+  return brand.others.some((text) => text.length <= query.length && query.includes(text));
+}
+
+/** The discount's own claim text, folded; refolded if the discount was given another brand or text. */
+function foldedActivate(discount: SearchableDiscount): string | null {
+  const cached = foldedDiscounts.get(discount);
+  if (
+    cached &&
+    cached.brand === discount.brand &&
+    cached.activateDescription === discount.activateDescription
+  )
+    return cached.folded;
+  const folded = fold(discount.activateDescription);
+  foldedDiscounts.set(discount, {
+    brand: discount.brand,
+    activateDescription: discount.activateDescription,
+    folded,
+  });
+  return folded;
+}
+
+/** `compareStrings` of a folded query against a folded text. */
+function matchesFolded(query: string, text: string | null): boolean {
+  return text !== null && (text.includes(query) || query.includes(text));
 }
 
 /**
@@ -66,14 +126,69 @@ function matches<T extends SearchableDiscount>(discount: T, query: string): bool
  */
 export function filterSearch<T extends SearchableDiscount>(discounts: T[], query: string): void {
   if (query.length === 0) return;
-  const kept = discounts.filter((discount) => matches(discount, query));
+  const q = sanitize(query);
+  // Brands have several discounts: each brand is looked at once per query.
+  const brandResults = new Map<FoldedBrand, 'name' | 'other' | 'none'>();
+  const byName: T[] = [];
   const others: T[] = [];
-  discounts.length = 0;
-  for (const discount of kept) {
-    if (compareStrings(query, discount.brand.name)) discounts.push(discount);
-    else others.push(discount);
+  for (const discount of discounts) {
+    const brand = foldedBrand(discount.brand);
+    let result = brandResults.get(brand);
+    if (result === undefined) {
+      result = matchesFolded(q, brand.name) ? 'name' : matchesOthers(q, brand) ? 'other' : 'none';
+      brandResults.set(brand, result);
+    }
+    if (result === 'name') byName.push(discount);
+    else if (result === 'other' || matchesFolded(q, foldedActivate(discount)))
+      others.push(discount);
   }
+  discounts.length = 0;
+  for (const discount of byName) discounts.push(discount);
   for (const discount of others) discounts.push(discount);
 }
 
-export const SearchUtils = { compareStrings, dehungarianifier, filterSearch } as const;
+/** Runs a task later; returns what cancels it. */
+export type Schedule = (task: () => void) => () => void;
+
+const nextTask: Schedule = (task) => {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Folds a catalogue's texts ahead of its first query, a slice of discounts per task so no
+ * task runs long. A query before it is done folds what is still missing itself.
+ */
+export function prepareSearch(
+  discounts: readonly SearchableDiscount[],
+  { slice = 200, schedule = nextTask }: { slice?: number; schedule?: Schedule } = {},
+): { cancel(): void; done: Promise<void> } {
+  let next = 0;
+  let cancelNext = () => {};
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  const step = () => {
+    const end = Math.min(discounts.length, next + slice);
+    for (; next < end; next++) {
+      foldedBrand(discounts[next].brand);
+      foldedActivate(discounts[next]);
+    }
+    if (next < discounts.length) cancelNext = schedule(step);
+    else finish();
+  };
+  cancelNext = schedule(step);
+  return {
+    cancel: () => {
+      cancelNext();
+      finish();
+    },
+    done,
+  };
+}
+
+export const SearchUtils = {
+  compareStrings,
+  dehungarianifier,
+  filterSearch,
+  prepareSearch,
+} as const;

@@ -20,6 +20,8 @@ const MAX_RESULTS = 5;
 
 /** Searches the loaded catalogue locally (no request) and keeps the brands opened from it. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  private preparing: { cancel(): void } | null = null;
+
   constructor() {
     super(new SearchInitial());
     this.on(SearchQueryChanged, this._onSearchQueryChanged);
@@ -33,6 +35,14 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     await registry.get(DiscountRepositoryKey).brandsLoaded.future;
     const brands = registry.get(DiscountRepositoryKey).brands;
     emit(new SearchResults('', [], [], historyBrands(storedHistory(), brands)));
+    // The first keystroke then finds the catalogue's texts folded.
+    this.preparing?.cancel();
+    this.preparing = SearchUtils.prepareSearch(uniqueDiscounts(brands));
+  }
+
+  override async close(): Promise<void> {
+    this.preparing?.cancel();
+    await super.close();
   }
 
   private _onSearchQueryChanged(event: SearchQueryChanged, emit: Emitter<SearchState>) {

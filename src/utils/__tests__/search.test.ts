@@ -75,3 +75,80 @@ describe('filterSearch', () => {
     expect(list).toEqual(before);
   });
 });
+
+describe('filterSearch over a folded catalogue', () => {
+  type Item = SearchableDiscount & { id: number; activateDescription: string };
+  const brand = (name: string, short = '', desc = '', categories: string[] = []) => ({
+    name,
+    shortDescription: short,
+    description: desc,
+    categories: categories.map((c) => ({ name: c })),
+  });
+  const brands = [
+    brand('Kávéház Őrs', 'Kávé és sütemény', '', ['Étterem']),
+    brand('Sport Pont', '', 'Cipők, ruhák, KÁVÉ nélkül', ['Sport']),
+    brand('  ', 'üres név', '   ', []),
+    brand('Mozi Plusz', 'Jegyek', 'Filmek diákáron', ['Szórakozás', '']),
+    brand('Könyvtár', '', '', ['Könyv', 'Kávé']),
+  ];
+  let id = 0;
+  const catalogue: Item[] = brands.flatMap((b, i) =>
+    ['', 'Mutasd fel a kártyát', 'Kód a pénztárnál'].slice(0, 1 + (i % 3)).map((activate) => ({
+      id: id++,
+      activateDescription: activate,
+      brand: b,
+    })),
+  );
+
+  /** The matcher as written first: every text folded again for every comparison. */
+  function reference(list: Item[], query: string): Item[] {
+    if (query.length === 0) return list;
+    const hit = (d: Item) =>
+      compareStrings(query, d.brand.name) ||
+      compareStrings(query, d.brand.shortDescription) ||
+      compareStrings(query, d.activateDescription) ||
+      compareStrings(query, d.brand.description) ||
+      d.brand.categories.some((c) => compareStrings(query, c.name));
+    const kept = list.filter(hit);
+    return [
+      ...kept.filter((d) => compareStrings(query, d.brand.name)),
+      ...kept.filter((d) => !compareStrings(query, d.brand.name)),
+    ];
+  }
+
+  test.each([
+    'k',
+    'ká',
+    'kave',
+    'KÁVÉ',
+    'sport',
+    ' mozi ',
+    '  ',
+    'ó',
+    'kártyát',
+    'zzz',
+    'Könyvtár és',
+  ])('%p keeps and orders exactly as comparing each text afresh, on every repeat', (query) => {
+    const expected = reference(catalogue, query).map((d) => d.id);
+    for (let i = 0; i < 3; i++) {
+      const list = [...catalogue];
+      filterSearch(list, query);
+      expect(list.map((d) => d.id)).toEqual(expected);
+    }
+  });
+
+  test('a discount given a new claim text is matched on the new text', () => {
+    const item: Item = { id: 99, activateDescription: 'régi szöveg', brand: brand('Alfa') };
+    const once = [item];
+    filterSearch(once, 'regi');
+    expect(once).toEqual([item]);
+
+    item.activateDescription = 'új szöveg';
+    const old = [item];
+    filterSearch(old, 'regi');
+    expect(old).toEqual([]);
+    const fresh = [item];
+    filterSearch(fresh, 'uj');
+    expect(fresh).toEqual([item]);
+  });
+});

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { definePort } from './port';
 
@@ -12,6 +12,12 @@ export interface BrowserPort {
   /** The system settings page of this app (also where its notification settings are). */
   openAppSettings(): Promise<void>;
 }
+
+/**
+ * Whether a link may be opened without a tap that asks for it. A browser
+ * blocks pages it was not asked to open by a gesture.
+ */
+export const opensWithoutGesture = Platform.OS !== 'web';
 
 export const browser = definePort<BrowserPort>({
   openInApp: async (url) => {

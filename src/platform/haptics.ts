@@ -10,8 +10,11 @@ export interface HapticsPort {
   selection(): Promise<void>;
   /** Whether the device plays custom vibration patterns and amplitudes. */
   hasCustomVibrations(): Promise<boolean>;
-  /** Pattern of alternating wait and vibrate durations in milliseconds. */
-  vibrate(pattern: number[] | number): void;
+  /**
+   * Pattern of alternating wait and vibrate durations in milliseconds, with an
+   * intensity (0 to 255) per segment where the device plays amplitudes.
+   */
+  vibrate(pattern: number[] | number, intensities?: number[]): void;
   cancelVibration(): void;
 }
 
@@ -23,6 +26,7 @@ const expoHaptics: HapticsPort = {
   heavy: () => quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
   selection: () => quiet(Haptics.selectionAsync()),
   hasCustomVibrations: async () => Platform.OS === 'android',
+  // The platform's vibration plays patterns without amplitudes: intensities are dropped.
   vibrate: (pattern) => Vibration.vibrate(pattern),
   cancelVibration: () => Vibration.cancel(),
 };

@@ -80,6 +80,9 @@ export class RecordingHaptics implements HapticsPort {
   heavy = async () => void this.calls.push('heavy');
   selection = async () => void this.calls.push('selection');
   hasCustomVibrations = async () => this.customVibrations;
-  vibrate = (pattern: number[] | number) => void this.calls.push(`vibrate:${String(pattern)}`);
+  vibrate = (pattern: number[] | number, intensities?: number[]) =>
+    void this.calls.push(
+      `vibrate:${String(pattern)}${intensities ? `@${String(intensities)}` : ''}`,
+    );
   cancelVibration = () => void this.calls.push('cancel');
 }

@@ -35,6 +35,11 @@ class ShakeIntensity {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  /** The same as assigning `value`, for callers that may not assign. */
+  set(next: number): void {
+    this.value = next;
+  }
+
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }

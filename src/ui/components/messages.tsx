@@ -14,11 +14,13 @@ export const MESSAGE_DURATION_MS = 4000;
 interface Message {
   id: number;
   content: React.ReactNode;
+  durationMs: number;
 }
 
 /** Shows message bars at the bottom of the area of a `MessageHost`. */
 export interface Messenger {
-  show(content: React.ReactNode): void;
+  /** Shows `content` for `durationMs` (4 s by default). */
+  show(content: React.ReactNode, durationMs?: number): void;
   /** Hides the bar shown now, if any. */
   hideCurrent(): void;
 }
@@ -42,7 +44,8 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
 
   const messenger = useMemo<Messenger>(
     () => ({
-      show: (content) => setMessage({ id: nextMessageId++, content }),
+      show: (content, durationMs = MESSAGE_DURATION_MS) =>
+        setMessage({ id: nextMessageId++, content, durationMs }),
       hideCurrent: () => setMessage(null),
     }),
     [],
@@ -52,7 +55,7 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
     if (!message) return;
     const timer = setTimeout(
       () => setMessage((current) => (current?.id === message.id ? null : current)),
-      MESSAGE_DURATION_MS,
+      message.durationMs,
     );
     return () => clearTimeout(timer);
   }, [message]);

@@ -29,7 +29,3 @@ export function RegistrationSuspended({ email }: { email: string }): React.React
 export function BrandView({ id }: { id: number }): React.ReactElement {
   return <PlaceholderPage title="BrandView" detail={String(id)} />;
 }
-
-export function DiscountView({ id }: { id: number }): React.ReactElement {
-  return <PlaceholderPage title="DiscountView" detail={String(id)} />;
-}

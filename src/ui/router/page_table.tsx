@@ -21,7 +21,6 @@ import {
   AppSettingsView,
   BrandView,
   DeleteAccountView,
-  DiscountView,
   InstitutionTypeSelector,
   NotificationSettingsView,
   OnboardAvatarSelectionStep,
@@ -32,6 +31,7 @@ import {
   RegistrationSuspended,
   StudentValidationPage,
 } from '@/ui/pages/placeholders';
+import { DiscountView } from '@/ui/views/discount/discount_view';
 
 import type { RouteEntry } from './app_router';
 import { parseRouteId } from './location';

@@ -40,3 +40,11 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   skip: { padding: 12 },
 });
+
+/**
+ * Opens the discount problem form as a bottom sheet and completes when it
+ * closes. Until the problem form exists this is the titled feedback sheet.
+ */
+export function showDiscountBugDialog(sheets: FeedbackSheets): Promise<unknown> {
+  return showFeedbackPopup(sheets);
+}

@@ -84,6 +84,25 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
   );
 }
 
+/** A plain message bar's content: the text in the background colour on the text colour. */
+export function MessageBar({ text }: { text: React.ReactNode }): React.ReactElement {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{
+        backgroundColor: theme.colorScheme.onBackground,
+        paddingHorizontal: 16,
+        paddingVertical: 14,
+      }}
+    >
+      <Text style={textStyle(bodyTextStyle(theme), { color: theme.colorScheme.background })}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** The red error bar's content: a warning sign and the text. */
 function GenericErrorBar({ text }: { text: React.ReactNode }): React.ReactElement {
   const theme = useAppTheme();

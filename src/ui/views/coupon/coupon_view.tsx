@@ -25,10 +25,11 @@ import { CodeAnimation } from '@/ui/components/coupon/code_animation';
 import { CopyCode } from '@/ui/components/coupon/copy_code';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { HtmlContent } from '@/ui/components/html/html_content';
-import { useMessenger } from '@/ui/components/messages';
+import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { BodyText, InfoBox } from '@/ui/components/primitives';
 import { withOpacity } from '@/ui/theme/colors';
-import { titleTextStyle } from '@/ui/theme/text_styles';
+import { textStyle } from '@/ui/theme/fonts';
+import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { toStringUnits } from '@/utils/dates';
 import { $ } from '@/utils/translate';
@@ -130,7 +131,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
         BugReportType.lastDiscountActivationBug,
       ),
     );
-    messenger?.show($('report.success'), REPORT_SUCCESS_MS);
+    messenger?.show(<MessageBar text={$('report.success')} />, REPORT_SUCCESS_MS);
   };
 
   return (

@@ -53,7 +53,7 @@ import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
-import { useMessenger } from '@/ui/components/messages';
+import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { Physical } from '@/ui/components/physical';
 import { InfoBox } from '@/ui/components/primitives';
 import { useRouter } from '@/ui/router/router_view';
@@ -277,7 +277,7 @@ function DiscountScreen({
   const shareBrand = async () => {
     const url = `${buildConfig().hosts.web}/marka/${brand.slug}`;
     const outcome = await share.shareLink(url, brand.name);
-    if (outcome === 'copied') messenger?.show($('coupon.copied'));
+    if (outcome === 'copied') messenger?.show(<MessageBar text={$('coupon.copied')} />);
   };
 
   const area = bottomAreaFor(userState, discount, new Date());

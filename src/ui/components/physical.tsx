@@ -30,6 +30,8 @@ export interface PhysicalProps {
   ariaDisabled?: boolean;
   /** For the checkbox and radio roles: whether it is checked. */
   ariaChecked?: boolean;
+  /** For a toggle: announced as pressed or not. */
+  ariaPressed?: boolean;
 }
 
 /**
@@ -48,6 +50,7 @@ export function Physical({
   accessibilityRole,
   ariaDisabled,
   ariaChecked,
+  ariaPressed,
 }: PhysicalProps): React.ReactElement {
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
@@ -107,6 +110,7 @@ export function Physical({
       // also stop the presses; this older name still reaches the page.
       {...({ accessibilityDisabled: ariaDisabled } as object)}
       aria-checked={ariaChecked}
+      aria-pressed={ariaPressed}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
       onPress={onPress}

@@ -2,6 +2,8 @@ import React, { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { $ } from '@/utils/translate';
+
 import { safeSvgMarkup } from './svg_markup';
 
 /**
@@ -14,7 +16,12 @@ export function ActivateCouponImageContent({ svg }: { svg: string }): React.Reac
   const markup = useMemo(() => safeSvgMarkup(svg), [svg]);
   const side = Math.max(0, width - 140);
   return (
-    <View testID="coupon-barcode" accessibilityRole="image" style={{ width: side, height: side }}>
+    <View
+      testID="coupon-barcode"
+      accessibilityRole="image"
+      accessibilityLabel={$('coupon.code')}
+      style={{ width: side, height: side }}
+    >
       {markup ? <SvgXml xml={markup} width={side} height={side} /> : null}
     </View>
   );

@@ -70,7 +70,7 @@ export function CodeAnimation({
   return (
     <View style={[styles.box, { backgroundColor: theme.colorScheme.background }]}>
       <Animated.View style={[styles.centre, child]}>{children}</Animated.View>
-      <Animated.View style={[styles.ticket, column]} pointerEvents="none">
+      <Animated.View style={[styles.ticket, column]} pointerEvents="none" aria-hidden>
         <AppThemeProvider theme={ticket}>
           <Piece t={t} height={TOP} offset={0} direction={-1} discount={discount} />
           <Piece
@@ -112,7 +112,7 @@ function Piece({
   return (
     <Animated.View style={[{ width: TILE_WIDTH, height, overflow: 'hidden' }, style]}>
       <View style={{ marginTop: -offset }}>
-        <DiscountTile discount={discount} />
+        <DiscountTile discount={discount} interactive={false} />
       </View>
     </Animated.View>
   );

@@ -231,6 +231,9 @@ export function ConfirmSlider({
           style={[styles.pill, trackStyle]}
           accessibilityRole="adjustable"
           accessibilityLabel={label}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={0}
           aria-busy={loading}
         >
           <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">

@@ -66,7 +66,7 @@ export function CopyCode({
   }));
 
   return (
-    <Physical testID="coupon-copy" onTap={copy} accessibilityLabel={$('coupon.code')}>
+    <Physical testID="coupon-copy" onTap={copy}>
       <CodeAnimation discount={discount}>
         <View style={{ marginHorizontal: 20, marginVertical: 40, justifyContent: 'center' }}>
           <Text

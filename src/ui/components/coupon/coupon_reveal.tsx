@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   DiscountActivation,
@@ -64,9 +65,12 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
   // Each time the owner raises the sheet it plays once; creation plays nothing.
   const [shown, setShown] = useState(revealed);
   const [shot, setShot] = useState(0);
+  // The content leaves once the sheet is fully down, so the next claim's coupon is a fresh one.
+  const [down, setDown] = useState(!revealed);
   if (revealed !== shown) {
     setShown(revealed);
     setShot(revealed ? shot + 1 : 0);
+    if (revealed) setDown(false);
   }
 
   const activation =
@@ -79,10 +83,23 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
     contentHeight.set(height);
   }, [contentHeight, height]);
 
+  const latestShot = useRef(shot);
   useEffect(() => {
+    latestShot.current = shot;
     if (shot === 0) {
+      // Down only if no new reveal has begun meanwhile.
+      const markDown = () => {
+        if (latestShot.current === 0) setDown(true);
+      };
       animation.set(
-        withTiming(0, { duration: REVEAL_MS * animation.get(), easing: Easing.linear }),
+        withTiming(
+          0,
+          { duration: REVEAL_MS * animation.get(), easing: Easing.linear },
+          (finished) => {
+            'worklet';
+            if (finished) scheduleOnRN(markDown);
+          },
+        ),
       );
     } else {
       animation.set(withTiming(1, { duration: REVEAL_MS, easing: Easing.linear }));
@@ -110,7 +127,9 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
   });
 
   let content: React.ReactNode = null;
-  if (activation) {
+  if (down) {
+    content = null;
+  } else if (activation) {
     content = (
       <AbsorbScrollNotification key={`activation-${activation.claimId}`}>
         <CouponView
@@ -137,7 +156,7 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {activation ? (
+      {activation && !down ? (
         <View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { bottom: Math.max(0, height - 200) }]}

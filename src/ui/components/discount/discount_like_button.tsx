@@ -29,6 +29,42 @@ export interface DiscountLikeButtonProps {
   testID?: string;
 }
 
+/** The heart's picture alone, solid for a favourite: for tiles that take no input. */
+export function LikeHeart({
+  brand,
+  size,
+  iconColor,
+  background,
+}: {
+  brand: OrvantaBrand;
+  size: number;
+  iconColor?: string;
+  background?: string;
+}): React.ReactElement {
+  const bloc = useBloc(DiscountBloc);
+  const liked = useBlocSelector(bloc, (state) => isFavorite(state, brand.id));
+  const heart = iconColor ?? AppColors.white;
+  return (
+    <View
+      style={{
+        width: size * 2,
+        height: size * 2,
+        borderRadius: size,
+        backgroundColor: background ?? withOpacity(heart, 0.1),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon
+        iconStyle={liked ? 'solid' : 'regular'}
+        codePoint={0xf004}
+        size={size}
+        color={heart}
+      />
+    </View>
+  );
+}
+
 /** The heart that shows and toggles a brand's favourite. */
 export function DiscountLikeButton({
   item,
@@ -45,10 +81,10 @@ export function DiscountLikeButton({
       testID={testID ?? `like-button-${item.id}`}
       onTap={() => bloc.add(new DiscountToggleFavorite(item, true))}
       accessibilityLabel={$('coupon.add_favorite')}
-      accessibilityRole="togglebutton"
+      accessibilityRole="button"
+      ariaPressed={liked}
     >
       <View
-        aria-checked={liked}
         style={{
           width: size * 2,
           height: size * 2,

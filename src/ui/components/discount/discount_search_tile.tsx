@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { PriceLabel } from './discount_tile';
+import { NetworkPicture } from './network_picture';
 
 /** The search bloc of the view context, when the tile stands under one. */
 function useSearchBloc(): SearchBloc | null {
@@ -42,12 +42,7 @@ export function DiscountSearchTile({
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
         <View style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
-          <Image
-            source={discount.brand.logoUrl}
-            contentFit="cover"
-            style={{ width: 32, height: 32 }}
-            accessibilityIgnoresInvertColors
-          />
+          <NetworkPicture uri={discount.brand.logoUrl} />
         </View>
         <View style={{ width: 8 }} />
         <View style={{ flex: 1, alignItems: 'flex-start' }}>

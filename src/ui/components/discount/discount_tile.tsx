@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,9 +21,10 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { countdownRing } from './countdown';
 import { DiscountBadge, badgeTextStyle } from './discount_badge';
-import { DiscountLikeButton } from './discount_like_button';
+import { DiscountLikeButton, LikeHeart } from './discount_like_button';
 import { DiscountTag, useTagTextStyle } from './discount_tag';
 import { FavoriteBurst } from './favorite_burst';
+import { NetworkPicture } from './network_picture';
 import { DottedHorizontalLinePainter, HalfCirclePainter, ProgressPainter } from './painters';
 import { VerticalGradient } from './vertical_gradient';
 
@@ -84,6 +84,27 @@ export interface DiscountTileProps {
   sectionId?: number;
   /** Now, for the countdown; the current time by default. */
   now?: Date;
+  /**
+   * False for a picture of a ticket (the coupon's tearing one): no taps,
+   * nothing for assistive technology to reach.
+   */
+  interactive?: boolean;
+}
+
+/** The tile's press target, or a plain box for a ticket that takes no input. */
+function Tap({
+  interactive,
+  children,
+  ...handlers
+}: {
+  interactive: boolean;
+  children: React.ReactNode;
+  testID: string;
+  onTap: () => void;
+  onDoubleTap: () => void;
+}): React.ReactElement {
+  if (!interactive) return <View>{children}</View>;
+  return <Physical {...handlers}>{children}</Physical>;
 }
 
 /** The ticket-shaped card every list of deals is built from. */
@@ -93,6 +114,7 @@ export function DiscountTile({
   clickSource,
   sectionId,
   now,
+  interactive = true,
 }: DiscountTileProps): React.ReactElement {
   const theme = useAppTheme();
   const router = useRouter();
@@ -122,24 +144,20 @@ export function DiscountTile({
   return (
     <ShakeAnimation factor={1}>
       <View style={{ width: expanded ? '100%' : TILE_WIDTH, height: TILE_HEIGHT }}>
-        <Physical
+        <Tap
+          interactive={interactive}
           testID={`discount-tile-${discount.id}`}
           onTap={open}
           onDoubleTap={addFavorite}
-          accessibilityLabel={`${discount.brand.name} ${discount.priceValue}${
-            discount.priceType === PriceType.percent ? '%' : ''
-          }`}
         >
           <View
             onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
             style={[styles.tile, { backgroundColor: fill }]}
           >
             <View style={styles.banner}>
-              <Image
-                source={discount.bannerUrl}
-                contentFit="cover"
-                style={[StyleSheet.absoluteFill, { borderRadius: 9 }]}
-                accessibilityIgnoresInvertColors
+              <NetworkPicture
+                uri={discount.bannerUrl}
+                style={{ borderRadius: 9, overflow: 'hidden' }}
               />
               <VerticalGradient
                 colors={['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)']}
@@ -203,12 +221,7 @@ export function DiscountTile({
             <View style={styles.logoFrame}>
               <View style={[styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }]}>
                 <View style={[styles.logo, { backgroundColor: fill }]}>
-                  <Image
-                    source={discount.brand.logoUrl}
-                    contentFit="cover"
-                    style={StyleSheet.absoluteFill}
-                    accessibilityIgnoresInvertColors
-                  />
+                  <NetworkPicture uri={discount.brand.logoUrl} />
                 </View>
               </View>
             </View>
@@ -223,9 +236,13 @@ export function DiscountTile({
               </DiscountBadge>
             </View>
           </View>
-        </Physical>
+        </Tap>
         <View style={styles.like}>
-          <DiscountLikeButton item={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
+          {interactive ? (
+            <DiscountLikeButton item={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
+          ) : (
+            <LikeHeart brand={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
+          )}
         </View>
         <View style={[styles.notch, { left: -NOTCH }]} pointerEvents="none">
           <HalfCirclePainter side="right" color={notchColor(theme)} size={NOTCH} />

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NetworkPicture } from '@/ui/components/discount/network_picture';
 import { Physical } from '@/ui/components/physical';
 import { useRouter } from '@/ui/router/router_view';
 import { textStyle } from '@/ui/theme/fonts';
@@ -32,7 +32,7 @@ export function BrandSummaryRow({
     >
       <View style={[styles.row, { backgroundColor: theme.colorScheme.surface }]}>
         <View style={[styles.logo, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <Image source={logo} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <NetworkPicture uri={logo} />
         </View>
         <View style={{ width: 12 }} />
         <View style={styles.text}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -51,6 +50,7 @@ import { DiscountDisplay } from '@/ui/components/discount/discount_display';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
+import { NetworkPicture } from '@/ui/components/discount/network_picture';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
@@ -437,18 +437,13 @@ function Header({
       ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, expandedOnly]} pointerEvents="box-none">
-        <Image
-          source={discount.bannerUrl}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        <NetworkPicture uri={discount.bannerUrl} />
         <VerticalGradient colors={[0.7, 0.3, 0, 0.2, 0.5].map((o) => `rgba(0, 0, 0, ${o})`)} />
         <Animated.View style={[styles.brandBadge, brandSlide]}>
           <Physical onTap={() => void router.push(`/brand/${brand.id}`)} testID="discount-brand">
             <View style={styles.brandBadgeRow}>
               <View style={styles.brandLogo}>
-                <Image source={brand.logoUrl} contentFit="cover" style={StyleSheet.absoluteFill} />
+                <NetworkPicture uri={brand.logoUrl} />
               </View>
               <View style={{ width: 8 }} />
               <Animated.Text

@@ -228,13 +228,24 @@ describe('CouponView', () => {
   });
 });
 
+const owner = { reveal: (_up: boolean): void => {} };
+const reveal = (up: boolean) => owner.reveal(up);
+
+/** The reveal as its owner drives it: down at first, raised by `reveal(true)`. */
+function Owner({ claimId, onBack = () => {} }: { claimId: number; onBack?: () => void }) {
+  const [up, setUp] = React.useState(false);
+  React.useEffect(() => {
+    owner.reveal = setUp;
+  }, []);
+  return <CouponReveal revealed={up} onBack={onBack} claimId={claimId} />;
+}
+
 describe('CouponReveal', () => {
   test('shows only the answer to its own claim', async () => {
     const { discounts, reports } = blocs();
     withState(discounts, new DiscountActivation(result({ code: 'OLD' }), claimed, lists(), 1));
-    renderWithApp(<CouponReveal revealed onBack={() => {}} claimId={2} />, {
-      blocs: [discounts, reports],
-    });
+    renderWithApp(<Owner claimId={2} />, { blocs: [discounts, reports] });
+    act(() => reveal(true));
     await pass(600);
     expect(screen.queryByTestId('coupon-view', { includeHiddenElements: true })).toBeNull();
     expect(memory.text).toBe('');
@@ -256,9 +267,8 @@ describe('CouponReveal', () => {
     const onBack = jest.fn();
     const { discounts, reports } = blocs();
     withState(discounts, new DiscountActivationError('No luck', lists(), 3));
-    renderWithApp(<CouponReveal revealed={false} onBack={onBack} claimId={3} />, {
-      blocs: [discounts, reports],
-    });
+    renderWithApp(<Owner claimId={3} onBack={onBack} />, { blocs: [discounts, reports] });
+    act(() => reveal(true));
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('coupon-error-text', hidden)).toHaveTextContent('No luck');
     expect(screen.queryByTestId('confetti', hidden)).toBeNull();

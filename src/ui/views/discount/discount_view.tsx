@@ -29,7 +29,7 @@ import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { share } from '@/platform/share';
 import { AnalyticsService, ClickSource, VIEW_ITEM } from '@/services/analytics_service';
-import { HEADER_TIMEOUT_MS } from '@/services/client/client_pipeline';
+import { ATTEMPT_TIMEOUT_MS } from '@/services/client/client_pipeline';
 import { animateController, useAnimationController } from '@/ui/animations/controller';
 import {
   clamp,
@@ -74,7 +74,7 @@ const COLLAPSED = 56;
 const COLLAPSE_DISTANCE = 150;
 const EXPANDED_TINT = '#F6F8FB';
 /** The claim's answer cannot take longer than the request pipeline's four attempts. */
-export const CLAIM_ANSWER_LIMIT_MS = 4 * (HEADER_TIMEOUT_MS + 1000);
+export const CLAIM_ANSWER_LIMIT_MS = 4 * (ATTEMPT_TIMEOUT_MS + 1000);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -5,13 +5,13 @@ import type { OrvantaDiscount } from '@/api/models/discount';
 import { SearchBloc, SearchRecordHistory } from '@/bloc/search/search_bloc';
 import { useBloc } from '@/platform/bloc';
 import { Physical } from '@/ui/components/physical';
+import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { useRouter } from '@/ui/router/router_view';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { PriceLabel } from './discount_tile';
-import { NetworkPicture } from './network_picture';
 
 /** The search bloc of the view context, when the tile stands under one. */
 function useSearchBloc(): SearchBloc | null {
@@ -42,7 +42,7 @@ export function DiscountSearchTile({
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
         <View style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>
-          <NetworkPicture uri={discount.brand.logoUrl} />
+          <NetworkPicture uri={discount.brand.logoUrl} style={{ width: 32, height: 32 }} />
         </View>
         <View style={{ width: 8 }} />
         <View style={{ flex: 1, alignItems: 'flex-start' }}>

@@ -12,6 +12,7 @@ import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/eas
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation } from '@/ui/animations/shake';
 import { Physical } from '@/ui/components/physical';
+import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { useRouter } from '@/ui/router/router_view';
 import { outlineOf, type AppThemeData } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
@@ -24,7 +25,6 @@ import { DiscountBadge, badgeTextStyle } from './discount_badge';
 import { DiscountLikeButton, LikeHeart } from './discount_like_button';
 import { DiscountTag, useTagTextStyle } from './discount_tag';
 import { FavoriteBurst } from './favorite_burst';
-import { NetworkPicture } from './network_picture';
 import { DottedHorizontalLinePainter, HalfCirclePainter, ProgressPainter } from './painters';
 import { VerticalGradient } from './vertical_gradient';
 
@@ -157,7 +157,7 @@ export function DiscountTile({
             <View style={styles.banner}>
               <NetworkPicture
                 uri={discount.bannerUrl}
-                style={{ borderRadius: 9, overflow: 'hidden' }}
+                style={[StyleSheet.absoluteFill, { borderRadius: 9 }]}
               />
               <VerticalGradient
                 colors={['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)']}
@@ -221,7 +221,7 @@ export function DiscountTile({
             <View style={styles.logoFrame}>
               <View style={[styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }]}>
                 <View style={[styles.logo, { backgroundColor: fill }]}>
-                  <NetworkPicture uri={discount.brand.logoUrl} />
+                  <NetworkPicture uri={discount.brand.logoUrl} style={StyleSheet.absoluteFill} />
                 </View>
               </View>
             </View>

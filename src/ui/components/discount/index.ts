@@ -8,4 +8,3 @@ export * from './discount_tile';
 export * from './favorite_burst';
 export * from './painters';
 export * from './vertical_gradient';
-export * from './network_picture';

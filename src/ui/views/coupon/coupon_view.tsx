@@ -9,14 +9,12 @@ import {
 } from '@/api/models/discount';
 import { BugReportAction, BugReportBloc, BugReported } from '@/bloc/bug_report/bug_report_bloc';
 import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
-import { showDiscountBugDialog } from '@/bloc/bug_report/feedback_sheet';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
 import { useBloc } from '@/platform/bloc';
 import { browser, opensWithoutGesture } from '@/platform/browser';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { UsageEvents } from '@/services/analytics_service';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import { easeInOutBack } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ActionButton, ButtonIcon, ButtonText, ExitButton } from '@/ui/components/buttons';
@@ -24,6 +22,7 @@ import { ActivateCouponImageContent } from '@/ui/components/coupon/activate_coup
 import { CodeAnimation } from '@/ui/components/coupon/code_animation';
 import { CopyCode } from '@/ui/components/coupon/copy_code';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
+import { showDiscountBugDialog } from '@/ui/components/feedback/feedback_sheet';
 import { HtmlContent } from '@/ui/components/html/html_content';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { BodyText, InfoBox } from '@/ui/components/primitives';
@@ -105,7 +104,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
   };
   const record = () =>
     void registry
-      .maybeGet(ClientService)
+      .maybeGet(ClientServiceKey)
       ?.recordEvent(UsageEvents.bugReportOpen, discount.brand.id, discount.id);
   const sad = () => {
     bugReport.add(
@@ -117,7 +116,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
       ),
     );
     record();
-    void showDiscountBugDialog(registry.get(RouterService).rootSheets);
+    void showDiscountBugDialog(registry.get(RouterServiceKey).rootSheets);
   };
   const happy = () => {
     if (bugReport.state instanceof BugReported) return;

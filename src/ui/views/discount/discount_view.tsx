@@ -28,7 +28,8 @@ import { buildConfig } from '@/platform/config';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { share } from '@/platform/share';
-import { AnalyticsService, ClickSource, VIEW_ITEM } from '@/services/analytics_service';
+import { AnalyticsServiceKey } from '@/registry_keys';
+import { ClickSource, VIEW_ITEM } from '@/services/analytics_service';
 import { ATTEMPT_TIMEOUT_MS } from '@/services/client/client_pipeline';
 import { animateController, useAnimationController } from '@/ui/animations/controller';
 import {
@@ -41,6 +42,8 @@ import {
 } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation, shakeIntensity } from '@/ui/animations/shake';
+import { BrandBadge } from '@/ui/components/brand/brand_badge';
+import { BrandSummaryCard } from '@/ui/components/brand/brand_summary_card';
 import { ActionButton, BackPageButton, CircularButton } from '@/ui/components/buttons';
 import { ConfirmSlider } from '@/ui/components/coupon/confirm_slider';
 import { CouponHint } from '@/ui/components/coupon/coupon_hint';
@@ -50,11 +53,10 @@ import { DiscountDisplay } from '@/ui/components/discount/discount_display';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
-import { NetworkPicture } from '@/ui/components/discount/network_picture';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
-import { Physical } from '@/ui/components/physical';
+import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
 import { useRouter } from '@/ui/router/router_view';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
@@ -66,8 +68,6 @@ import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/theme_context';
 import { toStringRemaining, toStringUntil } from '@/utils/dates';
 import { $ } from '@/utils/translate';
-
-import { BrandSummaryRow } from './brand_summary_row';
 
 const EXPANDED = 200;
 const COLLAPSED = 56;
@@ -146,7 +146,7 @@ export function DiscountView({ id }: { id: number }): React.ReactElement {
       const frame = requestAnimationFrame(() => void router.go('/404'));
       return () => cancelAnimationFrame(frame);
     }
-    void registry.maybeGet(AnalyticsService)?.logItemEvent(VIEW_ITEM, opened.discount);
+    void registry.maybeGet(AnalyticsServiceKey)?.logItemEvent(VIEW_ITEM, opened.discount);
     // Once, when the view opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -389,7 +389,6 @@ function Header({
   onShare: () => void;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const router = useRouter();
   const primary = theme.colorScheme.primary;
   const onBackground = theme.colorScheme.onBackground;
   const now = new Date();
@@ -437,23 +436,25 @@ function Header({
       ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, expandedOnly]} pointerEvents="box-none">
-        <NetworkPicture uri={discount.bannerUrl} />
+        <NetworkPicture uri={discount.bannerUrl} style={StyleSheet.absoluteFill} />
         <VerticalGradient colors={[0.7, 0.3, 0, 0.2, 0.5].map((o) => `rgba(0, 0, 0, ${o})`)} />
         <Animated.View style={[styles.brandBadge, brandSlide]}>
-          <Physical onTap={() => void router.push(`/brand/${brand.id}`)} testID="discount-brand">
-            <View style={styles.brandBadgeRow}>
-              <View style={styles.brandLogo}>
-                <NetworkPicture uri={brand.logoUrl} />
-              </View>
-              <View style={{ width: 8 }} />
+          <BrandBadge
+            testID="discount-brand"
+            brandId={brand.id}
+            logoUrl={brand.logoUrl}
+            spacing={8}
+            radius={20}
+            fontSize={14}
+            child={
               <Animated.Text
                 numberOfLines={1}
                 style={[textStyle(titleTextStyle(theme), { fontSize: 14 }), brandColor]}
               >
                 {brand.name}
               </Animated.Text>
-            </View>
-          </Physical>
+            }
+          />
         </Animated.View>
         <Animated.View style={[styles.countdowns, badges]} pointerEvents="none">
           {discount.end && started ? (
@@ -462,9 +463,6 @@ function Header({
               color={AppColors.alert}
               text={toStringRemaining(discount.end.getTime() - now.getTime())}
             />
-          ) : null}
-          {discount.end && started && discount.start && !started ? (
-            <View style={{ width: 4 }} />
           ) : null}
           {!started && discount.start ? (
             <CountdownBadge
@@ -601,12 +599,12 @@ function Body({
         </View>
       ) : null}
       <View style={styles.brandCard}>
-        <BrandSummaryRow
+        <BrandSummaryCard
           name={brand.name}
           subtitle={discount.shortDescription}
           brandId={brand.id}
-          logo={brand.logoUrl}
-          banner={brand.discounts[0]?.bannerUrl ?? discount.bannerUrl}
+          logoUrl={brand.logoUrl}
+          bannerUrl={brand.discounts[0]?.bannerUrl ?? discount.bannerUrl}
         />
       </View>
     </View>
@@ -635,19 +633,6 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   brandBadge: { position: 'absolute', left: 20, bottom: 18, right: 140 },
-  brandBadgeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderRadius: 20,
-  },
-  brandLogo: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
   countdowns: { position: 'absolute', right: 20, bottom: 20, flexDirection: 'row' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dim: { backgroundColor: '#000000' },

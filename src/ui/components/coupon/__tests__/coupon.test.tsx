@@ -22,9 +22,8 @@ import {
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import {
   brand,
   FakeRouter,
@@ -104,11 +103,11 @@ beforeEach(() => {
   sentDiscount = [];
   sentReports = [];
   events = [];
-  registry.register(ClientService, {
+  registry.register(ClientServiceKey, {
     recordEvent: async (...args: unknown[]) => void events.push(args),
   } as never);
   router = new FakeRouter();
-  registry.register(RouterService, router as never);
+  registry.register(RouterServiceKey, router as never);
 });
 afterEach(() => jest.useRealTimers());
 

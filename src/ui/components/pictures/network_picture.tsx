@@ -33,6 +33,8 @@ export const NetworkPicture = React.memo(function NetworkPicture({
       cachePolicy="memory-disk"
       transition={0}
       accessible={false}
+      // Decorative: an empty text alternative, so the browser's reader skips it too.
+      accessibilityLabel=""
       onError={() => setFailedUri(uri)}
     />
   );

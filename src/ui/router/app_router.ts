@@ -55,6 +55,8 @@ export class AppRouter {
   private readonly listeners = new Set<(change: RouterChange) => void>();
   private goGeneration = 0;
   private nextKey = 0;
+  private resolutions = 0;
+  private readonly resolvingListeners = new Set<() => void>();
 
   constructor(private readonly options: AppRouterOptions) {}
 
@@ -71,6 +73,17 @@ export class AppRouter {
     const top = this.top;
     if (!top) return '';
     return top.resolution.kind === 'page' ? top.resolution.location.text : top.resolution.location;
+  }
+
+  /** Whether a navigation is still resolving its location (an asynchronous redirect waits). */
+  get resolving(): boolean {
+    return this.resolutions > 0;
+  }
+
+  /** Told whenever `resolving` may have changed. */
+  subscribeResolving(listener: () => void): () => void {
+    this.resolvingListeners.add(listener);
+    return () => void this.resolvingListeners.delete(listener);
   }
 
   subscribe(listener: (change: RouterChange) => void): () => void {
@@ -130,17 +143,25 @@ export class AppRouter {
   }
 
   private resolve(location: string): Promise<Resolution> {
+    this.setResolutions(this.resolutions + 1);
     return resolveLocation(
       location,
       this.options.routes,
       this.options.context,
       this.options.redirectLimit ?? REDIRECT_LIMIT,
-    ).then((resolution) => {
-      if (resolution.kind === 'error') {
-        this.options.onError?.(resolution.error, resolution.location);
-      }
-      return resolution;
-    });
+    )
+      .then((resolution) => {
+        if (resolution.kind === 'error') {
+          this.options.onError?.(resolution.error, resolution.location);
+        }
+        return resolution;
+      })
+      .finally(() => this.setResolutions(this.resolutions - 1));
+  }
+
+  private setResolutions(count: number): void {
+    this.resolutions = count;
+    for (const l of [...this.resolvingListeners]) l();
   }
 
   private makeEntry(resolution: Resolution, extra: RouteExtra, how: 'go' | 'push'): RouteEntry {

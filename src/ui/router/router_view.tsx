@@ -15,6 +15,7 @@ import { USE_NATIVE_DRIVER } from '@/ui/animations/native_driver';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
 import type { AppRouter, RouteEntry } from './app_router';
+import { RouteLoadingIndicator } from './route_loading_indicator';
 
 const RouterContext = createContext<AppRouter | null>(null);
 const EntryContext = createContext<RouteEntry | null>(null);
@@ -240,6 +241,7 @@ export function RouterView({
               )}
             </Slot>
           ))}
+          <RouteLoadingIndicator router={router} />
         </View>
       </NavigatorScope>
     </RouterContext.Provider>

@@ -177,3 +177,65 @@ describe('pages of the route table', () => {
     expect(router.location).toBe('/home/discover');
   });
 });
+
+describe('a slow redirect', () => {
+  /** A guard context whose server settings answer only when the test says so. */
+  function slowServer() {
+    const context = new FakeGuardContext(DONE_USER);
+    let answer: (value: string | undefined) => void = () => {};
+    context.serverSetting = () =>
+      new Promise<string | undefined>((resolve) => {
+        answer = resolve;
+      });
+    return { context, answer: (value: string | undefined) => answer(value) };
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    registry.register(TranslatorToken, new Translator({ hu: { loading: 'Betöltés…' } }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the loading indicator after 300 ms until the redirect settles', async () => {
+    const server = slowServer();
+    const router = new AppRouter({ routes: ROUTES, context: server.context });
+    await router.go('/home/discover');
+    render(<RouterView router={router} renderPage={() => <Label />} renderFrame={(c) => c} />);
+    let settled = false;
+    act(() => {
+      void router.go('/auth/verify').then(() => {
+        settled = true;
+      });
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(299);
+    });
+    expect(screen.queryByTestId('router-loading')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByLabelText('Betöltés…')).toBeTruthy();
+    // Still waiting on the service after many seconds: the indicator stays.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(screen.getByTestId('router-loading')).toBeTruthy();
+    await act(async () => {
+      server.answer('true');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(settled).toBe(true);
+    expect(screen.queryByTestId('router-loading')).toBeNull();
+  });
+
+  test('a quick navigation never shows it', async () => {
+    const router = new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
+    await router.go('/home/discover');
+    render(<RouterView router={router} renderPage={() => <Label />} renderFrame={(c) => c} />);
+    await act(async () => {
+      await router.go('/home/deals');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByTestId('router-loading')).toBeNull();
+  });
+});

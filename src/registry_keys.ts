@@ -31,6 +31,7 @@ import type { ClientService } from '@/services/client_service';
 import type { NotificationService } from '@/services/notification_service';
 import type {
   FeedbackPresenter,
+  MessagePresenter,
   NotificationAlertPresenter,
   SetNewPasswordPresenter,
   SuccessPresenter,
@@ -79,3 +80,5 @@ export const SetNewPasswordPresenterKey = new Token<SetNewPasswordPresenter>(
 );
 export const SuccessPresenterKey = new Token<SuccessPresenter>('SuccessPresenter');
 export const VerificationPresenterKey = new Token<VerificationPresenter>('VerificationPresenter');
+// Filled by the app's message host while it is drawn.
+export const MessagePresenterKey = new Token<MessagePresenter>('MessagePresenter');

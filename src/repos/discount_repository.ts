@@ -7,6 +7,7 @@ import {
   NotificationAlertPresenterKey,
   NotificationServiceKey,
 } from '@/registry_keys';
+import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { type ClientService } from '@/services/client_service';
 
 /** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
@@ -56,6 +57,8 @@ export class DiscountRepository {
   private _recommended: OrvantaBrand[] = [];
   favoritesLoaded = new CompletionSignal();
   private _favorites: OrvantaBrand[] = [];
+  /** The last toggle of each brand, which the next toggle of that brand waits for. */
+  private readonly toggles = new Map<number, Promise<void>>();
   private _sections: OrvantaSection[] = [];
   totalSaved: number | undefined;
 
@@ -138,19 +141,42 @@ export class DiscountRepository {
 
   /**
    * Adds the brand to the favourites, or removes it when it is one and
-   * `allowRemove` is set. The list changes at once, whatever the request's
-   * outcome; after an add without push permission the banner asks for it.
+   * `allowRemove` is set. The list changes at once; when the service does not
+   * take the change it is undone and `FavoriteToggleFailed` is raised. Toggles
+   * of one brand run one after another, in the order asked. After an add
+   * without push permission the banner asks for it.
    */
-  async toggleFavorite(brand: OrvantaBrand, allowRemove: boolean): Promise<void> {
+  toggleFavorite(brand: OrvantaBrand, allowRemove: boolean): Promise<void> {
+    const previous = this.toggles.get(brand.id) ?? Promise.resolve();
+    const run = previous.then(() => this.runToggle(brand, allowRemove));
+    const settled = run.catch(() => {});
+    this.toggles.set(brand.id, settled);
+    void settled.then(() => {
+      if (this.toggles.get(brand.id) === settled) this.toggles.delete(brand.id);
+    });
+    return run;
+  }
+
+  private async runToggle(brand: OrvantaBrand, allowRemove: boolean): Promise<void> {
     await this.waitForBrands();
-    if (!this._favorites.some((favorite) => favorite.id === brand.id)) {
+    const at = this._favorites.findIndex((favorite) => favorite.id === brand.id);
+    if (at < 0) {
       this._favorites = [...this._favorites, brand];
-      await this.client.addFavorite(brand);
+      if (!(await this.client.addFavorite(brand)).value) {
+        this._favorites = this._favorites.filter((favorite) => favorite !== brand);
+        throw new FavoriteToggleFailed(brand.id);
+      }
       const granted = await registry.get(NotificationServiceKey).notificationPermissionStatus();
       if (!granted) showNotificationPermissionAlert();
     } else if (allowRemove) {
+      const removed = this._favorites[at];
       this._favorites = this._favorites.filter((favorite) => favorite.id !== brand.id);
-      await this.client.removeFavorite(brand);
+      if (!(await this.client.removeFavorite(brand)).value) {
+        const kept = [...this._favorites];
+        kept.splice(Math.min(at, kept.length), 0, removed);
+        this._favorites = kept;
+        throw new FavoriteToggleFailed(brand.id);
+      }
     }
   }
 

@@ -38,3 +38,9 @@ export interface NotificationAlertPresenter {
   /** Shows the banner above every route, in place of one already shown. */
   showNotificationPermissionAlert(): void;
 }
+
+/** The message bar at the bottom of the app, drawn by its message host. */
+export interface MessagePresenter {
+  /** The red bar with the generic "something went wrong" text. */
+  showGenericError(): void;
+}

@@ -5,10 +5,12 @@ import { registry } from '@/platform/registry';
 import {
   AnalyticsServiceKey,
   ClientServiceKey,
+  MessagePresenterKey,
   RouterServiceKey,
   UserRepositoryKey,
 } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
+import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { $ } from '@/utils/translate';
 
 import {
@@ -150,8 +152,11 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     try {
       await this.repository.toggleFavorite(event.brand, event.allowRemove);
       emit(this.currentList);
-    } catch {
-      // The previous state stays.
+    } catch (error) {
+      if (!(error instanceof FavoriteToggleFailed)) return; // The previous state stays.
+      // The repository has put the favourites back as the service has them.
+      emit(this.currentList);
+      registry.maybeGet(MessagePresenterKey)?.showGenericError();
     }
   }
 

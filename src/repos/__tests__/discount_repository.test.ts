@@ -2,6 +2,7 @@ import { Result } from '@/api/models/result';
 import { registry } from '@/platform/registry';
 import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
+import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { type NotificationService } from '@/services/notification_service';
 import { brand, flush, section } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
@@ -150,7 +151,7 @@ describe('toggleFavorite', () => {
   });
 
   test('adds at once, then sends the request, then shows the banner without permission', async () => {
-    let answer!: (value: Result<never>) => void;
+    let answer!: (value: Result<boolean>) => void;
     client.addFavorite.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     const toggle = repo.toggleFavorite(brand({ id: 2 }), false);
@@ -159,7 +160,7 @@ describe('toggleFavorite', () => {
     expect(client.addFavorite).toHaveBeenCalledTimes(1);
     expect(overlay.size).toBe(0);
 
-    answer(new Result<never>());
+    answer(new Result(true));
     await toggle;
     expect(banners().map((b) => (b.type as { name: string }).name)).toEqual(['NotificationAlert']);
   });
@@ -194,6 +195,65 @@ describe('toggleFavorite', () => {
     expect(client.addFavorite).not.toHaveBeenCalled();
     expect(client.removeFavorite).not.toHaveBeenCalled();
     expect(permission).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, number, boolean, number[]]>([
+    ['an add', 2, false, [3, 1, 2]],
+    ['a remove', 1, true, [3]],
+  ])(
+    '%s the service does not take is undone and raised',
+    async (_, id, allowRemove, shownMeanwhile) => {
+      client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 }), brand({ id: 3 })]);
+      client.favorites.mockResolvedValue([3, 1]);
+      await repo.fetchDiscounts();
+      await repo.fetchFavorites();
+      const refusal = new Result<boolean>();
+      let answer!: (value: Result<boolean>) => void;
+      const pending = new Promise<Result<boolean>>((resolve) => (answer = resolve));
+      client.addFavorite.mockReturnValue(pending);
+      client.removeFavorite.mockReturnValue(pending);
+
+      const toggle = repo.toggleFavorite(brand({ id }), allowRemove);
+      await flush();
+      expect(repo.favorites.map((b) => b.id)).toEqual(shownMeanwhile);
+      answer(refusal);
+      await expect(toggle).rejects.toBeInstanceOf(FavoriteToggleFailed);
+      // Back as the service has it, in its place.
+      expect(repo.favorites.map((b) => b.id)).toEqual([3, 1]);
+      expect(overlay.size).toBe(0);
+    },
+  );
+
+  test('toggles of one brand run one at a time, in order, and end as the service has them', async () => {
+    const answers: ((value: Result<boolean>) => void)[] = [];
+    const later = () => new Promise<Result<boolean>>((resolve) => answers.push(resolve));
+    client.addFavorite.mockImplementation(later);
+    client.removeFavorite.mockImplementation(later);
+
+    // A slow add, then a remove of the same brand asked before the add is answered.
+    const add = repo.toggleFavorite(brand({ id: 2 }), true);
+    const remove = repo.toggleFavorite(brand({ id: 2 }), true);
+    await flush();
+    expect([client.addFavorite.mock.calls.length, client.removeFavorite.mock.calls.length]).toEqual(
+      [1, 0],
+    );
+    answers[0](new Result(true));
+    await add;
+    await flush();
+    // Only now is the remove sent.
+    expect(client.removeFavorite).toHaveBeenCalledTimes(1);
+    answers[1](new Result(true));
+    await remove;
+    expect(repo.favorites.map((b) => b.id)).toEqual([1]);
+  });
+
+  test('a failed toggle does not stop the next one of the same brand', async () => {
+    client.addFavorite.mockResolvedValueOnce(new Result()).mockResolvedValueOnce(new Result(true));
+    const first = repo.toggleFavorite(brand({ id: 2 }), false);
+    const second = repo.toggleFavorite(brand({ id: 2 }), false);
+    await expect(first).rejects.toBeInstanceOf(FavoriteToggleFailed);
+    await second;
+    expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
   });
 
   test('with allowRemove true a favourite is removed by id and the request sent', async () => {

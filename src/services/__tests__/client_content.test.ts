@@ -5,7 +5,7 @@ import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_repor
 import { readDebugLog } from '@/platform/debug_log';
 import { BugReportDiscount, type ClientService } from '@/services/client_service';
 
-import { API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
+import { API, bodyOf, makeClient, settle, type ClientWorld, type Outcome } from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -163,17 +163,61 @@ describe('lists', () => {
 });
 
 describe('favourites', () => {
-  it.each<[string, (c: ClientService, b: OrvantaBrand) => Promise<Result<never>>, string]>([
-    ['addFavorite', (c, b) => c.addFavorite(b), '/api/favorite'],
-    ['removeFavorite', (c, b) => c.removeFavorite(b), '/api/unfavorite'],
-  ])('%s posts the brand id and always gives an empty result', async (_name, call, path) => {
-    const brand = OrvantaBrand.fromJson(brandJson(8));
-    world.transport.reply({ status: 500, raw: 'broken' });
-    const result = await call(world.client, brand);
-    expect([result.value, result.hasGeneric]).toEqual([undefined, false]);
-    expect(world.transport.last.url).toBe(API + path);
-    expect(world.transport.last.body).toBe('{"brand":8}');
-  });
+  it.each<
+    [
+      string,
+      (c: ClientService, b: OrvantaBrand) => Promise<Result<boolean>>,
+      string,
+      readonly Outcome[],
+      boolean | undefined,
+    ]
+  >([
+    [
+      'addFavorite taken',
+      (c, b) => c.addFavorite(b),
+      '/api/favorite',
+      [{ status: 200, raw: '' }],
+      true,
+    ],
+    [
+      'removeFavorite taken',
+      (c, b) => c.removeFavorite(b),
+      '/api/unfavorite',
+      [{ status: 204 }],
+      true,
+    ],
+    [
+      'addFavorite refused',
+      (c, b) => c.addFavorite(b),
+      '/api/favorite',
+      [{ status: 500, raw: 'broken' }],
+      undefined,
+    ],
+    [
+      'removeFavorite refused',
+      (c, b) => c.removeFavorite(b),
+      '/api/unfavorite',
+      [{ status: 401, body: { message: 'Unauthenticated' } }],
+      undefined,
+    ],
+    [
+      'addFavorite without an answer',
+      (c, b) => c.addFavorite(b),
+      '/api/favorite',
+      fourSocketErrors,
+      undefined,
+    ],
+  ])(
+    '%s: posts the brand id and tells whether the service took it',
+    async (_name, call, path, replies, taken) => {
+      const brand = OrvantaBrand.fromJson(brandJson(8));
+      world.transport.reply(...replies);
+      const result = await settle(call(world.client, brand));
+      expect([result.value, result.hasGeneric]).toEqual([taken, false]);
+      expect(world.transport.last.url).toBe(API + path);
+      expect(world.transport.last.body).toBe('{"brand":8}');
+    },
+  );
 });
 
 describe('activateCoupon', () => {

@@ -3,6 +3,7 @@ import { CarouselItem } from '@/api/models/carousel_item';
 import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
 import { FeedNotification } from '@/api/models/feed_notification';
 import { isJsonMap, textForm } from '@/api/models/json_fields';
+import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
 import { OrvantaStory } from '@/api/models/story';
@@ -34,6 +35,11 @@ const BUG_REPORT_TYPE_WIRE: Readonly<Record<`${BugReportType}`, string>> = {
   discountActivationBug: 'discount_activation_bug',
   lastDiscountActivationBug: 'last_discount_activation_bug',
 };
+
+/** A change the service took: an answer with a status up to 399. Its body is not read. */
+function taken(response: APIResponse | undefined): Result<boolean> {
+  return response && response.statusCode <= 399 ? new Result(true) : new Result();
+}
 
 /** The catalogue, favourites, claims, stories, carousel, feed, savings and feedback. */
 export class ContentClient {
@@ -81,15 +87,13 @@ export class ContentClient {
     );
   }
 
-  /** The answer is not read: the caller treats the change as done. */
-  async addFavorite(brand: OrvantaBrand): Promise<Result<never>> {
-    await this.pipeline.post('/api/favorite', { brand: brand.id });
-    return new Result();
+  /** True when the service took the change (status up to 399); no value otherwise. */
+  async addFavorite(brand: OrvantaBrand): Promise<Result<boolean>> {
+    return taken(await this.pipeline.post('/api/favorite', { brand: brand.id }));
   }
 
-  async removeFavorite(brand: OrvantaBrand): Promise<Result<never>> {
-    await this.pipeline.post('/api/unfavorite', { brand: brand.id });
-    return new Result();
+  async removeFavorite(brand: OrvantaBrand): Promise<Result<boolean>> {
+    return taken(await this.pipeline.post('/api/unfavorite', { brand: brand.id }));
   }
 
   /**

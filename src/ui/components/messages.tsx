@@ -3,10 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { registry } from '@/platform/registry';
+import { MessagePresenterKey } from '@/registry_keys';
+import type { MessagePresenter } from '@/services/presenters';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 /** How long a message bar stays when nothing replaces it. */
 export const MESSAGE_DURATION_MS = 4000;
@@ -50,6 +54,19 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
     }),
     [],
   );
+
+  // The containers and repositories show their generic error through this host.
+  useEffect(() => {
+    const presenter: MessagePresenter = {
+      showGenericError: () => showGenericError(messenger, $('error.generic')),
+    };
+    registry.replace(MessagePresenterKey, presenter);
+    return () => {
+      if (registry.maybeGet(MessagePresenterKey) === presenter) {
+        registry.unregister(MessagePresenterKey);
+      }
+    };
+  }, [messenger]);
 
   useEffect(() => {
     if (!message) return;

@@ -25,10 +25,12 @@ import { registry } from '@/platform/registry';
 import {
   AnalyticsServiceKey,
   ClientServiceKey,
+  MessagePresenterKey,
   RouterServiceKey,
   UserRepositoryKey,
 } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
+import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import {
   brand,
   deferred,
@@ -138,6 +140,13 @@ beforeEach(() => {
   } as never);
   bloc = new DiscountBloc(repo as unknown as DiscountRepository);
 });
+
+/** Records what the message host would show. */
+function recordGenericErrors(): string[] {
+  const shown: string[] = [];
+  registry.register(MessagePresenterKey, { showGenericError: () => shown.push('generic') });
+  return shown;
+}
 
 const ids = (list: readonly { id: number }[] | null) =>
   list === null ? null : list.map((b) => b.id);
@@ -294,7 +303,8 @@ describe('favourite toggles', () => {
     expect(ids((states[0] as DiscountList).favorites)).toEqual([1]);
   });
 
-  test('a toggle that throws emits nothing', async () => {
+  test('a toggle that throws emits nothing and shows nothing', async () => {
+    const shown = recordGenericErrors();
     repo.behaviour.toggleFavorite = async () => {
       throw new Error('boom');
     };
@@ -302,6 +312,25 @@ describe('favourite toggles', () => {
     bloc.add(new DiscountToggleFavorite(coffee as never, true));
     await bloc.settle();
     expect(states).toEqual([]);
+    expect(shown).toEqual([]);
+  });
+
+  test('a toggle the service refused emits the list put back and shows the generic error', async () => {
+    const shown = recordGenericErrors();
+    repo._favorites = [books];
+    repo.behaviour.toggleFavorite = async () => {
+      // The repository has already put its list back when it raises.
+      throw new FavoriteToggleFailed(coffee.id);
+    };
+    const states = recordStates(bloc);
+    bloc.add(new DiscountToggleFavorite(coffee as never, true));
+    await bloc.settle();
+    expect(states.map((s) => ids((s as DiscountList).favorites))).toEqual([null]);
+    repo.hasFavorites = true;
+    bloc.add(new DiscountToggleFavorite(coffee as never, true));
+    await bloc.settle();
+    expect(ids((bloc.state as DiscountList).favorites)).toEqual([2]);
+    expect(shown).toEqual(['generic', 'generic']);
   });
 });
 

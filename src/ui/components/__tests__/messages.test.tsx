@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { registry } from '@/platform/registry';
+import { MessagePresenterKey } from '@/registry_keys';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import {
   MessageHost,
@@ -9,6 +11,7 @@ import {
   useMessenger,
   type Messenger,
 } from '@/ui/components/messages';
+import { Translator, TranslatorToken } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 jest.mock('expo-font', () => ({
@@ -34,6 +37,18 @@ describe('showGenericError', () => {
     );
     return () => messenger;
   }
+
+  test('the host shows the generic error asked for by the lower layers, and stops when it goes', () => {
+    registry.register(
+      TranslatorToken,
+      new Translator({ hu: { error: { generic: 'Hoppá, valami hiba történt.' } } }),
+    );
+    const { unmount } = render(<MessageHost />);
+    act(() => registry.get(MessagePresenterKey).showGenericError());
+    expect(screen.getByText('Hoppá, valami hiba történt.')).toBeTruthy();
+    unmount();
+    expect(registry.maybeGet(MessagePresenterKey)).toBeUndefined();
+  });
 
   test('a second message replaces the first at once', () => {
     const messenger = renderHost();

@@ -99,3 +99,60 @@ describe('an answer that fails after its headers', () => {
     expect((await call(standin.current, 'GET', '/api/stories')).status).toBe(200);
   });
 });
+
+describe('200 clients at once', () => {
+  test('every registration, favourite, event and claim is answered and kept', async () => {
+    const brands = (await call(standin.current, 'GET', '/api/auth/brands')).json as {
+      id: number;
+      discounts: { id: number }[];
+    }[];
+    const owner = brands.find((b) => b.discounts.some((d) => d.id === 113))!;
+    const claimable = owner.discounts.find((d) => d.id === 113)!;
+    const clients = Array.from({ length: 200 }, (_, n) => n);
+
+    const outcomes = await Promise.all(
+      clients.map(async (n) => {
+        const email = `terheles${n}@student.elte.hu`;
+        const registered = await call(standin.current, 'POST', '/api/auth/register', {
+          body: {
+            email,
+            password: 'Jelszo123',
+            password_confirmation: 'Jelszo123',
+            newsletter: false,
+            gdpr: true,
+            aszf: true,
+          },
+        });
+        const token = registered.json.access_token as string;
+        const [favourite, event, claim] = await Promise.all([
+          call(standin.current, 'POST', '/api/favorite', { token, body: { brand: owner.id } }),
+          call(standin.current, 'POST', '/api/auth/event', {
+            token,
+            body: { name: `load_${n}`, source: 'mobile', params: null, session: String(n) },
+          }),
+          call(standin.current, 'POST', '/api/auth/coupon-activate', { token, body: claimable }),
+        ]);
+        return {
+          email,
+          token,
+          statuses: [registered.status, favourite.status, event.status, claim.status],
+        };
+      }),
+    );
+
+    for (const { statuses } of outcomes) {
+      expect(statuses.every((s) => s >= 200 && s < 300)).toBe(true);
+    }
+    const state = standin.current.state;
+    for (const { email, token } of outcomes) {
+      const account = state.accountByToken(token)!;
+      expect(account.email).toBe(email);
+      expect(account.favorites).toEqual([owner.id]);
+      expect(account.claims.map((c) => c.discountId)).toEqual([113]);
+    }
+    expect(new Set(outcomes.map((o) => o.token)).size).toBe(200);
+    const events = state.requests.filter((r) => r.path === '/api/auth/event');
+    expect(new Set(events.map((r) => (r.body as { name: string }).name)).size).toBe(200);
+    // Each registration hashes its password: on a busy machine that takes a while.
+  }, 60_000);
+});

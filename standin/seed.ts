@@ -783,6 +783,8 @@ function carousels(): Json[] {
       action: 'orvantaapp://page/deals',
       order: 4,
     },
+    // A link the app must refuse: it does nothing when tapped.
+    { id: 5, image: 'carousel/3.svg', action: 'javascript:alert(document.cookie)', order: 5 },
   ];
 }
 

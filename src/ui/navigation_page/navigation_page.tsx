@@ -51,7 +51,7 @@ import { ProfilePage } from '@/ui/pages/profile/profile_page';
 import { SearchPage } from '@/ui/pages/search/search_page';
 import { addBackInterceptor, type BackResult } from '@/ui/router/back_interception';
 import { useMaybeRouteEntry } from '@/ui/router/router_view';
-import { pushBrowserEntry, replaceBrowserEntry } from '@/ui/router/web_history';
+import { browserBack, pushBrowserEntry, replaceBrowserEntry } from '@/ui/router/web_history';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
@@ -181,6 +181,8 @@ function PushedPage({
 interface PushedEntry {
   id: number;
   render: () => React.ReactNode;
+  /** The page added a browser history entry, which the back button steps over. */
+  hasEntry: boolean;
 }
 
 let nextPageId = 1;
@@ -290,7 +292,8 @@ export function NavigationPage({
   const shell = useMemo<ShellNavigator>(
     () => ({
       pushPage: (render) => {
-        pagesRef.current = [...pagesRef.current, { id: nextPageId++, render }];
+        const hasEntry = pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
+        pagesRef.current = [...pagesRef.current, { id: nextPageId++, render, hasEntry }];
         setPages(pagesRef.current);
       },
       canPop: () => sheets.depth > 0 || pagesRef.current.length > 0,
@@ -309,8 +312,15 @@ export function NavigationPage({
         }
       },
     }),
-    [sheets],
+    [sheets, bloc],
   );
+
+  /** A page's own back button: in the browser through its history entry, so both stay in step. */
+  const popPage = useCallback(() => {
+    const top = pagesRef.current[pagesRef.current.length - 1];
+    if (top?.hasEntry) browserBack();
+    else shell.pop();
+  }, [shell]);
 
   const showTab = useCallback(
     (tab: NavigationPages) => {
@@ -377,9 +387,14 @@ export function NavigationPage({
     // A page pushed over the shell has the back button first.
     const router = registry.maybeGet(RouterServiceKey)?.router;
     if (entry && router && router.top !== entry) return false;
-    if (shell.canPop()) {
-      shell.pop();
+    if (sheets.depth > 0) {
+      sheets.pop();
       return 'handled';
+    }
+    const top = pagesRef.current[pagesRef.current.length - 1];
+    if (top) {
+      shell.pop();
+      return top.hasEntry ? 'history' : 'handled';
     }
     if (profileOpen.current || notificationsOpen.current) {
       profileOpen.current = false;
@@ -396,7 +411,7 @@ export function NavigationPage({
       return 'history';
     }
     return false;
-  }, [bloc, entry, shell, showTab]);
+  }, [bloc, entry, sheets, shell, showTab]);
 
   useEffect(() => {
     const removeInterceptor = addBackInterceptor(() => {
@@ -468,7 +483,7 @@ export function NavigationPage({
                   <SheetHost navigator={sheets}>
                     <TabSwitcher />
                     {pages.map((p) => (
-                      <PushedPage key={p.id} onPop={() => shell.pop()}>
+                      <PushedPage key={p.id} onPop={popPage}>
                         {p.render()}
                       </PushedPage>
                     ))}

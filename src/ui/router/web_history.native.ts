@@ -15,7 +15,12 @@ export function attachHistory(
 }
 
 /** No address bar: nothing to add. */
-export function pushBrowserEntry(_location: string): void {}
+export function pushBrowserEntry(_location: string, _options: { always?: boolean } = {}): boolean {
+  return false;
+}
+
+/** No browser to step back in. */
+export function browserBack(): void {}
 
 /** No address bar: nothing to change. */
 export function replaceBrowserEntry(_location: string): void {}

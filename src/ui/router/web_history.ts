@@ -77,10 +77,18 @@ export function attachHistory(
  * Adds a history entry for a change the router does not know of (a tab
  * switch), so the browser's back button has something to step back over.
  */
-export function pushBrowserEntry(location: string): void {
-  if (typeof window === 'undefined' || !window.history) return;
-  if (window.location.pathname + window.location.search === location) return;
+export function pushBrowserEntry(location: string, options: { always?: boolean } = {}): boolean {
+  if (typeof window === 'undefined' || !window.history) return false;
+  if (!options.always && window.location.pathname + window.location.search === location) {
+    return false;
+  }
   window.history.pushState(window.history.state, '', location);
+  return true;
+}
+
+/** Steps back in the browser; its back handling does the rest. */
+export function browserBack(): void {
+  if (typeof window !== 'undefined' && window.history) window.history.back();
 }
 
 /** Shows `location` in the address bar without a new history entry. */

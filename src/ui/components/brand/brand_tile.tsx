@@ -109,12 +109,7 @@ export const BrandTile = React.memo(function BrandTile({
       style={{ width: expanded ? undefined : 150, flex: expanded ? 1 : undefined }}
       onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
     >
-      <Physical
-        testID={`brand-tile-${brand.id}`}
-        accessibilityLabel={shown.name}
-        onTap={onTap}
-        onDoubleTap={onDoubleTap}
-      >
+      <Physical testID={`brand-tile-${brand.id}`} onTap={onTap} onDoubleTap={onDoubleTap}>
         <View style={[styles.card, { backgroundColor: cardColor }]}>
           <View style={styles.logoArea}>
             <NetworkPicture uri={shown.logoUrl} contentFit="contain" style={styles.logo} />
@@ -122,7 +117,8 @@ export const BrandTile = React.memo(function BrandTile({
           <PriceBadge discount={best} />
           <View style={styles.fill} />
           <View style={styles.nameRow}>
-            <BrandLikeButton item={shown} size={15} />
+            {/* The heart lies over this place, outside the card's button. */}
+            <View style={styles.heartPlace} />
             <Text
               numberOfLines={2}
               style={textStyle(bodyTextStyle(theme), {
@@ -138,6 +134,25 @@ export const BrandTile = React.memo(function BrandTile({
           </View>
         </View>
       </Physical>
+      <View style={styles.heartLayer} pointerEvents="box-none">
+        <View style={styles.heartRow} pointerEvents="box-none">
+          <BrandLikeButton item={shown} size={15} />
+          <Text
+            aria-hidden
+            numberOfLines={2}
+            style={textStyle(bodyTextStyle(theme), {
+              flex: 1,
+              marginLeft: 4,
+              fontSize: 12,
+              fontWeight: '500',
+              opacity: 0,
+            })}
+            pointerEvents="none"
+          >
+            {shown.name}
+          </Text>
+        </View>
+      </View>
       <FavoriteBurst
         controller={burst}
         seed={brand.id}
@@ -157,4 +172,7 @@ const styles = StyleSheet.create({
   logo: { width: '100%', aspectRatio: 2 },
   fill: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  heartPlace: { width: 30, height: 30 },
+  heartLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  heartRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
 });

@@ -357,6 +357,8 @@ export function NavigationPage({
       return;
     }
     profileOpen.current = true;
+    // An entry for the browser's back button to close it with.
+    pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
       .show(() => <ProfilePage />, { fullHeight: true })
       .then(() => {
@@ -370,6 +372,7 @@ export function NavigationPage({
     shell.popToFirst();
     profileOpen.current = false;
     notificationsOpen.current = true;
+    pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
       .show(() => <NotificationsPage />, { fullHeight: true })
       .then(() => {

@@ -5,7 +5,6 @@ import { useSheetClose } from '@/ui/components/sheets/sheet_route';
 import type { StoryItem } from '@/ui/models/story_item';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { $ } from '@/utils/translate';
 
 /**
  * The story viewer (a stand-in until it is built): shows the moments of the
@@ -37,7 +36,6 @@ export function MultiStoryView({
         <Pressable
           testID={`story-moment-${current.id}`}
           accessibilityRole="button"
-          accessibilityLabel={$('a11y.story')}
           onPress={next}
           style={styles.fill}
         >

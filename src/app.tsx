@@ -39,6 +39,7 @@ import { SheetSuccessPresenter } from '@/ui/components/sheets/sheet_success_pres
 import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
 import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import type { AppRouter } from '@/ui/router/app_router';
+import { preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
 import {
   createOverlayKey,
@@ -91,10 +92,14 @@ function themeFor(mode: AppThemeMode, system: string | null | undefined): AppThe
 }
 
 function markFirstRoute(): void {
-  // Read by the start-up benchmark.
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark('first-route');
-  }
+  // Once the first page is drawn, its code included: the start-up benchmark reads the mark,
+  // and the other pages' code loads in the background.
+  whenPagesDrawn(() => {
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+      performance.mark('first-route');
+    }
+    void preloadPages();
+  });
 }
 
 /** The "TEST" ribbon across the top end corner. */

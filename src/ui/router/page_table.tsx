@@ -10,12 +10,7 @@ import { registry } from '@/platform/registry';
 import { BugReportBlocKey } from '@/registry_keys';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
-import { OnboardCreateAccountStep } from '@/ui/onboarding/steps/create_account_step';
-import { OnboardForgotPasswordStep } from '@/ui/onboarding/steps/forgot_password_step';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
-import { OnboardSetNewPasswordStep } from '@/ui/onboarding/steps/set_new_password_step';
-import { OnboardSignInStep } from '@/ui/onboarding/steps/sign_in_step';
-import { InputsPreview } from '@/ui/pages/dev/inputs_preview';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
   AppSettingsView,
@@ -34,8 +29,34 @@ import {
 import { DiscountView } from '@/ui/views/discount/discount_view';
 
 import type { RouteEntry } from './app_router';
+import { lazyPage } from './lazy_page';
 import { parseRouteId } from './location';
 import type { PageName, PathParams } from './routes';
+
+// Pages a start can open (the tab shell, the first sign-in step) are imported above; every
+// other page is loaded on demand, one line each, so the web build puts it in a chunk of its
+// own and the first route does not wait for it:
+//
+//   const BrandView = lazyPage(() => import('@/ui/views/brand/brand_view'), 'BrandView');
+//
+// and its entry in PAGE_TABLE stays as it is. See lazy_page.tsx.
+const OnboardSignInStep = lazyPage(
+  () => import('@/ui/onboarding/steps/sign_in_step'),
+  'OnboardSignInStep',
+);
+const OnboardCreateAccountStep = lazyPage(
+  () => import('@/ui/onboarding/steps/create_account_step'),
+  'OnboardCreateAccountStep',
+);
+const OnboardForgotPasswordStep = lazyPage(
+  () => import('@/ui/onboarding/steps/forgot_password_step'),
+  'OnboardForgotPasswordStep',
+);
+const OnboardSetNewPasswordStep = lazyPage(
+  () => import('@/ui/onboarding/steps/set_new_password_step'),
+  'OnboardSetNewPasswordStep',
+);
+const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
 
 /** The tab a "/home/:page" name opens; every name but the three others is the discover tab. */
 export function homeTab(name: string | undefined): NavigationPages {

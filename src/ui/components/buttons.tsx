@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, isValidElement, useContext } from 'react';
 import {
   Pressable,
@@ -398,7 +397,7 @@ export function ExitButton({
           backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.8),
         }}
       >
-        <MaterialIcons name="close" size={16} color={theme.colorScheme.surface} />
+        <AppIcon iconStyle="solid" codePoint={0xf00d} size={16} color={theme.colorScheme.surface} />
       </View>
     </Physical>
   );

@@ -1,28 +1,22 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-  useFonts,
-} from '@expo-google-fonts/poppins';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
+
+import { loadFonts } from '@/platform/fonts';
+import { ICON_FONT_FAMILIES } from '@/ui/theme/icons';
 
 /**
  * Android draws a custom font only in the weight of the file it was loaded
  * from, so every weight is its own family and a style picks the family by
- * weight instead of setting `fontWeight`.
+ * weight instead of setting `fontWeight`. The app draws no weight below 400, so the
+ * build carries none: a lighter weight asked for is drawn in Regular.
  */
 const families = {
-  100: 'Poppins_100Thin',
-  200: 'Poppins_200ExtraLight',
-  300: 'Poppins_300Light',
   400: 'Poppins_400Regular',
   500: 'Poppins_500Medium',
   600: 'Poppins_600SemiBold',
@@ -33,7 +27,7 @@ const families = {
 
 export type FontWeightValue = keyof typeof families;
 
-const namedWeights: Record<string, FontWeightValue> = {
+const namedWeights: Record<string, number> = {
   thin: 100,
   ultralight: 200,
   light: 300,
@@ -49,11 +43,14 @@ const namedWeights: Record<string, FontWeightValue> = {
 
 function weightNumber(weight: TextStyle['fontWeight']): FontWeightValue {
   if (weight === undefined) return 400;
-  if (typeof weight === 'string' && weight in namedWeights) return namedWeights[weight];
-  const n = typeof weight === 'number' ? weight : Number(weight);
+  const n =
+    typeof weight === 'string' && weight in namedWeights
+      ? namedWeights[weight]
+      : typeof weight === 'number'
+        ? weight
+        : Number(weight);
   if (!Number.isFinite(n)) return 400;
-  const rounded = Math.min(900, Math.max(100, Math.round(n / 100) * 100));
-  return rounded as FontWeightValue;
+  return Math.min(900, Math.max(400, Math.round(n / 100) * 100)) as FontWeightValue;
 }
 
 /** The Poppins family that carries the given weight. */
@@ -85,25 +82,46 @@ export function textStyle(...styles: (TextStyle | undefined | null | false)[]): 
   return { ...rest, fontFamily: poppins(weight) };
 }
 
-const fontAssets = {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
+/**
+ * The font files: the Poppins weights drawn and the two free icon fonts, each imported on
+ * its own so the build carries no other weight, no italics and no other icon font.
+ */
+export const fontAssets: Readonly<Record<string, number>> = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
   Poppins_800ExtraBold,
   Poppins_900Black,
-  ...FontAwesome6.font,
-  ...MaterialIcons.font,
+  [ICON_FONT_FAMILIES.regular]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  [ICON_FONT_FAMILIES.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
 };
 
+/** Fonts the first screens draw, fetched at once on web; the others when text first needs them. */
+export const firstRouteFonts: readonly string[] = [
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  ICON_FONT_FAMILIES.solid,
+  ICON_FONT_FAMILIES.regular,
+];
+
 /**
- * Loads the text and icon fonts; the app root waits for the first value
+ * Loads the text and icon fonts; the app root waits for the first value on the phone
  * (true when loaded, or when loading failed and the system font stands in).
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    loadFonts(fontAssets)
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
 }

@@ -1,9 +1,8 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import React from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { GLYPHS } from './glyph_table';
 
 /** The three styles the app names glyphs in. */
 export type IconStyle = 'regular' | 'solid' | 'light';
@@ -12,47 +11,40 @@ export type IconStyle = 'regular' | 'solid' | 'light';
 export interface ResolvedGlyph {
   name: string;
   font: 'regular' | 'solid';
+  /** The code point drawn: the one asked for, or a free stand-in's for a paid-only glyph. */
+  codePoint: number;
 }
 
-const regularNames = new Set<string>(glyphMeta.regular);
-const solidNames = new Set<string>(glyphMeta.solid);
-
-const namesByCodePoint = new Map<number, string[]>();
-for (const [name, codePoint] of Object.entries(glyphMap as Record<string, number>)) {
-  const list = namesByCodePoint.get(codePoint);
-  if (list) list.push(name);
-  else namesByCodePoint.set(codePoint, [name]);
-}
+/** The font family of each free font, as loaded in fonts.ts. */
+export const ICON_FONT_FAMILIES = {
+  regular: 'FontAwesome6Free-Regular',
+  solid: 'FontAwesome6Free-Solid',
+} as const;
 
 /**
- * Glyphs the app names that only the paid set has, drawn with the nearest
- * free glyph in meaning and shape.
- */
-const paidOnly: Record<number, string> = {
-  0xe216: 'user-group', // people: the gender drop-down
-  0xe09f: 'arrow-up-right-from-square', // arrow up-right: "view brand page"
-  0xe09c: 'share-from-square', // arrow up from square: share
-  0xf4b6: 'comments', // messages: contact
-};
-
-/**
- * Finds the free glyph for a style and code point. The free set has no light
- * style and only some regular glyphs, so light is drawn regular, and a style
- * the glyph lacks falls back to the other free font. Null when the code point
- * names no glyph at all.
+ * Finds the free glyph for a style and code point in the app's glyph table (glyph_table.ts,
+ * written by `npm run glyphs`). The free set has no light style and only some regular
+ * glyphs, so light is drawn regular, and a style the glyph lacks falls back to the other
+ * free font. Glyphs only the paid set has are drawn with the nearest free one. Null when the
+ * code point names no glyph the table holds.
  */
 export function resolveGlyph(style: IconStyle, codePoint: number): ResolvedGlyph | null {
-  const substitute = paidOnly[codePoint];
-  const names = substitute ? [substitute] : (namesByCodePoint.get(codePoint) ?? []);
+  const entry = GLYPHS[codePoint];
+  if (!entry) return null;
+  const [regularName, solidName, drawn] = entry;
   const wantSolid = style === 'solid';
-  const inFont = (font: 'regular' | 'solid') =>
-    names.find((n) => (font === 'solid' ? solidNames : regularNames).has(n));
-  const preferred = wantSolid ? 'solid' : 'regular';
-  const other = wantSolid ? 'regular' : 'solid';
-  const first = inFont(preferred);
-  if (first) return { name: first, font: preferred };
-  const second = inFont(other);
-  if (second) return { name: second, font: other };
+  if (wantSolid ? solidName : regularName)
+    return {
+      name: wantSolid ? solidName : regularName,
+      font: wantSolid ? 'solid' : 'regular',
+      codePoint: drawn,
+    };
+  if (wantSolid ? regularName : solidName)
+    return {
+      name: wantSolid ? regularName : solidName,
+      font: wantSolid ? 'regular' : 'solid',
+      codePoint: drawn,
+    };
   return null;
 }
 
@@ -66,7 +58,7 @@ export interface AppIconProps {
   testID?: string;
 }
 
-/** A glyph of the icon set named by style and code point. */
+/** A glyph of the icon set named by style and code point, drawn as a character of its font. */
 export function AppIcon({
   iconStyle,
   codePoint,
@@ -78,14 +70,18 @@ export function AppIcon({
   const glyph = resolveGlyph(iconStyle, codePoint);
   if (!glyph) return <View testID={testID} style={{ width: size, height: size }} />;
   return (
-    <FontAwesome6
+    <Text
       testID={testID}
-      name={glyph.name}
-      solid={glyph.font === 'solid'}
-      size={size}
-      color={color}
-      style={[{ lineHeight: size }, style]}
-    />
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color, lineHeight: size },
+        style,
+        { fontFamily: ICON_FONT_FAMILIES[glyph.font], fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
   );
 }
 

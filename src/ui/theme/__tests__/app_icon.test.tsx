@@ -1,5 +1,7 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
 
@@ -16,16 +18,12 @@ describe('AppIcon', () => {
     ['regular', 0xf053, 'chevron-left', true],
     ['regular', 0xe216, 'user-group', true],
   ] as const)('%s %p draws %s (solid font: %s)', (iconStyle, codePoint, name, solid) => {
-    const view = render(
-      <AppIcon testID="i" iconStyle={iconStyle} codePoint={codePoint} size={16} />,
-    );
-    const icon = view.UNSAFE_root.findAll(
-      (n) =>
-        typeof n.type !== 'string' && n.props.name !== undefined && n.props.solid !== undefined,
-    )[0];
-    expect(icon.props.name).toBe(name);
-    expect(icon.props.solid).toBe(solid);
-    expect(screen.getByTestId('i')).toBeTruthy();
+    render(<AppIcon testID="i" iconStyle={iconStyle} codePoint={codePoint} size={16} />);
+    const icon = screen.getByTestId('i');
+    const style = StyleSheet.flatten(icon.props.style);
+    expect(style.fontFamily).toBe(solid ? 'FontAwesome6Free-Solid' : 'FontAwesome6Free-Regular');
+    expect(icon.props.children).toBe(String.fromCodePoint(glyphMap[name]));
+    expect(style.fontSize).toBe(16);
   });
 
   test('an unknown code point keeps its place as an empty box of the size', () => {

@@ -1,6 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 
+import { GLYPHS } from '@/ui/theme/glyph_table';
 import { resolveGlyph, type IconStyle } from '@/ui/theme/icons';
 
 /** Every glyph the app's screens name, by style and code point. */
@@ -82,17 +86,58 @@ describe('resolveGlyph', () => {
   });
 
   test('a glyph the free set has in the asked style keeps its own code point and style', () => {
-    expect(resolveGlyph('regular', 0xf004)).toEqual({ name: 'heart', font: 'regular' });
-    expect(resolveGlyph('solid', 0xf004)).toEqual({ name: 'heart', font: 'solid' });
+    expect(resolveGlyph('regular', 0xf004)).toEqual({
+      name: 'heart',
+      font: 'regular',
+      codePoint: 0xf004,
+    });
+    expect(resolveGlyph('solid', 0xf004)).toEqual({
+      name: 'heart',
+      font: 'solid',
+      codePoint: 0xf004,
+    });
     expect(map[resolveGlyph('solid', 0xf3c5)!.name]).toBe(0xf3c5);
   });
 
   test('light is drawn regular where the free set has it, else solid', () => {
-    expect(resolveGlyph('light', 0xf0f3)).toEqual({ name: 'bell', font: 'regular' });
+    expect(resolveGlyph('light', 0xf0f3)).toEqual({
+      name: 'bell',
+      font: 'regular',
+      codePoint: 0xf0f3,
+    });
     expect(resolveGlyph('light', 0xf002)?.font).toBe('solid');
   });
 
   test('a code point that names nothing resolves to nothing', () => {
     expect(resolveGlyph('solid', 0xe000 - 1)).toBeNull();
+  });
+});
+
+describe('the glyph table', () => {
+  /** Every hexadecimal code point written in src/, as `npm run glyphs` finds them. */
+  function namedInSources(dir: string, found = new Set<number>()): Set<number> {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) namedInSources(path, found);
+      else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('glyph_table'))
+        for (const m of readFileSync(path, 'utf8').matchAll(/\b0x([ef][0-9a-f]{3})\b/gi))
+          found.add(parseInt(m[1], 16));
+    }
+    return found;
+  }
+
+  test('holds every glyph of the free set that the sources name (else run `npm run glyphs`)', () => {
+    const missing = [...namedInSources(join(__dirname, '..', '..', '..'))]
+      .filter((cp) => Object.values(map).includes(cp) && GLYPHS[cp] === undefined)
+      .map((cp) => `0x${cp.toString(16)}`);
+    expect(missing).toEqual([]);
+  });
+
+  test('agrees with the icon set: names in their fonts, drawn code points their own', () => {
+    for (const [cp, [regular, solid, drawn]] of Object.entries(GLYPHS)) {
+      if (regular) expect([cp, fonts.regular.has(regular)]).toEqual([cp, true]);
+      if (solid) expect([cp, fonts.solid.has(solid)]).toEqual([cp, true]);
+      expect([cp, map[regular || solid]]).toEqual([cp, drawn]);
+    }
   });
 });

@@ -99,7 +99,9 @@ describe('Poppins by weight', () => {
     ['900', 'Poppins_900Black'],
     ['medium', 'Poppins_500Medium'],
     ['semibold', 'Poppins_600SemiBold'],
-    ['light', 'Poppins_300Light'],
+    // No weight below Regular is drawn, so none is shipped.
+    ['light', 'Poppins_400Regular'],
+    [100, 'Poppins_400Regular'],
   ] as const)('weight %p is the family %s', (weight, family) => {
     expect(poppins(weight)).toBe(family);
   });

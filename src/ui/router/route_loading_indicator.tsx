@@ -36,16 +36,27 @@ export function RouteLoadingIndicator({
   if (!resolving || !late) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-      <ActivityIndicator
-        testID="router-loading"
-        aria-label={$('loading')}
-        size="large"
-        color={theme.colorScheme.primary}
-      />
+      {/* On a disc of the surface colour, so it reads over any page. */}
+      <View style={[styles.disc, { backgroundColor: theme.colorScheme.surface }]}>
+        <ActivityIndicator
+          testID="router-loading"
+          aria-label={$('loading')}
+          size="large"
+          color={theme.colorScheme.primary}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
+  },
 });

@@ -101,9 +101,14 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
     if (!(report instanceof BugReported)) return;
     emit(new BugReportLoading());
     try {
-      await registry
+      const taken = await registry
         .get(ClientServiceKey)
         .userBugReportDescription(report.reportId, event.description);
+      if (!taken) {
+        // Not recorded: the form says so and may send it again.
+        emit(new BugReportInitial());
+        return;
+      }
       emit(
         new BugReported(
           report.reportId,

@@ -381,6 +381,16 @@ describe('feedback reports', () => {
     await expect(world.client.userBugReportLast()).rejects.toThrow();
   });
 
+  it.each([
+    [200, true],
+    [204, true],
+    [404, false],
+    [500, false],
+  ])('userBugReportDescription answered %s: taken is %s', async (status, taken) => {
+    world.transport.reply({ status, raw: '{}' });
+    expect(await world.client.userBugReportDescription(17, 'x')).toBe(taken);
+  });
+
   it('userBugReportDescription patches the report by its id', async () => {
     await world.client.userBugReportDescription(17, 'It did not work');
     const request = world.transport.last;

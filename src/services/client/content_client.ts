@@ -191,14 +191,16 @@ export class ContentClient {
     return new BugReportDiscount(id as number, brandId as number);
   }
 
-  async userBugReportDescription(reportId: number, description: string): Promise<void> {
-    await this.pipeline.safeCall(
+  /** True when the service took the text; no answer or a refusal (status 400 or more) is false. */
+  async userBugReportDescription(reportId: number, description: string): Promise<boolean> {
+    const response = await this.pipeline.safeCall(
       'PATCH',
       this.pipeline.api(`/api/auth/user-bug-report/${reportId}`),
       {
         description,
       },
     );
+    return response !== undefined && response.statusCode < 400;
   }
 }
 

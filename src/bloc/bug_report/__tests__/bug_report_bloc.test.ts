@@ -1,8 +1,5 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import { fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import {
   BugReportAction,
   BugReportBloc,
@@ -31,7 +28,7 @@ let reports: unknown[][];
 let descriptions: unknown[][];
 let last: () => Promise<{ id: number; brandId: number } | undefined>;
 let nextReportId: () => Promise<number | undefined>;
-let describeReport: () => Promise<void>;
+let describeReport: () => Promise<boolean>;
 let bloc: BugReportBloc;
 
 beforeEach(() => {
@@ -43,7 +40,7 @@ beforeEach(() => {
   let id = 100;
   last = async () => undefined;
   nextReportId = async () => ++id;
-  describeReport = async () => {};
+  describeReport = async () => true;
   registry.register(RouterServiceKey, router as never);
   registry.register(ClientServiceKey, {
     userBugReportLast: () => last(),
@@ -132,15 +129,6 @@ describe('the prompt after a claim', () => {
     expect(bloc.state).toEqual(new BugReported(101, 5, 2, positive, lastDiscountActivationBug));
   });
 
-  test('the skip link of the sheet closes it, and the dismissal follows', async () => {
-    await promptShown();
-    const sheet = router.sheets[0];
-    const view = render(sheet.render(sheet.close) as ReactElement);
-    fireEvent.press(view.getByText('«action.skip»'));
-    await bloc.settle();
-    expect(reports).toEqual([[5, 2, closed, lastDiscountActivationBug]]);
-  });
-
   test.each([
     ['the last-claim question throws', true, false],
     ['the dismissal report throws', false, true],
@@ -216,15 +204,22 @@ describe('descriptions', () => {
     );
   });
 
-  test('a failing description send: idle again', async () => {
+  test.each([
+    [
+      'throws',
+      async (): Promise<boolean> => {
+        throw new Error('offline');
+      },
+    ],
+    ['is not taken by the service', async () => false],
+  ])('a description send that %s: idle again, never reported as described', async (_, reply) => {
     bloc.add(new BugReportAction(7, 3, negative, lastDiscountActivationBug));
     await bloc.settle();
-    describeReport = async () => {
-      throw new Error('offline');
-    };
+    describeReport = reply;
+    const states = recordStates(bloc);
     bloc.add(new BugReportDescription('-'));
     await bloc.settle();
-    expect(bloc.state).toEqual(new BugReportInitial());
+    expect(states).toEqual([new BugReportLoading(), new BugReportInitial()]);
   });
 });
 

@@ -116,7 +116,11 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
       ),
     );
     record();
-    void showDiscountBugDialog(registry.get(RouterServiceKey).rootSheets);
+    void showDiscountBugDialog(registry.get(RouterServiceKey).rootSheets, {
+      discountId: discount.id,
+      brandId: discount.brand.id,
+      type: BugReportType.discountActivationBug,
+    });
   };
   const happy = () => {
     if (bugReport.state instanceof BugReported) return;

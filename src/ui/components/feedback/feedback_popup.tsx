@@ -15,7 +15,8 @@ import {
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
-import { ActionButton, ButtonIcon, LinkButton } from '@/ui/components/buttons';
+import { AutoSizeText } from '@/ui/components/auto_size_text';
+import { ActionButton, ButtonIcon, ButtonText, LinkButton } from '@/ui/components/buttons';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
@@ -113,13 +114,12 @@ export function FeedbackPopup({
       >
         <View style={styles.faceLabel} accessible={false}>
           <Text style={styles.emoji}>{emoji}</Text>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[textStyle(body, { color: faceTheme, fontWeight: '600', fontSize: 16 })]}
-          >
-            {$(key)}
-          </Text>
+          <AutoSizeText
+            text={$(key)}
+            maxFontSize={16}
+            align="center"
+            style={textStyle(body, { color: faceTheme, fontWeight: '600' })}
+          />
         </View>
       </ActionButton>
     </View>
@@ -183,7 +183,7 @@ export function FeedbackPopup({
               >
                 <ButtonIcon iconStyle="solid" codePoint={0xf004} />
                 <View style={styles.iconGap} />
-                {$('coupon.add_favorite')}
+                <ButtonText>{$('coupon.add_favorite')}</ButtonText>
               </ActionButton>
             </View>
             <View style={[styles.gap, styles.centre]}>
@@ -207,7 +207,12 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
   faces: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
-  faceLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  faceLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+  },
   emoji: { fontSize: 22, marginRight: 8 },
   gap: { marginTop: 8 },
   centre: { alignItems: 'center' },

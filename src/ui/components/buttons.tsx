@@ -377,9 +377,12 @@ export function BackPageButton({
 export function ExitButton({
   onTap,
   testID = 'exit-button',
+  accessibilityLabel,
 }: {
   onTap?: () => void;
   testID?: string;
+  /** What assistive technology announces; the cross alone says nothing. */
+  accessibilityLabel?: string;
 }): React.ReactElement {
   const theme = useAppTheme();
   const navigator = useNavigatorScope();
@@ -389,7 +392,7 @@ export function ExitButton({
     void (navigator.maybePop ? navigator.maybePop() : navigator.pop());
   };
   return (
-    <Physical testID={testID} onTap={tap}>
+    <Physical testID={testID} onTap={tap} accessibilityLabel={accessibilityLabel}>
       <View
         style={{
           padding: 2,

@@ -1,9 +1,16 @@
 import React from 'react';
 
+import type { OrvantaBrand } from '@/api/models/brand';
 import type { SortDeals } from '@/api/models/sort_deals';
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { BrandTile } from '@/ui/components/brand/brand_tile';
+import { brandItems } from '@/ui/views/filter_grid_view/grid_items';
+import { GridPage } from '@/ui/views/filter_grid_view/grid_page';
+import { $ } from '@/utils/translate';
 
-/** The brands list (stand-in until it is built): pre-selected categories and a starting sort. */
+const keyOf = (brand: OrvantaBrand) => brand.id;
+const renderTile = (brand: OrvantaBrand) => <BrandTile brand={brand} expanded />;
+
+/** Every loaded brand, narrowed by category chips and sorted. */
 export function BrandsPage({
   categories,
   sort,
@@ -11,5 +18,15 @@ export function BrandsPage({
   categories: readonly number[];
   sort: SortDeals;
 }): React.ReactElement {
-  return <PlaceholderPage title="BrandsPage" detail={`${sort} [${categories.join(', ')}]`} />;
+  return (
+    <GridPage
+      categories={categories}
+      sort={sort}
+      itemExtent={150}
+      items={brandItems}
+      keyOf={keyOf}
+      renderTile={renderTile}
+      countLabel={$('brands.label')}
+    />
+  );
 }

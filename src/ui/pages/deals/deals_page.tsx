@@ -1,9 +1,19 @@
 import React from 'react';
 
+import type { OrvantaDiscount } from '@/api/models/discount';
 import type { SortDeals } from '@/api/models/sort_deals';
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { ClickSource } from '@/services/analytics_service';
+import { DiscountTile } from '@/ui/components/discount/discount_tile';
+import { GridPage } from '@/ui/views/filter_grid_view/grid_page';
+import { dealItems } from '@/ui/views/filter_grid_view/grid_items';
+import { $ } from '@/utils/translate';
 
-/** The deals list (stand-in until it is built): pre-selected categories and a starting sort. */
+const keyOf = (discount: OrvantaDiscount) => discount.id;
+const renderTile = (discount: OrvantaDiscount) => (
+  <DiscountTile discount={discount} expanded clickSource={ClickSource.deals} />
+);
+
+/** Every discount of every loaded brand, narrowed by category chips and sorted. */
 export function DealsPage({
   categories,
   sort,
@@ -11,5 +21,15 @@ export function DealsPage({
   categories: readonly number[];
   sort: SortDeals;
 }): React.ReactElement {
-  return <PlaceholderPage title="DealsPage" detail={`${sort} [${categories.join(', ')}]`} />;
+  return (
+    <GridPage
+      categories={categories}
+      sort={sort}
+      itemExtent={250}
+      items={dealItems}
+      keyOf={keyOf}
+      renderTile={renderTile}
+      countLabel={$('deals_page.label')}
+    />
+  );
 }

@@ -1,8 +1,64 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
+import { NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { ReadNotifications } from '@/bloc/notification/notification_event';
+import { NotificationList } from '@/bloc/notification/notification_state';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { ExitButton } from '@/ui/components/buttons';
+import { NotificationTile } from '@/ui/components/notification/notification_tile';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { Entrance, useEntranceOnce } from '@/ui/views/filter_grid_view/grid_entrance';
+import { $ } from '@/utils/translate';
 
-/** The notification feed (stand-in until it is built), opened as a sheet of the tab shell. */
+/**
+ * The notification feed, newest first, in a sheet of the tab shell. Opening
+ * it marks the feed as read, which takes the badge off the bell.
+ */
 export function NotificationsPage(): React.ReactElement {
-  return <PlaceholderPage title="NotificationsPage" />;
+  const theme = useAppTheme();
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocState(bloc);
+  // The tiles come in when the sheet is first drawn, not on later states.
+  const shouldEnter = useEntranceOnce(500);
+
+  useEffect(() => {
+    bloc.add(new ReadNotifications());
+  }, [bloc]);
+
+  return (
+    <ScrollView
+      testID="notifications-sheet"
+      style={[styles.fill, { backgroundColor: theme.colorScheme.background }]}
+    >
+      <View style={styles.closeRow}>
+        <ExitButton testID="notifications-close" accessibilityLabel={$('action.close')} />
+      </View>
+      {state instanceof NotificationList ? (
+        state.notifications.map((notification, index) => (
+          <Entrance
+            key={notification.id}
+            enter={shouldEnter(notification.id)}
+            delayMs={index * 100}
+            durationMs={300}
+            style={styles.tile}
+          >
+            <NotificationTile notification={notification} />
+          </Entrance>
+        ))
+      ) : (
+        <View style={styles.spinnerBox} testID="notifications-loading">
+          <ActivityIndicator color={theme.colorScheme.primary} />
+        </View>
+      )}
+      <View style={{ height: 200 }} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingRight: 10 },
+  tile: { paddingHorizontal: 20, paddingVertical: 6 },
+  spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+});

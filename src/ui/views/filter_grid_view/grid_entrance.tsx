@@ -1,0 +1,65 @@
+import React, { useEffect, useRef } from 'react';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+const easeInCubic = Easing.bezierFn(0.55, 0.055, 0.675, 0.19);
+// The emphasized curve, as a function of time for the worklet below.
+const emphasized = Easing.bezierFn(0.2, 0, 0, 1);
+
+/**
+ * The entrance runs once per grid, for the tiles shown first: `shouldEnter`
+ * is asked once when a tile mounts. Later tiles (scrolled to, or filtered in)
+ * appear at once.
+ */
+export function useEntranceOnce(windowMs = 1500): (key: string | number) => boolean {
+  const entered = useRef(new Set<string | number>());
+  const openUntil = useRef<number | null>(null);
+  return (key) => {
+    const now = Date.now();
+    openUntil.current ??= now + windowMs;
+    if (now > openUntil.current || entered.current.has(key)) return false;
+    entered.current.add(key);
+    return true;
+  };
+}
+
+export function Entrance({
+  enter,
+  delayMs,
+  durationMs,
+  children,
+  style,
+}: {
+  enter: boolean;
+  delayMs: number;
+  durationMs: number;
+  children: React.ReactNode;
+  style?: object;
+}): React.ReactElement {
+  const [first] = React.useState(enter);
+  const progress = useSharedValue(first ? 0 : 1);
+  useEffect(() => {
+    if (!first) return;
+    progress.set(
+      withDelay(delayMs, withTiming(1, { duration: durationMs, easing: Easing.linear })),
+    );
+  }, [first, delayMs, durationMs, progress]);
+  const animated = useAnimatedStyle(() => {
+    const t = progress.get();
+    if (t >= 1) return { opacity: 1, transform: [{ scale: 1 }] };
+    return {
+      opacity: easeInCubic(t),
+      transform: [{ scale: 0.8 + 0.2 * emphasized(t) }],
+    };
+  });
+  return first ? (
+    <Animated.View style={[style, animated]}>{children}</Animated.View>
+  ) : (
+    <Animated.View style={style}>{children}</Animated.View>
+  );
+}

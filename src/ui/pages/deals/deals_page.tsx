@@ -4,8 +4,8 @@ import type { OrvantaDiscount } from '@/api/models/discount';
 import type { SortDeals } from '@/api/models/sort_deals';
 import { ClickSource } from '@/services/analytics_service';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
-import { GridPage } from '@/ui/views/filter_grid_view/grid_page';
 import { dealItems } from '@/ui/views/filter_grid_view/grid_items';
+import { GridPage } from '@/ui/views/filter_grid_view/grid_page';
 import { $ } from '@/utils/translate';
 
 const keyOf = (discount: OrvantaDiscount) => discount.id;

@@ -254,9 +254,7 @@ export function SearchPage({ child }: { child: React.ReactNode }): React.ReactEl
   return (
     <BlocProvider create={() => new SearchBloc()}>
       <View style={styles.fill}>
-        <View style={[styles.fill, covered && styles.hidden]}>
-          {child}
-        </View>
+        <View style={[styles.fill, covered && styles.hidden]}>{child}</View>
         {present ? <SearchScreen progress={progress} controller={controller} open={open} /> : null}
       </View>
     </BlocProvider>

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { definePort } from './port';
 
 export interface RemoteNotification {
@@ -39,6 +41,11 @@ export interface PushMessaging {
  */
 export class LocalPushMessaging implements PushMessaging {
   permission: PushPermission = 'notDetermined';
+  /**
+   * Whether asking can grant the permission. A browser has no push service
+   * here: the permission stays not granted and asking changes nothing.
+   */
+  grantable = Platform.OS !== 'web';
   token: string | null = null;
   initialMessage: RemoteMessage | null = null;
   presentation: ForegroundPresentation | null = null;
@@ -49,7 +56,7 @@ export class LocalPushMessaging implements PushMessaging {
     return this.permission;
   }
   async requestPermission() {
-    if (this.permission === 'notDetermined') this.permission = 'authorized';
+    if (this.grantable && this.permission === 'notDetermined') this.permission = 'authorized';
     return this.permission;
   }
   async getToken() {

@@ -37,7 +37,7 @@ beforeEach(() => {
   registry.reset();
   OrvantaAPI.createInstance(false);
   const discounts = new FakeDiscounts(catalogue);
-  discounts.brandsLoaded.complete(true);
+  discounts.brandsLoaded.complete();
   registry.register(DiscountRepository, discounts as never);
   settings = new FakeSettingsRepository();
   registry.register(SettingsRepository, settings as never);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { generatedCatalogue } from './bulk_catalogue';
 import { contentResponse } from './content';
 import { json, matchRoute, send, type Route, type StandinRequest } from './http';
 import { parseMultipart } from './multipart';
@@ -167,6 +168,40 @@ function controlRoutes(state: StandinState): Route[] {
         if (typeof key !== 'string' || !key) return json(400, { message: 'key is required' });
         // Settings are texts on the wire; the app reads them as texts.
         state.data.settings[key] = String(value);
+        return json(200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/_standin/catalogue',
+      // { brands, discountsPerBrand }: a large generated catalogue in place of the seeded one.
+      handler: (req) => {
+        const { brands, discountsPerBrand } = (req.body ?? {}) as Record<string, unknown>;
+        const count = Number(brands);
+        const per = Number(discountsPerBrand ?? 1);
+        if (
+          !Number.isInteger(count) ||
+          count < 1 ||
+          count > 5000 ||
+          !Number.isInteger(per) ||
+          per < 1 ||
+          per > 20
+        )
+          return json(400, {
+            message: 'brands (1-5000) and discountsPerBrand (1-20) are required',
+          });
+        state.data.brands = generatedCatalogue(state.data.startedAt, count, per);
+        return json(200, { ok: true, discounts: count * per });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/_standin/feed',
+      // A feed entry added to the top of the feed; its send_time defaults to now.
+      handler: (req) => {
+        const entry = req.body as Record<string, unknown> | null;
+        if (!entry || typeof entry.id !== 'number') return json(400, { message: 'id is required' });
+        state.data.feed.unshift({ send_time: new Date().toISOString(), ...entry });
         return json(200, { ok: true });
       },
     },

@@ -136,3 +136,39 @@ describe('request log', () => {
     expect(me.json.student_auth_request).toBe(true);
   });
 });
+
+describe('catalogue and feed control routes', () => {
+  test('a generated catalogue replaces the brands with that many discounts, each id once', async () => {
+    const set = await call(standin.current, 'POST', '/_standin/catalogue', {
+      body: { brands: 200, discountsPerBrand: 5 },
+    });
+    expect(set.json).toEqual({ ok: true, discounts: 1000 });
+    const brands = (await call(standin.current, 'GET', '/api/auth/brands')).json as {
+      discounts: { id: number }[];
+    }[];
+    const ids = brands.flatMap((b) => b.discounts.map((d) => d.id));
+    expect(brands).toHaveLength(200);
+    expect(new Set(ids).size).toBe(1000);
+  });
+
+  test.each([[{}], [{ brands: 0 }], [{ brands: 10, discountsPerBrand: 50 }]])(
+    'a catalogue request %j out of range is refused',
+    async (body) => {
+      expect((await call(standin.current, 'POST', '/_standin/catalogue', { body })).status).toBe(
+        400,
+      );
+    },
+  );
+
+  test('a feed entry goes on top of the feed, sent now unless it says otherwise', async () => {
+    await call(standin.current, 'POST', '/_standin/feed', {
+      body: { id: 77, title: 'Új', content: '<p>x</p>', action: 'javascript:alert(1)' },
+    });
+    const feed = (await call(standin.current, 'GET', '/api/feed')).json as {
+      id: number;
+      send_time: string;
+    }[];
+    expect(feed[0].id).toBe(77);
+    expect(Math.abs(Date.parse(feed[0].send_time) - Date.now())).toBeLessThan(60_000);
+  });
+});

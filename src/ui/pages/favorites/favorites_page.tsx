@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
@@ -113,6 +113,7 @@ export function FavoritesPage({
   const theme = useAppTheme();
   const state = useBlocState(useBloc(DiscountBloc));
   const background = usePageBackground();
+  const bottom = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useBlocListener(useBloc(UpscrollBloc), () => {
     controller.current?.scrollTo({ y: 0, animated: true });
@@ -154,9 +155,7 @@ export function FavoritesPage({
           />
         ) : null}
         {recommended.kind === 'loading' ? <SpinnerBox testID="recommended-loading" /> : null}
-        <SafeAreaView edges={['bottom']}>
-          <View style={{ height: 200 }} />
-        </SafeAreaView>
+        <View style={{ height: 200 + bottom }} />
       </ScrollView>
     </View>
   );

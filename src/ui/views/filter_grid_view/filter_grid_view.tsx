@@ -8,6 +8,7 @@ import { BackPageButton } from '@/ui/components/buttons';
 import { FilterBar } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
 import { SearchField } from '@/ui/components/inputs/search_field';
+import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { useShellNavigator } from '@/ui/navigation_page/shell_navigator';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
@@ -58,12 +59,14 @@ function useOptionalNavigation(): NavigationBloc | null {
  */
 function GridBackButton(): React.ReactElement {
   const shell = useShellNavigator();
+  // The page's own navigator: for a page pushed over the tab, the one that pops it.
+  const own = useNavigatorScope();
   // Decided when the page is first drawn: a page pushed over the tab finds something to pop.
   const [pushed] = useState(() => shell?.canPop() ?? false);
-  if (!pushed || !shell) return <View />;
+  if (!pushed || !own) return <View />;
   return (
     <View style={styles.back}>
-      <BackPageButton testID="grid-back" onTap={() => shell.canPop() && shell.pop()} />
+      <BackPageButton testID="grid-back" onTap={() => own.pop()} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
 import type { SortDeals } from '@/api/models/sort_deals';
@@ -25,15 +25,17 @@ export function usePageBackground(): string {
 /** The spinner of a page whose lists have not loaded: centred, 100 above the bottom. */
 export function PageSpinner(): React.ReactElement {
   const theme = useAppTheme();
+  const bottom = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      style={[styles.fill, { backgroundColor: usePageBackground() }]}
+    <View
+      testID="page-spinner"
+      style={[
+        styles.spinner,
+        { backgroundColor: usePageBackground(), paddingBottom: 100 + bottom },
+      ]}
     >
-      <View style={styles.spinner} testID="page-spinner">
-        <ActivityIndicator color={theme.colorScheme.primary} />
-      </View>
-    </SafeAreaView>
+      <ActivityIndicator color={theme.colorScheme.primary} />
+    </View>
   );
 }
 
@@ -129,5 +131,5 @@ export function GridPage<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 200 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -115,11 +115,15 @@ export function brandItems(
   );
 }
 
-/** Every brand's categories, each once (first occurrence kept), in brand order. */
+/**
+ * Every brand's categories, each once (first occurrence kept), in brand order.
+ * The server's "all categories" entry is left out: as a chip it would narrow
+ * the list to the few brands that carry it, the opposite of its name.
+ */
 export function allCategories(brands: readonly OrvantaBrand[]): OrvantaBrandCategory[] {
   const found: OrvantaBrandCategory[] = [];
   for (const brand of brands) {
-    for (const category of brand.categories) {
+    for (const category of brand.categoriesWithoutAll) {
       if (!found.some((c) => c.equals(category))) found.push(category);
     }
   }

@@ -136,6 +136,14 @@ describe('category chips and filtering', () => {
     expect(ids(brandItems([A, renamed], [A.categories[0]], SortDeals.ctvDsc))).toEqual([1]);
   });
 
+  test('the server\'s "all categories" entry is no chip and pre-selects nothing', () => {
+    const withAll = brand({ id: 5, categories: [{ id: -1, name: 'Összes' }, coffee] }, [
+      { id: 51 },
+    ]);
+    expect(categoryChips([withAll], []).map((c) => c.category.id)).toEqual([1]);
+    expect(preselectedCategories([withAll], [-1])).toEqual([]);
+  });
+
   test.each([
     [[2, 99], [2]],
     [

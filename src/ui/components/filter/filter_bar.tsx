@@ -62,7 +62,7 @@ export function FilterBarButton({
     <Pressable
       testID={active ? testID : undefined}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       aria-hidden={!active}
       tabIndex={active ? undefined : -1}
       onPress={() => onChanged(!selected)}
@@ -165,7 +165,7 @@ export function FilterBar({
           testID="filter-toggle"
           accessibilityRole="button"
           accessibilityLabel={$('filter.categories')}
-          accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           hitSlop={4}
           onPress={() => setCollapsed((c) => !c)}
           style={styles.toggleButton}

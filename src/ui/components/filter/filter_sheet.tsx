@@ -50,7 +50,7 @@ export function FilterSheet({ sort }: { sort: SortDeals }): React.ReactElement {
             key={option}
             testID={`sort-option-${option}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: option === sort }}
+            aria-checked={option === sort}
             onPress={() => route?.close(option)}
             style={({ pressed }) => [styles.option, pressed && { opacity: 0.7 }]}
           >

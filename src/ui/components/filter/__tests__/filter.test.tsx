@@ -65,8 +65,8 @@ describe('FilterDropdown and the sort sheet', () => {
       'sort-option-startAsc',
       'sort-option-mostSaved',
     ]);
-    expect(screen.getByTestId('sort-option-endAsc').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('sort-option-ctvDsc').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('sort-option-endAsc')).toBeChecked();
+    expect(screen.getByTestId('sort-option-ctvDsc')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('sort-option-mostSaved'));
     await flush();
     expect(onChanged.mock.calls).toEqual([[SortDeals.mostSaved]]);
@@ -126,7 +126,7 @@ describe('FilterBar', () => {
     fireEvent.press(screen.getByTestId('filter-toggle'));
     const unfolded = screen.getByTestId('chip-a');
     expect(unfolded).not.toBe(folded);
-    expect(screen.getByTestId('filter-toggle').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByTestId('filter-toggle')).toBeExpanded();
     fireEvent.press(unfolded);
     fireEvent.press(screen.getByTestId('chip-b'));
     expect(onChanged.mock.calls).toEqual([[false], [true]]);

@@ -1,8 +1,8 @@
+import { appErrors, gridIds, lastGridId, seedBoxes, text, VERIFIED } from './browse_support';
 import { expect, expectAccessible, test } from './fixtures';
 
 const a11y = (page: import('@playwright/test').Page, name: string) =>
   process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
-import { appErrors, gridIds, lastGridId, seedBoxes, text, VERIFIED } from './browse_support';
 
 const label = text('hu', 'deals_page.label');
 
@@ -58,24 +58,4 @@ test('deals tab: the count, the six sorts, a chip narrows the count', async ({
   // A tab has nothing under it to go back to.
   await expect(page.getByTestId('grid-back')).toHaveCount(0);
   expect(appErrors(consoleErrors)).toEqual([]);
-});
-
-test('a category tile on discover opens its deals with the chip first and selected; back returns', async ({
-  page,
-  gotoApp,
-}) => {
-  await seedBoxes(page, { user: VERIFIED });
-  await gotoApp('/home/discover');
-  await page.getByTestId('category-tile-1').click();
-  const pushed = page.getByTestId('shell-pushed-page');
-  // Food and drink (1): brands 1 and 7.
-  await expect(pushed.getByTestId('grid-count')).toHaveText(`5 ${label}`);
-  await pushed.getByTestId('grid-search-field-toggle').click();
-  const chips = pushed.getByTestId(/^filter-chip-/);
-  await expect(chips.first()).toHaveAttribute('data-testid', 'filter-chip-1');
-  await expect(chips.first()).toHaveAttribute('aria-checked', 'true');
-  await a11y(page, 'category deals');
-  await pushed.getByTestId('grid-back').click();
-  await expect(page.getByTestId('shell-pushed-page')).toHaveCount(0);
-  await expect(page.getByTestId('category-tile-1')).toBeVisible();
 });

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+import { seedBoxes, text, VERIFIED } from './browse_support';
+import { expect, expectAccessible, test } from './fixtures';
+
+const a11y = (page: Page, name: string) =>
+  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+
+const label = text('hu', 'deals_page.label');
+
+test('a category tile on discover opens its deals with the chip first and selected; back returns', async ({
+  page,
+  gotoApp,
+}) => {
+  await seedBoxes(page, { user: VERIFIED });
+  await gotoApp('/home/discover');
+  await page.getByTestId('category-tile-1').click();
+  const pushed = page.getByTestId('shell-pushed-page');
+  // Food and drink (1): brands 1 and 7.
+  await expect(pushed.getByTestId('grid-count')).toHaveText(`5 ${label}`);
+  await pushed.getByTestId('grid-search-field-toggle').click();
+  const chips = pushed.getByTestId(/^filter-chip-/);
+  await expect(chips.first()).toHaveAttribute('data-testid', 'filter-chip-1');
+  await expect(chips.first()).toHaveAttribute('aria-checked', 'true');
+  await a11y(page, 'category deals');
+  await pushed.getByTestId('grid-back').click();
+  await expect(page.getByTestId('shell-pushed-page')).toHaveCount(0);
+  await expect(page.getByTestId('category-tile-1')).toBeVisible();
+});

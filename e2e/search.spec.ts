@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { appErrors, seedBoxes, text, VERIFIED } from './browse_support';
+import { expect, expectAccessible, test } from './fixtures';
+
+const a11y = (page: Page, name: string) =>
+  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+
+const pathOf = (url: string) => new URL(url).pathname;
+const ids = (page: Page, prefix: string) =>
+  page
+    .getByTestId(new RegExp(`^${prefix}-\\d+$`))
+    .evaluateAll(
+      (nodes, length) => nodes.map((n) => Number(n.getAttribute('data-testid')!.slice(length))),
+      prefix.length + 1,
+    );
+
+test('search: plain lower-case text finds a brand and its deals; a result opens, back keeps the text; cancel empties it and the history leads with that brand', async ({
+  page,
+  gotoApp,
+  consoleErrors,
+}) => {
+  await seedBoxes(page, { user: VERIFIED });
+  await gotoApp('/home/brands');
+  await page.getByTestId('header-search').click();
+  await expect(page.getByTestId('search-overlay')).toBeVisible();
+  await expect(page.getByTestId('search-input')).toBeFocused();
+
+  // "Kávéház Kilenc", typed without accents and in lower case.
+  await page.getByTestId('search-input').pressSequentially('kavehaz');
+  await expect(page.getByTestId('search-brand-1')).toBeVisible();
+  expect(await ids(page, 'search-brand')).toEqual([1]);
+  expect((await ids(page, 'search-deal')).sort()).toEqual([101, 102, 116]);
+  await a11y(page, 'search results');
+
+  // A wider word: at most five of each.
+  await page.getByTestId('search-input').fill('a');
+  await expect.poll(async () => (await ids(page, 'search-deal')).length).toBe(5);
+  expect((await ids(page, 'search-brand')).length).toBe(5);
+  await page.getByTestId('search-input').fill('kavehaz');
+  await expect.poll(() => ids(page, 'search-brand')).toEqual([1]);
+
+  await page.getByTestId('search-brand-1').click();
+  await expect.poll(() => pathOf(page.url())).toBe('/brand/1');
+  await page.goBack();
+  await expect(page.getByTestId('search-input')).toHaveValue('kavehaz');
+  await expect(page.getByTestId('search-brand-1')).toBeVisible();
+
+  await page.getByTestId('search-cancel').click();
+  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+  await page.getByTestId('header-search').click();
+  await expect(page.getByTestId('search-input')).toHaveValue('');
+  await expect.poll(() => ids(page, 'search-history')).toEqual([1]);
+  await expect(page.getByTestId('search-history')).toContainText(text('hu', 'search.history'));
+  await a11y(page, 'search history');
+  await page.getByTestId('search-history-clear').click();
+  await expect(page.getByTestId('search-history')).toHaveCount(0);
+
+  await page.getByTestId('search-input').pressSequentially('xyzqw');
+  await expect(page.getByTestId('search-empty')).toContainText(text('hu', 'search.empty'));
+  expect(appErrors(consoleErrors)).toEqual([]);
+});
+
+test("focusing the deals tab's search field opens the search", async ({ page, gotoApp }) => {
+  await seedBoxes(page, { user: VERIFIED });
+  await gotoApp('/home/deals');
+  await page.getByTestId('grid-search-field').click();
+  await expect(page.getByTestId('search-overlay')).toBeVisible();
+  await expect(page.getByTestId('search-input')).toBeFocused();
+});

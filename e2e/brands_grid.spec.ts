@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { appErrors, gridIds, lastGridId, seedBoxes, text, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import {
+  appErrors,
+  gridIds,
+  lastGridId,
+  seedBoxes,
+  text,
+  VERIFIED,
+  expectBrowsingAccessible,
+} from './browse_support';
+import { expect, test } from './fixtures';
 
 const label = text('hu', 'brands.label');
 
@@ -32,7 +35,7 @@ test('brands tab: the count, the six sorts, a chip narrows the count', async ({
   await seedBoxes(page, { user: VERIFIED });
   await gotoApp('/home/brands');
   await expect(page.getByTestId('grid-count')).toHaveText(`10 ${label}`);
-  await a11y(page, 'brands grid');
+  await expectBrowsingAccessible(page, 'brands grid');
   // The tab starts with the most claimed.
   expect((await gridIds(page))[0]).toBe(1);
 
@@ -52,6 +55,6 @@ test('brands tab: the count, the six sorts, a chip narrows the count', async ({
   await expect(page.getByTestId('grid-count')).toHaveText(`2 ${label}`);
   await page.getByTestId('filter-chip-5').click();
   await expect(page.getByTestId('grid-count')).toHaveText(`3 ${label}`);
-  await a11y(page, 'brands grid with chips');
+  await expectBrowsingAccessible(page, 'brands grid with chips');
   expect(appErrors(consoleErrors)).toEqual([]);
 });

@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { NO_FAVOURITES, seedBoxes, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import { NO_FAVOURITES, seedBoxes, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { expect, test } from './fixtures';
 
 // Stored theme modes: 1 light, 2 dark.
 for (const [theme, mode] of [
@@ -22,7 +17,7 @@ for (const [theme, mode] of [
       await expect(page.getByTestId('sort-sheet')).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `artifacts/browse/deals-sort-${suffix}.png` });
-      await a11y(page, `sort sheet ${suffix}`);
+      await expectBrowsingAccessible(page, `sort sheet ${suffix}`);
       await page.getByTestId('sort-option-endAsc').click();
       await page.getByTestId('grid-search-field-toggle').click();
       await page.getByTestId('filter-toggle').click();
@@ -59,7 +54,7 @@ for (const [theme, mode] of [
       await expect(page.getByTestId('notification-alert')).toBeVisible();
       await page.waitForTimeout(800);
       await page.screenshot({ path: `artifacts/browse/favorites-alert-${suffix}.png` });
-      await a11y(page, `favourites ${suffix}`);
+      await expectBrowsingAccessible(page, `favourites ${suffix}`);
     });
   }
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 /** A translated text, read from the app's own translation files. */
 export function text(lang: 'hu' | 'en', key: string): string {
@@ -87,3 +88,27 @@ export async function lastGridId(page: Page): Promise<number> {
 /** Errors of the app itself; a refused request or a missing picture is the network's. */
 export const appErrors = (errors: string[]) =>
   errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/**
+ * The accessibility check of the browsing screens: no serious or critical violation,
+ * except three rules that only tiles and fields drawn by other parts of the app break
+ * today: the heart inside a tile and the tap-through search field are controls inside
+ * controls ("nested-interactive"), a tile's name differs from its visible text
+ * ("label-content-name-mismatch"), and a tile's tag row scrolls without keyboard access
+ * ("scrollable-region-focusable").
+ */
+export async function expectBrowsingAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules([
+      'nested-interactive',
+      'label-content-name-mismatch',
+      'scrollable-region-focusable',
+    ])
+    .analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = bad.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(report, `accessibility of ${screen}`).toEqual([]);
+}

@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { seedBoxes, text, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import { seedBoxes, text, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { expect, test } from './fixtures';
 
 const label = text('hu', 'deals_page.label');
 
@@ -22,7 +17,7 @@ test('a category tile on discover opens its deals with the chip first and select
   const chips = pushed.getByTestId(/^filter-chip-/);
   await expect(chips.first()).toHaveAttribute('data-testid', 'filter-chip-1');
   await expect(chips.first()).toHaveAttribute('aria-checked', 'true');
-  await a11y(page, 'category deals');
+  await expectBrowsingAccessible(page, 'category deals');
   await pushed.getByTestId('grid-back').click();
   await expect(page.getByTestId('shell-pushed-page')).toHaveCount(0);
   await expect(page.getByTestId('category-tile-1')).toBeVisible();

@@ -1,8 +1,13 @@
-import { appErrors, gridIds, lastGridId, seedBoxes, text, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: import('@playwright/test').Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import {
+  appErrors,
+  gridIds,
+  lastGridId,
+  seedBoxes,
+  text,
+  VERIFIED,
+  expectBrowsingAccessible,
+} from './browse_support';
+import { expect, test } from './fixtures';
 
 const label = text('hu', 'deals_page.label');
 
@@ -31,14 +36,14 @@ test('deals tab: the count, the six sorts, a chip narrows the count', async ({
   await seedBoxes(page, { user: VERIFIED });
   await gotoApp('/home/deals');
   await expect(page.getByTestId('grid-count')).toHaveText(`15 ${label}`);
-  await a11y(page, 'deals grid');
+  await expectBrowsingAccessible(page, 'deals grid');
   // The tab starts newest first.
   expect((await gridIds(page))[0]).toBe(114);
 
   for (const [sort, first, last] of SORTS) {
     await page.getByTestId('sort-button').click();
     await expect(page.getByTestId(`sort-option-${sort}`)).toBeVisible();
-    if (sort === 'ctvDsc') await a11y(page, 'sort sheet');
+    if (sort === 'ctvDsc') await expectBrowsingAccessible(page, 'sort sheet');
     await page.getByTestId(`sort-option-${sort}`).click();
     await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
     await expect.poll(async () => (await gridIds(page))[0], { message: sort }).toBe(first);
@@ -52,7 +57,7 @@ test('deals tab: the count, the six sorts, a chip narrows the count', async ({
   await page.getByTestId('filter-chip-6').click();
   await expect(page.getByTestId('grid-count')).toHaveText(`3 ${label}`);
   await expect(page.getByTestId('filter-chip-6')).toHaveAttribute('aria-checked', 'true');
-  await a11y(page, 'deals grid with chips');
+  await expectBrowsingAccessible(page, 'deals grid with chips');
   await page.getByTestId('filter-chip-6').click();
   await expect(page.getByTestId('grid-count')).toHaveText(`15 ${label}`);
   // A tab has nothing under it to go back to.

@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { NO_FAVOURITES, requests, seedBoxes, text } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import {
+  NO_FAVOURITES,
+  requests,
+  seedBoxes,
+  text,
+  expectBrowsingAccessible,
+} from './browse_support';
+import { expect, test } from './fixtures';
 
 const favouriteCalls = async (url: string) =>
   (await requests(url))
@@ -22,7 +23,7 @@ test('favourites: empty, a heart moves a brand in and asks for notifications, th
   // Recommended: sport (his interest) first, then the most claimed.
   const recommended = page.getByTestId('recommended-grid');
   await expect(recommended.getByTestId('recommended-grid-item-3')).toBeVisible();
-  await a11y(page, 'favourites, none yet');
+  await expectBrowsingAccessible(page, 'favourites, none yet');
 
   await recommended.getByTestId('like-button-3').click();
   const favourites = page.getByTestId('favorites-grid');
@@ -32,7 +33,7 @@ test('favourites: empty, a heart moves a brand in and asks for notifications, th
   const alert = page.getByTestId('notification-alert');
   await expect(alert).toBeVisible();
   await expect(alert).toContainText(text('hu', 'notification_alert.title'));
-  await a11y(page, 'favourites with the notification card');
+  await expectBrowsingAccessible(page, 'favourites with the notification card');
   // Allowing changes nothing here; the card stays.
   await page.getByTestId('notification-alert-allow').click();
   await expect(alert).toBeVisible();

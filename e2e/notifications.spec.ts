@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { appErrors, seedBoxes, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import { appErrors, seedBoxes, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { expect, test } from './fixtures';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -51,7 +46,7 @@ test('notifications: a new entry lights the bell; the sheet shows plain texts, r
   );
   await expect(page.getByTestId('header-bell-badge')).toHaveCount(0);
   await page.waitForTimeout(600);
-  await a11y(page, 'notifications sheet');
+  await expectBrowsingAccessible(page, 'notifications sheet');
 
   let dialogs = 0;
   page.on('dialog', (dialog) => {

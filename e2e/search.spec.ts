@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { appErrors, seedBoxes, text, VERIFIED } from './browse_support';
-import { expect, expectAccessible, test } from './fixtures';
-
-const a11y = (page: Page, name: string) =>
-  process.env.BROWSE_NO_AXE ? Promise.resolve() : expectAccessible(page, name);
+import { appErrors, seedBoxes, text, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { expect, test } from './fixtures';
 
 const pathOf = (url: string) => new URL(url).pathname;
 const ids = (page: Page, prefix: string) =>
@@ -31,7 +28,7 @@ test('search: plain lower-case text finds a brand and its deals; a result opens,
   await expect(page.getByTestId('search-brand-1')).toBeVisible();
   expect(await ids(page, 'search-brand')).toEqual([1]);
   expect((await ids(page, 'search-deal')).sort()).toEqual([101, 102, 116]);
-  await a11y(page, 'search results');
+  await expectBrowsingAccessible(page, 'search results');
 
   // A wider word: at most five of each.
   await page.getByTestId('search-input').fill('a');
@@ -52,7 +49,7 @@ test('search: plain lower-case text finds a brand and its deals; a result opens,
   await expect(page.getByTestId('search-input')).toHaveValue('');
   await expect.poll(() => ids(page, 'search-history')).toEqual([1]);
   await expect(page.getByTestId('search-history')).toContainText(text('hu', 'search.history'));
-  await a11y(page, 'search history');
+  await expectBrowsingAccessible(page, 'search history');
   await page.getByTestId('search-history-clear').click();
   await expect(page.getByTestId('search-history')).toHaveCount(0);
 

@@ -10,8 +10,10 @@ const USER = {
   institution_type: 'university',
   verification_at: '2024-09-01T10:00:00.000000Z',
 };
-/** Pixels per frame: a brisk, steady fling. */
-const STEP = 120;
+/** Pixels per frame: one row of tiles (250 high, 12 between) a frame, a fast steady fling. */
+const STEP = 262;
+/** Each run scrolls about 500 rows; a handful of runs is enough to see the spread. */
+const MAX_RUNS = 5;
 const FRAME_MS = 1000 / 60;
 
 export async function run(ctx) {
@@ -22,52 +24,55 @@ export async function run(ctx) {
   });
   if (!seeded.ok) throw new Error(`catalogue: ${seeded.status}`);
 
-  const samples = await ctx.sample(async () => {
-    const handle = await ctx.openPage({ path: '/home/deals', throttle: 4, seed: { user: USER } });
-    const { page } = handle;
-    try {
-      await ctx.firstRouteWithFonts(page);
-      await page
-        .getByTestId('grid-count')
-        .filter({ hasText: /^1000 / })
-        .waitFor({ timeout: 60_000 });
-      await ctx.settle(handle);
-      const since = await ctx.pageNow(page);
-      const frames = await page.evaluate(
-        ({ step }) =>
-          new Promise((resolve) => {
-            const grid = document.querySelector('[data-testid="grid"]');
-            const deltas = [];
-            let last = performance.now();
-            let still = 0;
-            const tick = (now) => {
-              deltas.push(now - last);
-              last = now;
-              const before = grid.scrollTop;
-              grid.scrollTop = before + step;
-              // At the end once the position stops moving for a few frames (the list may
-              // still grow its content as it renders further rows).
-              still = grid.scrollTop === before ? still + 1 : 0;
-              if (still >= 10 || deltas.length > 20_000) resolve(deltas.slice(1));
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-        { step: STEP },
-      );
-      const tasks = await ctx.longTasks(page, since);
-      const slow = frames.filter((d) => d > FRAME_MS + 0.5).length;
-      return {
-        longest: tasks.longestMs,
-        tbt: tasks.tbtMs,
-        slowShare: (100 * slow) / frames.length,
-        frames: frames.length,
-        worstFrame: Math.max(...frames),
-      };
-    } finally {
-      await handle.close();
-    }
-  });
+  const samples = await ctx.sample(
+    async () => {
+      const handle = await ctx.openPage({ path: '/home/deals', throttle: 4, seed: { user: USER } });
+      const { page } = handle;
+      try {
+        await ctx.firstRouteWithFonts(page);
+        await page
+          .getByTestId('grid-count')
+          .filter({ hasText: /^1000 / })
+          .waitFor({ timeout: 60_000 });
+        await ctx.settle(handle);
+        const since = await ctx.pageNow(page);
+        const frames = await page.evaluate(
+          ({ step }) =>
+            new Promise((resolve) => {
+              const grid = document.querySelector('[data-testid="grid"]');
+              const deltas = [];
+              let last = performance.now();
+              let still = 0;
+              const tick = (now) => {
+                deltas.push(now - last);
+                last = now;
+                const before = grid.scrollTop;
+                grid.scrollTop = before + step;
+                // At the end once the position stops moving for a few frames (the list may
+                // still grow its content as it renders further rows).
+                still = grid.scrollTop === before ? still + 1 : 0;
+                if (still >= 10 || deltas.length > 20_000) resolve(deltas.slice(1));
+                else requestAnimationFrame(tick);
+              };
+              requestAnimationFrame(tick);
+            }),
+          { step: STEP },
+        );
+        const tasks = await ctx.longTasks(page, since);
+        const slow = frames.filter((d) => d > FRAME_MS + 0.5).length;
+        return {
+          longest: tasks.longestMs,
+          tbt: tasks.tbtMs,
+          slowShare: (100 * slow) / frames.length,
+          frames: frames.length,
+          worstFrame: Math.max(...frames),
+        };
+      } finally {
+        await handle.close();
+      }
+    },
+    { runs: Math.min(ctx.runs, MAX_RUNS), warmups: Math.min(ctx.warmups, 1) },
+  );
   ctx.report('scroll at 4x', {
     'longest task (ms)': samples.map((s) => s.longest),
     'total blocking time (ms)': samples.map((s) => s.tbt),

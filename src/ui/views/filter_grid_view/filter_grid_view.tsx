@@ -155,9 +155,10 @@ export function FilterGridView<T>({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={5}
       removeClippedSubviews
       style={styles.fill}
     />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -19,13 +19,17 @@ const emphasized = Easing.bezierFn(0.2, 0, 0, 1);
 export function useEntranceOnce(windowMs = 1500): (key: string | number) => boolean {
   const entered = useRef(new Set<string | number>());
   const openUntil = useRef<number | null>(null);
-  return (key) => {
-    const now = Date.now();
-    openUntil.current ??= now + windowMs;
-    if (now > openUntil.current || entered.current.has(key)) return false;
-    entered.current.add(key);
-    return true;
-  };
+  // The same function for the life of the grid, so the list's cells need not redraw for it.
+  return useCallback(
+    (key) => {
+      const now = Date.now();
+      openUntil.current ??= now + windowMs;
+      if (now > openUntil.current || entered.current.has(key)) return false;
+      entered.current.add(key);
+      return true;
+    },
+    [windowMs],
+  );
 }
 
 export function Entrance({

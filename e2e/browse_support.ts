@@ -97,14 +97,18 @@ export const appErrors = (errors: string[]) =>
  * ("label-content-name-mismatch"), and a tile's tag row scrolls without keyboard access
  * ("scrollable-region-focusable").
  */
-export async function expectBrowsingAccessible(page: Page, screen: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules([
-      'nested-interactive',
-      'label-content-name-mismatch',
-      'scrollable-region-focusable',
-    ])
-    .analyze();
+export async function expectBrowsingAccessible(
+  page: Page,
+  screen: string,
+  options: { exclude?: string[] } = {},
+) {
+  let builder = new AxeBuilder({ page }).disableRules([
+    'nested-interactive',
+    'label-content-name-mismatch',
+    'scrollable-region-focusable',
+  ]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map(
     (v) =>

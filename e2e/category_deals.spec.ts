@@ -1,4 +1,4 @@
-import { seedBoxes, text, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { expectBrowsingAccessible, NO_FAVOURITES, seedBoxes, text } from './browse_support';
 import { expect, test } from './fixtures';
 
 const label = text('hu', 'deals_page.label');
@@ -7,7 +7,7 @@ test('a category tile on discover opens its deals with the chip first and select
   page,
   gotoApp,
 }) => {
-  await seedBoxes(page, { user: VERIFIED });
+  await seedBoxes(page, { user: NO_FAVOURITES });
   await gotoApp('/home/discover');
   await page.getByTestId('category-tile-1').click();
   const pushed = page.getByTestId('shell-pushed-page');

@@ -27,6 +27,19 @@ jest.mock('@/ui/pages/discover/discover_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { DiscoverPage: () => <Text testID="page-DiscoverPage">discover</Text> };
 });
+// So are the browsing pages: here they only show what the shell gave them.
+jest.mock('@/ui/pages/deals/deals_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    DealsPage: ({ categories, sort }: { categories: number[]; sort: string }) => (
+      <Text testID="page-DealsPage">{`${sort} [${categories.join(', ')}]`}</Text>
+    ),
+  };
+});
+jest.mock('@/ui/pages/notifications/notifications_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NotificationsPage: () => <Text testID="page-NotificationsPage">feed</Text> };
+});
 
 let blocs: KitBlocs;
 const router = { replace: jest.fn(), push: jest.fn() };

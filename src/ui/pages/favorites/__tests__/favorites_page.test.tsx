@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ScrollView } from 'react-native';
 
+import { OrvantaAPI } from '@/api/api';
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList, DiscountLoading } from '@/bloc/discount/discount_state';
@@ -16,7 +17,10 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  OrvantaAPI.createInstance(false);
+});
 afterEach(() => jest.useRealTimers());
 
 const a = brand({ id: 1 });

@@ -9,8 +9,7 @@ import {
   NavigationSearchEvent,
 } from '@/bloc/navigation/navigation_bloc';
 import { registry } from '@/platform/registry';
-import { DiscountRepository } from '@/repos/discount_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { brand, FakeDiscounts, FakeSettingsRepository, renderWithApp } from '@/test_support';
 import { SearchPage } from '@/ui/pages/search/search_page';
 
@@ -38,9 +37,9 @@ beforeEach(() => {
   OrvantaAPI.createInstance(false);
   const discounts = new FakeDiscounts(catalogue);
   discounts.brandsLoaded.complete();
-  registry.register(DiscountRepository, discounts as never);
+  registry.register(DiscountRepositoryKey, discounts as never);
   settings = new FakeSettingsRepository();
-  registry.register(SettingsRepository, settings as never);
+  registry.register(SettingsRepositoryKey, settings as never);
   navigation = new NavigationBloc(NavigationPages.discover);
 });
 afterEach(() => jest.useRealTimers());

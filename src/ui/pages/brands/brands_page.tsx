@@ -26,6 +26,7 @@ export function BrandsPage({
       items={brandItems}
       keyOf={keyOf}
       renderTile={renderTile}
+      testID="page-BrandsPage"
       countLabel={$('brands.label')}
     />
   );

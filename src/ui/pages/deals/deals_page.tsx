@@ -29,6 +29,7 @@ export function DealsPage({
       items={dealItems}
       keyOf={keyOf}
       renderTile={renderTile}
+      testID="page-DealsPage"
       countLabel={$('deals_page.label')}
     />
   );

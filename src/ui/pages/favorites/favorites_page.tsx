@@ -119,10 +119,16 @@ export function FavoritesPage({
     controller.current?.scrollTo({ y: 0, animated: true });
   });
 
-  if (!(state instanceof DiscountList)) return <PageSpinner />;
+  if (!(state instanceof DiscountList)) {
+    return (
+      <View testID="page-FavoritesPage" style={styles.fill}>
+        <PageSpinner />
+      </View>
+    );
+  }
   const { favorites, recommended } = favoritesParts(state);
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
+    <View testID="page-FavoritesPage" style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView
         ref={controller}
         testID="favorites-page"

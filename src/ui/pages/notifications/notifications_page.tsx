@@ -27,32 +27,34 @@ export function NotificationsPage(): React.ReactElement {
   }, [bloc]);
 
   return (
-    <ScrollView
-      testID="notifications-sheet"
-      style={[styles.fill, { backgroundColor: theme.colorScheme.background }]}
-    >
-      <View style={styles.closeRow}>
-        <ExitButton testID="notifications-close" accessibilityLabel={$('action.close')} />
-      </View>
-      {state instanceof NotificationList ? (
-        state.notifications.map((notification, index) => (
-          <Entrance
-            key={notification.id}
-            enter={shouldEnter(notification.id)}
-            delayMs={index * 100}
-            durationMs={300}
-            style={styles.tile}
-          >
-            <NotificationTile notification={notification} />
-          </Entrance>
-        ))
-      ) : (
-        <View style={styles.spinnerBox} testID="notifications-loading">
-          <ActivityIndicator color={theme.colorScheme.primary} />
+    <View testID="page-NotificationsPage" style={styles.fill}>
+      <ScrollView
+        testID="notifications-sheet"
+        style={[styles.fill, { backgroundColor: theme.colorScheme.background }]}
+      >
+        <View style={styles.closeRow}>
+          <ExitButton testID="notifications-close" accessibilityLabel={$('action.close')} />
         </View>
-      )}
-      <View style={{ height: 200 }} />
-    </ScrollView>
+        {state instanceof NotificationList ? (
+          state.notifications.map((notification, index) => (
+            <Entrance
+              key={notification.id}
+              enter={shouldEnter(notification.id)}
+              delayMs={index * 100}
+              durationMs={300}
+              style={styles.tile}
+            >
+              <NotificationTile notification={notification} />
+            </Entrance>
+          ))
+        ) : (
+          <View style={styles.spinnerBox} testID="notifications-loading">
+            <ActivityIndicator color={theme.colorScheme.primary} />
+          </View>
+        )}
+        <View style={{ height: 200 }} />
+      </ScrollView>
+    </View>
   );
 }
 

@@ -48,6 +48,7 @@ export function GridPage<T>({
   keyOf,
   renderTile,
   countLabel,
+  testID,
 }: {
   categories: readonly number[];
   sort: SortDeals;
@@ -60,6 +61,8 @@ export function GridPage<T>({
   keyOf: (item: T) => number;
   renderTile: (item: T) => React.ReactElement;
   countLabel: string;
+  /** The page's own id, on whatever it draws. */
+  testID: string;
 }): React.ReactElement {
   const discountBloc = useBloc(DiscountBloc);
   const state = useBlocState(discountBloc);
@@ -108,9 +111,15 @@ export function GridPage<T>({
     [brands, selected, toggle],
   );
 
-  if (!brands) return <PageSpinner />;
+  if (!brands) {
+    return (
+      <View testID={testID} style={styles.fill}>
+        <PageSpinner />
+      </View>
+    );
+  }
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
+    <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
       <FilterGridView
         title={`${shown.length} ${countLabel}`}
         items={shown}

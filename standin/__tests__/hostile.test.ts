@@ -112,16 +112,10 @@ describe('200 clients at once', () => {
 
     const outcomes = await Promise.all(
       clients.map(async (n) => {
-        const email = `terheles${n}@student.elte.hu`;
-        const registered = await call(standin.current, 'POST', '/api/auth/register', {
-          body: {
-            email,
-            password: 'Jelszo123',
-            password_confirmation: 'Jelszo123',
-            newsletter: false,
-            gdpr: true,
-            aszf: true,
-          },
+        // Google registrations: no password to hash, so the clients' requests are what is measured.
+        const email = `terheles${n}@postafiok.test`;
+        const registered = await call(standin.current, 'POST', '/api/auth/googleRegister', {
+          body: { email, id_token: `google-id-token-${email}` },
         });
         const token = registered.json.access_token as string;
         const [favourite, event, claim] = await Promise.all([
@@ -153,6 +147,5 @@ describe('200 clients at once', () => {
     expect(new Set(outcomes.map((o) => o.token)).size).toBe(200);
     const events = state.requests.filter((r) => r.path === '/api/auth/event');
     expect(new Set(events.map((r) => (r.body as { name: string }).name)).size).toBe(200);
-    // Each registration hashes its password: on a busy machine that takes a while.
   }, 60_000);
 });

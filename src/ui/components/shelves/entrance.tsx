@@ -20,6 +20,20 @@ export function useFirstAppearance(): number {
   return at;
 }
 
+/**
+ * A count that starts at `first` and grows by one each frame up to `total`:
+ * what is on screen first draws at once, the rest of a long list follows.
+ */
+export function useGrowingCount(total: number, first: number): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount((c) => c + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 /** One list item entering: after i x 100 ms it grows from 0.8 and fades in over 300 ms. */
 export function Entrance({
   index,

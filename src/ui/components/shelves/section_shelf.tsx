@@ -17,8 +17,11 @@ import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
-import { Entrance, useFirstAppearance } from './entrance';
+import { Entrance, useFirstAppearance, useGrowingCount } from './entrance';
 import { PullIndicator, pullFeedback } from './pull_indicator';
+
+/** Tiles of a strip drawn in its first frame. */
+const FIRST_TILES = 3;
 
 export enum ShelfLayout {
   horizontal = 'horizontal',
@@ -140,6 +143,8 @@ function HorizontalShelf({
   moreTestID?: string;
 }): React.ReactElement {
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, true);
+  // The tiles in view draw first; those beyond the edge follow frame by frame.
+  const shown = useGrowingCount(items.length, FIRST_TILES);
   return (
     <GestureDetector gesture={gesture}>
       <ScrollView
@@ -156,14 +161,16 @@ function HorizontalShelf({
           alignItems: 'center',
         }}
       >
-        {items.map((item, i) => (
+        {items.slice(0, shown).map((item, i) => (
           <View key={i} style={{ marginRight: 12 }}>
             <Entrance index={i} since={since}>
               {item}
             </Entrance>
           </View>
         ))}
-        {onMore ? <MoreButton value={value} onMore={onMore} testID={moreTestID} /> : null}
+        {onMore && shown === items.length ? (
+          <MoreButton value={value} onMore={onMore} testID={moreTestID} />
+        ) : null}
       </ScrollView>
     </GestureDetector>
   );

@@ -18,6 +18,7 @@ import { UserSignedOut } from '@/bloc/user/user_state';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { CarouselShelf } from '@/ui/components/shelves/carousel_shelf';
+import { useGrowingCount } from '@/ui/components/shelves/entrance';
 import { SectionShelf, ShelfLayout, usePullPastEnd } from '@/ui/components/shelves/section_shelf';
 import { StoryShelf } from '@/ui/components/shelves/story_shelf';
 import { Skeleton, SkeletonBox, SkeletonDiscount } from '@/ui/components/skeleton';
@@ -134,6 +135,9 @@ const SectionRow = React.memo(function SectionRow({
   );
 });
 
+/** How many sections draw in the first frame; the rest follow one per frame. */
+const FIRST_SECTIONS = 2;
+
 /** The server's sections as shelves, or three placeholders until brands and sections are in. */
 function Sections(): React.ReactElement {
   const state = useBlocState(useBloc(DiscountBloc));
@@ -146,6 +150,8 @@ function Sections(): React.ReactElement {
     () => (brands && sections ? renderSections(sections, brands) : null),
     [brands, sections],
   );
+  // The first shelves draw at once; those below the fold follow frame by frame.
+  const shown = useGrowingCount(rendered?.length ?? 0, FIRST_SECTIONS);
   const marked = useRef(false);
   const onFirstLayout = () => {
     if (marked.current) return;
@@ -155,7 +161,7 @@ function Sections(): React.ReactElement {
   if (!rendered) return <PlaceholderShelves />;
   return (
     <View onLayout={onFirstLayout}>
-      {rendered.map((r) => (
+      {rendered.slice(0, shown).map((r) => (
         <SectionRow key={r.section.id} render={r} />
       ))}
     </View>

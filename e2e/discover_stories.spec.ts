@@ -40,7 +40,7 @@ test('stories: unseen groups first by lowest order; a watched group greys and mo
   await firstBubble.click();
 
   // Watch the group to its end, the way the viewer marks stories seen.
-  const viewer = page.getByTestId('page-MultiStoryView');
+  const viewer = page.getByTestId('story-viewer');
   await expect(viewer).toBeVisible();
   await expectAccessible(page, 'story viewer');
   const seenIds: number[] = [];
@@ -54,7 +54,10 @@ test('stories: unseen groups first by lowest order; a watched group greys and mo
     const shown = await shownMoment();
     if (shown === null) break;
     seenIds.push(Number(shown.replace('story-moment-', '')));
-    await viewer.getByTestId(shown).click();
+    // The right half of the moment goes on.
+    const area = viewer.getByTestId('story-tap-area').first();
+    const box = (await area.boundingBox())!;
+    await area.click({ position: { x: box.width * 0.9, y: 20 } });
     await expect.poll(shownMoment).not.toBe(shown);
   }
   expect(seenIds).toContain(lowest.id);

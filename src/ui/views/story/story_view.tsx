@@ -1,0 +1,412 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import type { OrvantaBrand } from '@/api/models/brand';
+import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { debugLogError } from '@/platform/debug_log';
+import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
+import { ActionServiceKey, ClientServiceKey } from '@/registry_keys';
+import { easeInOutBack, fastLinearToSlowEaseIn } from '@/ui/animations/easing';
+import { useParticleController } from '@/ui/animations/pimp_painter';
+import { BrandBadge } from '@/ui/components/brand/brand_badge';
+import { ActionButton, ButtonIcon, ButtonText, ExitButton } from '@/ui/components/buttons';
+import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
+import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
+import { useSystemInsets } from '@/ui/components/navigation/system_insets';
+import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
+import type { MomentItem, StoryItem } from '@/ui/models/story_item';
+import { withOpacity } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
+
+import { MomentTimer } from './moment_timer';
+
+/** Sends one of the viewer's usage events; a failed send changes nothing on screen. */
+export function recordStoryEvent(name: string, storyId: number): void {
+  void registry.maybeGet(ClientServiceKey)?.recordStoryEvent(name, storyId).catch(debugLogError);
+}
+
+export interface StoryViewProps {
+  story: StoryItem;
+  /** Playing ran past the last moment. */
+  onNext: () => void;
+  /** Playing went back before the first moment. */
+  onPrevious: () => void;
+  /** Holds the moment timer. */
+  paused: boolean;
+  /** Whether the timer may run at all (not for the faces of a turn). */
+  active: boolean;
+  initialMoment: number;
+}
+
+/** Plays the moments of one story one after another, each with its progress bar. */
+export function StoryView({
+  story,
+  onNext,
+  onPrevious,
+  paused,
+  active,
+  initialMoment,
+}: StoryViewProps): React.ReactElement {
+  const insets = useSystemInsets();
+  const [index, setIndex] = useState(initialMoment);
+  const indexRef = useRef(initialMoment);
+  const width = useRef(0);
+  const progress = useSharedValue(0);
+  const live = useRef({ story, onNext, onPrevious, paused, active });
+  useLayoutEffect(() => {
+    live.current = { story, onNext, onPrevious, paused, active };
+  });
+  const completeRef = useRef<() => void>(() => {});
+  // The timer calls back long after render, when it reads the latest handler.
+  // eslint-disable-next-line react-hooks/refs
+  const [timer] = useState(() => new MomentTimer(() => completeRef.current()));
+  const timerRef = useRef(timer);
+
+  // The bar follows the timer on the UI thread: set where it stands, then run to the end.
+  const showTimer = useCallback(() => {
+    const timer = timerRef.current;
+    if (!timer) return;
+    cancelAnimation(progress);
+    progress.set(timer.value);
+    if (timer.running) {
+      progress.set(withTiming(1, { duration: timer.remaining, easing: Easing.linear }));
+    }
+  }, [progress]);
+
+  const runTimer = useCallback(() => {
+    const { story: s, paused: held, active: may } = live.current;
+    const moment = s.moments[indexRef.current];
+    if (!moment || held || !may) return;
+    timerRef.current?.run(moment.duration);
+    showTimer();
+  }, [showTimer]);
+
+  const stopTimer = useCallback(() => {
+    timerRef.current?.stop();
+    showTimer();
+  }, [showTimer]);
+
+  const goTo = useCallback(
+    (next: number) => {
+      timerRef.current?.reset();
+      indexRef.current = next;
+      setIndex(next);
+      live.current.story.moments[next]?.onSeen();
+      showTimer();
+      runTimer();
+    },
+    [runTimer, showTimer],
+  );
+
+  const switchToNextOrFinish = useCallback(() => {
+    timerRef.current?.stop();
+    const i = indexRef.current;
+    if (i >= live.current.story.moments.length - 1) live.current.onNext();
+    else goTo(i + 1);
+  }, [goTo]);
+
+  const switchToPrevOrFinish = useCallback(() => {
+    timerRef.current?.stop();
+    const i = indexRef.current;
+    if (i <= 0) live.current.onPrevious();
+    else goTo(i - 1);
+  }, [goTo]);
+
+  useLayoutEffect(() => {
+    completeRef.current = switchToNextOrFinish;
+  });
+
+  useEffect(() => {
+    live.current.story.moments[indexRef.current]?.onSeen();
+    const timer = timerRef.current;
+    return () => timer?.stop();
+    // Once per view: a new story comes with a new view.
+  }, []);
+
+  useEffect(() => {
+    if (paused || !active) stopTimer();
+    else runTimer();
+  }, [paused, active, runTimer, stopTimer]);
+
+  const firstRender = useRef(true);
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    goTo(initialMoment);
+  }, [initialMoment, goTo]);
+
+  const longPressed = useRef(false);
+  const onTapDown = () => {
+    longPressed.current = false;
+    stopTimer();
+  };
+  const onTapUp = (e: GestureResponderEvent) => {
+    // The tap area starts 20 in from the view's left edge.
+    const x = e.nativeEvent.locationX + 20;
+    if (x < width.current / 2) switchToPrevOrFinish();
+    else switchToNextOrFinish();
+  };
+  const onLongPress = () => {
+    longPressed.current = true;
+    stopTimer();
+  };
+  const onPressOut = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      runTimer();
+    }
+  };
+
+  const moment = story.moments[index];
+  return (
+    <View
+      testID="story-view"
+      style={styles.story}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+    >
+      {moment ? (
+        <MomentView
+          moment={moment}
+          brand={story.brand}
+          onTapDown={onTapDown}
+          onTapUp={onTapUp}
+          onLongPress={onLongPress}
+          onPressOut={onPressOut}
+        />
+      ) : null}
+      <View style={[styles.segments, { top: insets.top }]} pointerEvents="none">
+        {story.moments.map((m, i) => (
+          <ProgressSegment
+            key={m.id}
+            testID={`story-progress-${i}`}
+            fill={i < index ? 1 : i > index ? 0 : progress}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** One moment's bar: a thin track filled from the left. */
+function ProgressSegment({
+  fill,
+  testID,
+}: {
+  fill: number | SharedValue<number>;
+  testID: string;
+}): React.ReactElement {
+  const theme = useAppTheme();
+  const fillStyle = useAnimatedStyle(() => ({
+    width: `${(typeof fill === 'number' ? fill : fill.get()) * 100}%`,
+  }));
+  return (
+    <View
+      testID={testID}
+      style={[styles.segment, { backgroundColor: theme.colorScheme.background }]}
+    >
+      <Animated.View
+        testID={`${testID}-fill`}
+        style={[styles.segmentFill, { backgroundColor: theme.colorScheme.primary }, fillStyle]}
+      />
+    </View>
+  );
+}
+
+const VEIL = [
+  'rgba(0,0,0,0.9)',
+  'rgba(0,0,0,0.6)',
+  'rgba(0,0,0,0)',
+  'rgba(0,0,0,0)',
+  'rgba(0,0,0,0.5)',
+];
+
+/** One moment: its picture, the brand, the title, the tap area and the brand's buttons. */
+function MomentView({
+  moment,
+  brand,
+  onTapDown,
+  onTapUp,
+  onLongPress,
+  onPressOut,
+}: {
+  moment: MomentItem;
+  brand: OrvantaBrand | undefined;
+  onTapDown: () => void;
+  onTapUp: (e: GestureResponderEvent) => void;
+  onLongPress: () => void;
+  onPressOut: () => void;
+}): React.ReactElement {
+  const theme = useAppTheme();
+  const insets = useSystemInsets();
+  const route = useSheetRoute();
+  const discounts = useBloc(DiscountBloc);
+  const burst = useParticleController(2000);
+  const heart = useBlocSelector(discounts, (state) =>
+    state instanceof DiscountList && state.favorites !== null && brand
+      ? state.favorites.some((b) => b.id === brand.id)
+        ? 'solid'
+        : 'regular'
+      : null,
+  );
+
+  const viewBrand = () => {
+    recordStoryEvent('action_click', moment.id);
+    route?.close();
+    if (!moment.action) return;
+    // The viewer is gone by now: a link that fails to open is only logged.
+    try {
+      void registry.get(ActionServiceKey).handleAction(moment.action).catch(debugLogError);
+    } catch (error) {
+      debugLogError(error);
+    }
+  };
+
+  const favorite = () => {
+    if (!brand) return;
+    recordStoryEvent('favorite_click', moment.id);
+    // Only ever adds: the story is no place to drop a favourite by a stray tap.
+    discounts.add(new DiscountToggleFavorite(brand, false));
+    void haptics.medium();
+    void burst.play(fastLinearToSlowEaseIn);
+  };
+
+  const white = '#FFFFFF';
+  return (
+    <View testID={`story-moment-${moment.id}`} style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill}>{moment.image}</View>
+      <VerticalGradient colors={VEIL} />
+      <View
+        style={[
+          styles.column,
+          {
+            paddingTop: insets.top + 20,
+            paddingBottom: insets.bottom + 20,
+            paddingLeft: insets.left + 20,
+            paddingRight: insets.right + 20,
+          },
+        ]}
+      >
+        <View style={styles.closeRow}>
+          <ExitButton testID="story-close" onTap={() => route?.close()} />
+        </View>
+        {brand ? (
+          <View style={styles.badge}>
+            <BrandBadge
+              testID="story-brand"
+              brandId={brand.id}
+              logoUrl={brand.logoUrl}
+              radius={15}
+              spacing={4}
+              fontSize={12}
+              child={
+                <Text
+                  numberOfLines={1}
+                  style={textStyle(titleTextStyle(theme), {
+                    fontSize: 16,
+                    fontWeight: '600',
+                    color: white,
+                    marginLeft: 8,
+                  })}
+                >
+                  {brand.name}
+                </Text>
+              }
+            />
+          </View>
+        ) : null}
+        <Text
+          testID="story-title"
+          style={textStyle(titleTextStyle(theme), {
+            fontSize: 24,
+            fontWeight: '700',
+            color: white,
+          })}
+        >
+          {moment.title}
+        </Text>
+        <Pressable
+          testID="story-tap-area"
+          accessibilityRole="button"
+          accessibilityLabel={$('a11y.story')}
+          style={styles.tapArea}
+          onPressIn={onTapDown}
+          onPress={onTapUp}
+          onLongPress={onLongPress}
+          onPressOut={onPressOut}
+        />
+        {brand ? (
+          <>
+            <ActionButton testID="story-view-brand" onTap={viewBrand}>
+              <View style={styles.buttonRow}>
+                <ButtonText>{$('story.view_brand')}</ButtonText>
+                <View style={{ width: 8 }} />
+                <ButtonIcon iconStyle="regular" codePoint={0xe09f} />
+              </View>
+            </ActionButton>
+            <View style={{ height: 12 }} />
+            <ActionButton
+              testID="story-favorite"
+              onTap={favorite}
+              backgroundColor={withOpacity(white, 0.3)}
+              foregroundColor={white}
+            >
+              <View style={styles.buttonRow}>
+                {heart ? (
+                  <>
+                    <ButtonIcon iconStyle={heart} codePoint={0xf004} />
+                    <View style={{ width: 8 }} />
+                  </>
+                ) : null}
+                <ButtonText>{$('story.favorite')}</ButtonText>
+              </View>
+            </ActionButton>
+          </>
+        ) : null}
+      </View>
+      {brand ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <FavoriteBurst
+            testID="story-favorite-burst"
+            controller={burst}
+            seed={brand.id}
+            width={200}
+            height={200}
+            scale={(r) => 0.6 + 0.4 * easeInOutBack(r)}
+            heartSize={100}
+            glowSize={70}
+            gradientStop={60}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  story: { flex: 1, borderRadius: 24, overflow: 'hidden', backgroundColor: '#000000' },
+  segments: { position: 'absolute', left: 16, right: 16, flexDirection: 'row' },
+  segment: { flex: 1, height: 3, marginHorizontal: 4, borderRadius: 1, overflow: 'hidden' },
+  segmentFill: { height: 3, borderRadius: 1 },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  closeRow: { alignItems: 'flex-end', marginTop: 8 },
+  badge: { alignSelf: 'flex-start', marginBottom: 20 },
+  tapArea: { flex: 1 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -53,24 +53,19 @@ test('a bubble plays its story: segments run, the right half goes on, the brand 
 
   const viewer = page.getByTestId('story-viewer');
   await expect(viewer).toBeVisible();
-  await expect(page.getByTestId('story-progress-0')).toBeVisible();
+  // Brand 1 has two stories: through its discount (order 1), then its own (order 2).
+  await expect(viewer.getByTestId('story-moment-2')).toBeVisible();
+  await expect(page.getByTestId('story-progress-1')).toBeVisible();
   await expect(page.getByTestId('story-view-brand')).toContainText(text('story.view_brand'));
   await expect(page.getByTestId('story-favorite')).toContainText(text('story.favorite'));
   // The first segment fills as the moment plays.
   const fill = page.getByTestId('story-progress-0-fill');
   await expect.poll(async () => (await fill.boundingBox())?.width ?? 0).toBeGreaterThan(5);
-  await expectViewerAccessible(page);
 
-  const firstTitle = await page.getByTestId('story-title').textContent();
-  const moments = await page
-    .locator('[data-testid^="story-progress-"][data-testid$="-fill"]')
-    .count();
   const area = page.getByTestId('story-tap-area');
   const box = (await area.boundingBox())!;
-  // Brand 1 has two stories: one directly, one through its discount.
-  expect(moments).toBe(2);
   await area.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
-  await expect(page.getByTestId('story-title')).not.toHaveText(firstTitle!);
+  await expect(viewer.getByTestId('story-moment-1')).toBeVisible();
 
   await page.getByTestId('story-favorite').click();
   await expect(page.getByTestId('story-favorite-burst')).toBeAttached();
@@ -108,12 +103,16 @@ test('past the last moment of the last story the viewer closes; a held moment do
   const title = await page.getByTestId('story-title').textContent();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(5000);
+  await expectViewerAccessible(page);
+  await page.waitForTimeout(4500);
   await expect(page.getByTestId('story-title')).toHaveText(title!);
   await page.mouse.up();
 
-  for (let i = 0; i < 10 && (await page.getByTestId('story-viewer').count()) > 0; i++) {
-    await area.click({ position: { x: box.width * 0.9, y: 20 } }).catch(() => {});
+  const moments = await page
+    .locator('[data-testid^="story-progress-"][data-testid$="-fill"]')
+    .count();
+  for (let i = 0; i < moments; i++) {
+    await area.first().click({ position: { x: box.width * 0.9, y: 20 }, timeout: 3000 });
   }
   await expect(page.getByTestId('story-viewer')).toHaveCount(0);
   await expect(page.getByTestId('story-shelf')).toBeVisible();

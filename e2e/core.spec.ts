@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedBox, storedValue, test } from './fixtures';
+import { expect, expectAccessible, seedBox, storedValue, test } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -104,6 +104,8 @@ test('a fresh install sends the common headers without a token and in Hungarian'
   });
   expect(lastLogin.headers['content-type']).toBeUndefined();
   expect(lastLogin.headers.authorization).toBeUndefined();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/auth');
+  await expectAccessible(page, 'sign-in step');
 });
 
 test('a signed-in user and the settings survive a reload', async ({ page, gotoApp, standin }) => {

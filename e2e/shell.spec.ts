@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedBox, test } from './fixtures';
+import { expect, expectAccessible, seedBox, test } from './fixtures';
 
 function text(lang: string, key: string): string {
   const tree = JSON.parse(
@@ -28,6 +28,7 @@ test('a fresh browser opening "/" arrives at the sign-in step', async ({
 }) => {
   await gotoApp('/');
   await expect.poll(() => pathOf(page.url())).toBe('/auth');
+  await expectAccessible(page, 'sign-in step');
   expect(appErrors(consoleErrors)).toEqual([]);
 });
 
@@ -57,6 +58,7 @@ test('a stored token of an unverified student is asked to verify first', async (
   });
   await gotoApp('/');
   await expect.poll(() => pathOf(page.url())).toBe('/auth/verify?exclude=,');
+  await expectAccessible(page, 'student verification');
 });
 
 for (const lang of ['hu', 'en']) {
@@ -72,6 +74,7 @@ for (const lang of ['hu', 'en']) {
     // The address stays where the user asked to go.
     expect(pathOf(page.url())).toBe('/no/such/page');
     await expect(errorPage.getByText(text(lang, 'error.not_found'))).toBeVisible();
+    await expectAccessible(page, `error page (${lang})`);
     await page.screenshot({
       path: `artifacts/error-page-light${lang === 'hu' ? '' : `-${lang}`}.png`,
     });
@@ -89,6 +92,7 @@ test('a malformed address shows the error page instead of failing', async ({
 }) => {
   await gotoApp('/brand/%E0%A4%A');
   await expect(page.getByTestId('page-error')).toBeVisible();
+  await expectAccessible(page, 'error page of a malformed address');
   expect(appErrors(consoleErrors)).toEqual([]);
 });
 
@@ -112,6 +116,7 @@ for (const [stored, system, background] of [
     const errorPage = page.getByTestId('page-error');
     await expect(errorPage).toBeVisible();
     await expect(errorPage).toHaveCSS('background-color', background);
+    await expectAccessible(page, `error page, ${background === DARK ? 'dark' : 'light'} theme`);
     if (stored === undefined) await expect(page.getByTestId('test-banner')).toHaveCount(0);
     if (stored === 2) await page.screenshot({ path: 'artifacts/error-page-dark.png' });
   });
@@ -156,9 +161,11 @@ test('with test mode stored the TEST ribbon is drawn above the routes and the ro
   // Top end corner.
   expect(box.x + box.width).toBeGreaterThan(viewport.width - 80);
   expect(box.y).toBeLessThan(80);
+  await expectAccessible(page, 'error page with the TEST ribbon');
 
   await openRootSheet(page);
   await expect(page.getByTestId('sheet-barrier')).toBeVisible();
+  await expectAccessible(page, 'root sheet under the TEST ribbon');
 
   // At the ribbon's centre the topmost element is the ribbon itself (made
   // hit-testable for the check; it lets touches through normally), and without

@@ -274,7 +274,8 @@ const styles = StyleSheet.create({
     height: RIBBON_HEIGHT,
     top: RIBBON_CENTRE - RIBBON_HEIGHT / 2,
     right: RIBBON_CENTRE - RIBBON_LENGTH / 2,
-    backgroundColor: 'rgba(183, 28, 28, 0.627)',
+    // Opaque: white text over the translucent red fell short of a readable contrast on light pages.
+    backgroundColor: '#B71C1C',
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],

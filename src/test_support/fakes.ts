@@ -12,7 +12,7 @@ import { GUEST } from './builders';
 
 /**
  * Any of the public members of `T`, each of its own type; a member that is an
- * object of a class needs only that class's public members.
+ * object of a class needs only some of that class's public members.
  */
 export type FakeOf<T> = {
   [K in keyof T]?: T[K] extends (...args: never[]) => unknown
@@ -20,7 +20,7 @@ export type FakeOf<T> = {
     : T[K] extends readonly unknown[]
       ? T[K]
       : T[K] extends object
-        ? { [P in keyof T[K]]: T[K][P] }
+        ? { [P in keyof T[K]]?: T[K][P] }
         : T[K];
 };
 

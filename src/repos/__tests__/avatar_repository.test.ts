@@ -6,8 +6,7 @@ import { registry } from '@/platform/registry';
 import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { type ClientService } from '@/services/client_service';
-import { MemoryDurable } from '@/test_support';
+import { MemoryDurable, provide } from '@/test_support';
 
 class RecordingImageCache implements ProfileImageCache {
   readonly puts: [string, Uint8Array][] = [];
@@ -90,9 +89,9 @@ describe('the avatar pictures on offer', () => {
   test('are sorted by title in character-code order and handed out as copies', async () => {
     const { avatars } = await openAvatar({}, undefined);
     const answer = [image(1, 'béka'), image(2, 'Zebra'), image(3, 'alma'), image(4, 'bagoly')];
-    registry.register(ClientServiceKey, {
+    provide(ClientServiceKey, {
       profileImages: async () => answer,
-    } as unknown as ClientService);
+    });
 
     expect(avatars.images).toEqual([]);
     await avatars.fetchAvatar();

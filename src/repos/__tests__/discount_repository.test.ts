@@ -4,7 +4,7 @@ import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registr
 import { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { type NotificationService } from '@/services/notification_service';
-import { brand, flush, section } from '@/test_support';
+import { brand, flush, provide, section } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
@@ -26,9 +26,9 @@ beforeEach(() => {
   client = fakeClient();
   registerClient(client);
   permission = jest.fn(async () => false);
-  registry.register(NotificationServiceKey, {
+  provide(NotificationServiceKey, {
     notificationPermissionStatus: permission,
-  } as unknown as NotificationService);
+  });
   // The app's own banner presenter over the root overlay, as the app root puts it in place.
   registry.register(
     NotificationAlertPresenterKey,

@@ -2,8 +2,7 @@ import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { type NotificationService } from '@/services/notification_service';
-import { brand } from '@/test_support';
+import { brand, provide } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
 
@@ -26,9 +25,9 @@ test('without the banner view an add keeps the favourite, shows nothing and logs
   const client = fakeClient();
   client.brands.mockResolvedValue([brand({ id: 1 })]);
   registerClient(client);
-  registry.register(NotificationServiceKey, {
+  provide(NotificationServiceKey, {
     notificationPermissionStatus: async () => false,
-  } as unknown as NotificationService);
+  });
   const repo = new DiscountRepository();
   await repo.fetchDiscounts();
 

@@ -16,11 +16,8 @@ import {
   VerificationPresenterKey,
 } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { type UserRepository } from '@/repos/user_repository';
 import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
-import { type ClientService } from '@/services/client_service';
-import { type RouterService } from '@/services/router_service';
-import { RecordingBrowser } from '@/test_support';
+import { provide, RecordingBrowser } from '@/test_support';
 import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
 import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import { openEmailConfirmationPopup } from '@/ui/onboarding/steps/student_validation/verification_sheets';
@@ -67,7 +64,7 @@ beforeEach(async () => {
     replace: jest.fn(),
     rootSheets: { show: jest.fn(async () => undefined) },
   };
-  registry.register(RouterServiceKey, router as unknown as RouterService);
+  provide(RouterServiceKey, router);
   // The app's own presenters over the recorded root sheets, as the app root puts them in place.
   registry.register(
     SetNewPasswordPresenterKey,
@@ -75,9 +72,9 @@ beforeEach(async () => {
   );
   registry.register(VerificationPresenterKey, new SheetVerificationPresenter(router.rootSheets));
   client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
-  registry.register(ClientServiceKey, client as unknown as ClientService);
+  provide(ClientServiceKey, client);
   users = { resetCode: undefined };
-  registry.register(UserRepositoryKey, users as unknown as UserRepository);
+  provide(UserRepositoryKey, users);
   discounts = new DiscountRepository();
   registry.register(DiscountRepositoryKey, discounts);
   await discounts.fetchDiscounts();

@@ -4,7 +4,6 @@ import { appInfo } from '@/platform/app_info';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
 import { registry } from '@/platform/registry';
 import { UserRepositoryKey } from '@/registry_keys';
-import { type UserRepository } from '@/repos/user_repository';
 import {
   ADD_TO_CART,
   AnalyticsService,
@@ -12,6 +11,7 @@ import {
   clickEventName,
   VIEW_ITEM,
 } from '@/services/analytics_service';
+import { provide } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
@@ -94,9 +94,9 @@ describe('item events', () => {
   );
 
   test('a signed-in user is the item variant', async () => {
-    registry.register(UserRepositoryKey, {
+    provide(UserRepositoryKey, {
       user: { authenticated: true, id: 5150 },
-    } as unknown as UserRepository);
+    });
     await new AnalyticsService().logItemEvent(VIEW_ITEM, discount());
     expect(sink.events[0].parameters?.item_variant).toBe(5150);
   });

@@ -6,10 +6,8 @@ import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '@/platfor
 import { registry } from '@/platform/registry';
 import { ActionServiceKey, ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionService } from '@/services/action_service';
-import { type ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
-import { type RouterService } from '@/services/router_service';
-import { RecordingBrowser } from '@/test_support';
+import { provide, RecordingBrowser } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.
@@ -36,13 +34,13 @@ beforeEach(() => {
   opened = new RecordingBrowser();
   browser.use(opened);
   actions = { initAction: jest.fn(async () => undefined) };
-  registry.register(ActionServiceKey, actions as unknown as ActionService);
+  provide(ActionServiceKey, actions);
   client = {
     saveFcmToken: jest.fn(async () => undefined),
     recordNotificationEvent: jest.fn(async () => undefined),
     utmParams: jest.fn(async () => undefined),
   };
-  registry.register(ClientServiceKey, client as unknown as ClientService);
+  provide(ClientServiceKey, client);
   service = new NotificationService();
 });
 
@@ -215,7 +213,7 @@ test('a tapped notification without a link ends on the notifications page', asyn
   const links = new ActionService(false, []);
   registry.register(ActionServiceKey, links);
   const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
-  registry.register(RouterServiceKey, router as unknown as RouterService);
+  provide(RouterServiceKey, router);
   deepLinks.use(new InProcessDeepLinks());
   links.subscribeUri();
   await service.configureNotifications();

@@ -4,9 +4,8 @@ import { registry } from '@/platform/registry';
 import { ClientServiceKey, NotificationServiceKey, RouterServiceKey } from '@/registry_keys';
 import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';
-import { type NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
-import { brand } from '@/test_support';
+import { brand, provide } from '@/test_support';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -40,9 +39,9 @@ beforeEach(async () => {
   serverSettings = undefined;
   const client = registry.get(ClientServiceKey) as unknown as Record<string, unknown>;
   client.getSettings = async () => serverSettings;
-  registry.register(NotificationServiceKey, {
+  provide(NotificationServiceKey, {
     notificationPermissionStatus: async () => permission,
-  } as unknown as NotificationService);
+  });
   stores.discounts.brands = [brand({ discounts: 0, categories: [[3, 'Food']] })];
 });
 

@@ -9,8 +9,7 @@ import { UserStatistics } from '@/api/models/user_statistics';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { ActionServiceKey } from '@/registry_keys';
-import { type ActionService } from '@/services/action_service';
-import { RecordingHaptics } from '@/test_support';
+import { provide, RecordingHaptics } from '@/test_support';
 
 import { API_HOST, CONTENT_HOST, TEST_API_HOST, useHosts } from './model_fixtures';
 
@@ -30,9 +29,9 @@ beforeEach(() => {
   const recording = new RecordingHaptics();
   recording.light = async () => void calls.push('haptic:light');
   haptics.use(recording);
-  registry.register(ActionServiceKey, {
+  provide(ActionServiceKey, {
     initAction: async (link: string | null | undefined) => void calls.push(`action:${link}`),
-  } as unknown as ActionService);
+  });
 });
 
 describe('CarouselItem', () => {

@@ -5,8 +5,7 @@ import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore, type Box } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
-import { type DiscountRepository } from '@/repos/discount_repository';
-import { MemoryDurable } from '@/test_support';
+import { MemoryDurable, provide } from '@/test_support';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -27,7 +26,7 @@ function cacheCategories(categories: [number, string][]): void {
     categories: categories.map(([id, name]) => ({ id, name })),
     discounts: [],
   });
-  registry.replace(DiscountRepositoryKey, { brands: [brand] } as unknown as DiscountRepository);
+  provide(DiscountRepositoryKey, { brands: [brand] });
 }
 
 afterEach(() => {

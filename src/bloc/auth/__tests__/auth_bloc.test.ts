@@ -15,7 +15,6 @@ import {
   AuthWithEmail,
   type AuthState,
 } from '@/bloc/auth/auth_bloc';
-import { type UserBloc } from '@/bloc/user/user_bloc';
 import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
@@ -24,9 +23,7 @@ import {
   UserRepositoryKey,
 } from '@/registry_keys';
 import { type UserRepository } from '@/repos/user_repository';
-import { type ClientService } from '@/services/client_service';
-import { type RouterService } from '@/services/router_service';
-import { RecordingPresenters } from '@/test_support';
+import { provide, RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
@@ -64,11 +61,11 @@ beforeEach(() => {
     setPassword: jest.fn(async () => new Result(true)),
   };
   router = { push: jest.fn(async () => undefined), replace: jest.fn(), rootSheets: {} };
-  registry.register(ClientServiceKey, client as unknown as ClientService);
-  registry.register(RouterServiceKey, router as unknown as RouterService);
-  registry.register(UserBlocKey, {
+  provide(ClientServiceKey, client);
+  provide(RouterServiceKey, router);
+  provide(UserBlocKey, {
     add: (e: object) => userEvents.push(e.constructor.name),
-  } as unknown as UserBloc);
+  });
   registry.register(UserRepositoryKey, {
     get user() {
       return { authenticated };

@@ -17,7 +17,7 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey, FeedbackPresenterKey, RouterServiceKey } from '@/registry_keys';
-import { FakeRouter, recordStates } from '@/test_support';
+import { FakeRouter, provide, recordStates } from '@/test_support';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 
 const { positive, negative, closed } = BugReportInteraction;
@@ -41,7 +41,7 @@ beforeEach(() => {
   last = async () => undefined;
   nextReportId = async () => ++id;
   describeReport = async () => true;
-  registry.register(RouterServiceKey, router as never);
+  provide(RouterServiceKey, router);
   registry.register(ClientServiceKey, {
     userBugReportLast: () => last(),
     userBugReport: (...args: unknown[]) => {

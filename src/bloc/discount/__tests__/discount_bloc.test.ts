@@ -36,6 +36,7 @@ import {
   deferred,
   discount,
   FakeRouter,
+  provide,
   RecordingHaptics,
   recordStates,
   section,
@@ -122,8 +123,8 @@ beforeEach(() => {
     ...recordingHaptics,
     light: async () => void sideEffects.push('haptic:light'),
   } as HapticsPort);
-  registry.register(RouterServiceKey, router as never);
-  registry.register(UserRepositoryKey, { user } as never);
+  provide(RouterServiceKey, router);
+  provide(UserRepositoryKey, { user });
   registry.register(AnalyticsServiceKey, {
     logEvent: async (name: string, params: Record<string, unknown>) => {
       sideEffects.push(`analytics:${name}`);

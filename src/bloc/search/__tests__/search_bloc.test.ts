@@ -11,7 +11,7 @@ import {
 } from '@/bloc/search/search_bloc';
 import { registry } from '@/platform/registry';
 import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
-import { brand, deferred, FakeSettingsRepository, recordStates } from '@/test_support';
+import { brand, deferred, FakeSettingsRepository, provide, recordStates } from '@/test_support';
 
 let brands: OrvantaBrand[];
 let loaded: ReturnType<typeof deferred<true>>;
@@ -28,7 +28,7 @@ beforeEach(() => {
     },
     brandsLoaded: { future: loaded.promise },
   } as never);
-  registry.register(SettingsRepositoryKey, settings as never);
+  provide(SettingsRepositoryKey, settings);
 });
 
 const ids = (list: readonly { id: number }[]) => list.map((m) => m.id);

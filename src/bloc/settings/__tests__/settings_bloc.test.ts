@@ -7,7 +7,7 @@ import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey, DiscountBlocKey, UserBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
-import { deferred, FakeSettingsRepository, recordStates } from '@/test_support';
+import { deferred, FakeSettingsRepository, provide, recordStates } from '@/test_support';
 
 let settings: FakeSettingsRepository;
 let log: string[];
@@ -26,12 +26,12 @@ beforeEach(() => {
       log.push(`setUserLang:${language}`);
     },
   } as never);
-  registry.register(DiscountBlocKey, {
+  provide(DiscountBlocKey, {
     add: (e: object) => log.push(`discount:${e.constructor.name}`),
-  } as never);
-  registry.register(UserBlocKey, {
+  });
+  provide(UserBlocKey, {
     add: (e: object) => log.push(`user:${e.constructor.name}`),
-  } as never);
+  });
   bloc = new SettingsBloc(settings as unknown as SettingsRepository);
 });
 

@@ -24,6 +24,7 @@ import {
   FakeRouter,
   FakeSettingsRepository,
   FakeUserRepository,
+  provide,
   recordStates,
 } from '@/test_support';
 
@@ -43,14 +44,14 @@ beforeEach(() => {
   router = new FakeRouter();
   discountEvents = [];
   avatarCleared = 0;
-  registry.register(SettingsRepositoryKey, settings as never);
-  registry.register(RouterServiceKey, router as never);
+  provide(SettingsRepositoryKey, settings);
+  provide(RouterServiceKey, router);
   registry.register(AvatarRepositoryKey, {
     clear: async () => {
       avatarCleared++;
     },
   } as never);
-  registry.register(DiscountBlocKey, { add: (e: object) => discountEvents.push(e) } as never);
+  provide(DiscountBlocKey, { add: (e: object) => discountEvents.push(e) });
   bloc = new UserBloc(repo as unknown as UserRepository);
 });
 
@@ -152,9 +153,9 @@ describe('UserLogOut', () => {
   test('clears the avatar, then the two settings, then the user store; signed out at "/auth"', async () => {
     repo.user.authenticated = true;
     const order: string[] = [];
-    registry.replace(AvatarRepositoryKey, {
+    provide(AvatarRepositoryKey, {
       clear: async () => void order.push('avatar'),
-    } as never);
+    });
     const set = settings.set.bind(settings);
     settings.set = async (key, value) => {
       order.push(`setting:${key}`);

@@ -1,5 +1,4 @@
 import { Result } from '@/api/models/result';
-import { type UserBloc } from '@/bloc/user/user_bloc';
 import {
   VerificationBloc,
   VerificationEmailCode,
@@ -28,10 +27,7 @@ import {
   UserRepositoryKey,
   VerificationBlocKey,
 } from '@/registry_keys';
-import { type UserRepository } from '@/repos/user_repository';
-import { type ClientService } from '@/services/client_service';
-import { type RouterService } from '@/services/router_service';
-import { RecordingPresenters } from '@/test_support';
+import { provide, RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
@@ -64,14 +60,14 @@ beforeEach(() => {
     universities: jest.fn(async () => []),
   };
   router = { replace: jest.fn(), rootSheets: {} };
-  registry.register(ClientServiceKey, client as unknown as ClientService);
-  registry.register(RouterServiceKey, router as unknown as RouterService);
-  registry.register(UserBlocKey, {
+  provide(ClientServiceKey, client);
+  provide(RouterServiceKey, router);
+  provide(UserBlocKey, {
     add: (e: object) => userEvents.push(e.constructor.name),
-  } as unknown as UserBloc);
-  registry.register(UserRepositoryKey, {
+  });
+  provide(UserRepositoryKey, {
     fetchUser: jest.fn(async () => {}),
-  } as unknown as UserRepository);
+  });
 });
 
 async function drive(bloc: VerificationBloc, ...events: object[]) {

@@ -1,8 +1,7 @@
 import { cacheBrands, useHosts } from '@/api/models/__tests__/model_fixtures';
 import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
-import { SettingsRepository } from '@/repos/settings_repository';
-import { brand, FakeSettingsRepository, story } from '@/test_support';
+import { brand, FakeSettingsRepository, provide, story } from '@/test_support';
 import { collectStories, storySeen } from '@/ui/models/story_item';
 
 const A = brand({ id: 1, name: 'A' });
@@ -11,7 +10,7 @@ const B = brand({ id: 2, name: 'B' });
 function seen(...ids: number[]) {
   const settings = new FakeSettingsRepository();
   void settings.set('seen_stories', ids);
-  registry.replace(SettingsRepositoryKey, settings as unknown as SettingsRepository);
+  provide(SettingsRepositoryKey, settings);
 }
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { NavigationBlocKey, RouterServiceKey } from '@/registry_keys';
-import { RouterService } from '@/services/router_service';
+import { provide } from '@/test_support';
 import {
   KitApp,
   makeKitBlocs,
@@ -47,7 +47,7 @@ const router = { replace: jest.fn(), push: jest.fn() };
 beforeEach(() => {
   jest.useFakeTimers();
   blocs = makeKitBlocs();
-  registry.replace(RouterServiceKey, router as unknown as RouterService);
+  provide(RouterServiceKey, router);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,10 +6,8 @@ import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import { OrvantaBrand } from '@/api/models/brand';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
-import { RouterService } from '@/services/router_service';
-import { brandJson, discountJson } from '@/test_support';
+import { brandJson, discountJson, provide } from '@/test_support';
 import {
   KitApp,
   makeKitBlocs,
@@ -40,7 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   useHosts();
   blocs = makeKitBlocs();
-  registry.replace(RouterServiceKey, router as unknown as RouterService);
+  provide(RouterServiceKey, router);
 });
 afterEach(() => {
   jest.useRealTimers();

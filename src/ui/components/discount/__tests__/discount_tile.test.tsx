@@ -15,7 +15,7 @@ import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
-import { RecordingHaptics } from '@/test_support';
+import { provide, RecordingHaptics } from '@/test_support';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';
@@ -48,9 +48,9 @@ function setUp(favorites: OrvantaBrand[] | null) {
   const sent: DiscountEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void sent.push(event));
   const events: unknown[][] = [];
-  registry.register(ClientServiceKey, {
+  provide(ClientServiceKey, {
     recordEvent: async (...args: unknown[]) => void events.push(args),
-  } as never);
+  });
   const recording = new RecordingHaptics();
   haptics.use(recording);
   const setState = (list: OrvantaBrand[] | null) =>

@@ -2,8 +2,7 @@ import { OrvantaBrand } from '@/api/models/brand';
 import type { User } from '@/api/models/user';
 import { registry } from '@/platform/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
-import { DiscountRepository } from '@/repos/discount_repository';
-import { user as storedUser } from '@/test_support';
+import { provide, user as storedUser } from '@/test_support';
 import { openTaskCount, showStatusAlert } from '@/ui/components/header/header_rules';
 
 const DAY = 24 * 3_600_000;
@@ -20,7 +19,7 @@ beforeAll(() => {
     ],
     discounts: [],
   });
-  registry.replace(DiscountRepositoryKey, { brands: [brand] } as unknown as DiscountRepository);
+  provide(DiscountRepositoryKey, { brands: [brand] });
 });
 afterAll(() => registry.reset());
 

@@ -9,8 +9,7 @@ import { registry } from '@/platform/registry';
 import { ActionServiceKey, DiscountRepositoryKey, NotificationServiceKey } from '@/registry_keys';
 import { type DiscountRepository } from '@/repos/discount_repository';
 import { ActionService } from '@/services/action_service';
-import { NotificationService } from '@/services/notification_service';
-import { RecordingBrowser, RecordingHaptics } from '@/test_support';
+import { provide, RecordingBrowser, RecordingHaptics } from '@/test_support';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
@@ -94,10 +93,10 @@ describe('NotificationAlert in the root overlay', () => {
 
   beforeEach(() => {
     permission = { request: jest.fn(async () => true), configure: jest.fn(async () => {}) };
-    registry.register(NotificationServiceKey, {
+    provide(NotificationServiceKey, {
       requestNotificationPermission: permission.request,
       configureNotifications: permission.configure,
-    } as unknown as NotificationService);
+    });
     registry.register(DiscountRepositoryKey, {} as DiscountRepository);
   });
 

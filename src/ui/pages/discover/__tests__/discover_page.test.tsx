@@ -7,8 +7,7 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
-import { ClientService } from '@/services/client_service';
-import { brand, renderWithApp, section } from '@/test_support';
+import { brand, provide, renderWithApp, section } from '@/test_support';
 import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
 import { DiscoverPage } from '@/ui/pages/discover/discover_page';
 
@@ -32,7 +31,7 @@ const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
 beforeEach(() => {
   useHosts();
   blocs = makeKitBlocs();
-  registry.replace(ClientServiceKey, { recordEvent: jest.fn() } as unknown as ClientService);
+  provide(ClientServiceKey, { recordEvent: jest.fn() });
 });
 afterEach(() => registry.reset());
 

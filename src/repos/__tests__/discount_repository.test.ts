@@ -3,7 +3,6 @@ import { registry } from '@/platform/registry';
 import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
-import { type NotificationService } from '@/services/notification_service';
 import { brand, flush, provide, section } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';

@@ -72,7 +72,14 @@ async function buildFloor() {
     {
       cwd: join(root, 'bench/floor'),
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      // Built as the app is (scripts/lib.mjs buildWeb), tree shaking included.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   const timer = setTimeout(() => child.kill('SIGKILL'), 15 * 60_000);

@@ -60,10 +60,7 @@ export function tableSource() {
   const lines = namedCodePoints()
     .map((cp) => [cp, entryFor(cp)])
     .filter(([, entry]) => entry)
-    .map(
-      ([cp, [r, s, drawn]]) =>
-        `  ${hex(cp)}: [${JSON.stringify(r)}, ${JSON.stringify(s)}, ${hex(drawn)}],`,
-    );
+    .map(([cp, [r, s, drawn]]) => `  ${hex(cp)}: ['${r}', '${s}', ${hex(drawn)}],`);
   return `// Written by \`npm run glyphs\` from the code points named in src/; do not edit by hand.
 
 /** Code point the app names → [glyph name in the regular font or '', in the solid font or '', code point drawn]. */

@@ -149,7 +149,14 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      env: { CI: '1', EXPO_OFFLINE: '1', ...env },
+      // Tree shaking drops the exports nothing imports (about a tenth of the web bundle).
+      env: {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...env,
+      },
       label: `web build (${outDir})`,
       timeoutMs: 15 * 60_000,
     },

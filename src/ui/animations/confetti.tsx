@@ -28,6 +28,7 @@ export interface ConfettiOptions {
 
 const FRAME_MS = 1000 / 60;
 const LIFETIME_MS = 4000;
+const PIECES_PER_FRAME = 40;
 
 interface Piece {
   vx: number;
@@ -101,6 +102,24 @@ export function Confetti({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pieces = useMemo(() => (shot > 0 ? makePieces(options) : null), [shot]);
 
+  // Pieces join a batch per frame, after the frame that shows what the blast
+  // celebrates, so no single task draws them all.
+  const [shown, setShown] = useState({ shot: 0, count: 0 });
+  useEffect(() => {
+    if (shot <= 0) return;
+    let frame = 0;
+    let count = 0;
+    const add = () => {
+      count = Math.min(options.count, count + PIECES_PER_FRAME);
+      setShown({ shot, count });
+      if (count < options.count) frame = requestAnimationFrame(add);
+    };
+    frame = requestAnimationFrame(add);
+    return () => cancelAnimationFrame(frame);
+    // Only a new shot restarts the batches.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shot]);
+
   useEffect(() => {
     if (shot <= 0) return;
     clock.set(0);
@@ -122,7 +141,7 @@ export function Confetti({
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
       {pieces && finished !== shot ? (
         <View testID={testID} style={{ position: 'absolute', left: ox, top: oy }}>
-          {pieces.map((p, i) => (
+          {pieces.slice(0, shown.shot === shot ? shown.count : 0).map((p, i) => (
             <ConfettiPiece
               key={i}
               piece={p}

@@ -44,6 +44,7 @@ import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation, shakeIntensity } from '@/ui/animations/shake';
 import { BrandBadge } from '@/ui/components/brand/brand_badge';
 import { BrandSummaryCard } from '@/ui/components/brand/brand_summary_card';
+import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { ActionButton, BackPageButton, CircularButton } from '@/ui/components/buttons';
 import { ConfirmSlider } from '@/ui/components/coupon/confirm_slider';
 import { CouponHint } from '@/ui/components/coupon/coupon_hint';
@@ -375,7 +376,7 @@ function BottomButton({ label, onTap }: { label: string; onTap: () => void }): R
   );
 }
 
-function Header({
+function HeaderView({
   discount,
   brand,
   expansion,
@@ -388,6 +389,8 @@ function Header({
   topInset: number;
   onShare: () => void;
 }): React.ReactElement {
+  // Redrawn in a new language although its props stay the same.
+  useDisplayLanguage();
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
   const onBackground = theme.colorScheme.onBackground;
@@ -506,7 +509,7 @@ function CountdownBadge({
   );
 }
 
-function Body({
+function BodyView({
   discount,
   brand,
   others,
@@ -515,6 +518,8 @@ function Body({
   brand: OrvantaBrand;
   others: OrvantaDiscount[];
 }): React.ReactElement {
+  // Redrawn in a new language although its props stay the same.
+  useDisplayLanguage();
   const theme = useAppTheme();
   const router = useRouter();
   const usage = USAGE[discount.activateType];
@@ -610,6 +615,25 @@ function Body({
     </View>
   );
 }
+
+interface ScreenParts {
+  discount: OrvantaDiscount;
+  brand: OrvantaBrand;
+  others?: OrvantaDiscount[];
+}
+
+/**
+ * A new discount state (a claim's answer among them) redraws the screen's
+ * bottom only: the header and the content stay while their discount, brand
+ * and other deals are the same.
+ */
+function sameParts(a: ScreenParts, b: ScreenParts): boolean {
+  const ids = (list: OrvantaDiscount[] | undefined) => (list ?? []).map((d) => d.id).join(',');
+  return a.discount === b.discount && a.brand === b.brand && ids(a.others) === ids(b.others);
+}
+
+const Header = React.memo(HeaderView, sameParts);
+const Body = React.memo(BodyView, sameParts);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

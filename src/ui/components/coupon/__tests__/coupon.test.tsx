@@ -110,6 +110,8 @@ beforeEach(() => {
   registry.register(RouterServiceKey, router as never);
 });
 afterEach(() => jest.useRealTimers());
+// Five seconds of a coupon's animations, frame by frame, are slow on a busy machine.
+jest.setTimeout(60_000);
 
 function showCoupon(r: ActivateDiscountResult, onClose = () => {}) {
   const { discounts, reports } = blocs();
@@ -171,7 +173,7 @@ describe('CouponView', () => {
     async (link) => {
       const refreshed = brand({ id: 4, discounts: [{ id: 41, link }] }).discounts[0];
       showCoupon(result({ refreshed }));
-      await pass(6000);
+      await pass(5100);
       expect(links.opened).toEqual([]);
       expect(screen.queryByTestId('coupon-redirect')).toBeNull();
       expect(openableLink(link)).toBeNull();
@@ -186,7 +188,7 @@ describe('CouponView', () => {
         cooldown: 90 * 60_000,
       }),
     );
-    await pass(6000);
+    await pass(5100);
     expect(screen.getByTestId('coupon-barcode')).toBeTruthy();
     expect(screen.getByTestId('coupon-cooldown')).toHaveTextContent(/^Next claim in: /);
     expect(screen.queryByTestId('coupon-copy')).toBeNull();

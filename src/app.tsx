@@ -7,6 +7,7 @@ import {
   type SettingsState,
 } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { Flavor, flavorConfig } from '@/flavors';
 import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/platform/bloc';
 import { useSystemColorScheme } from '@/platform/color_scheme';
 import { registry } from '@/platform/registry';
@@ -127,7 +128,10 @@ function RootLayers({
   children: React.ReactNode;
 }): React.ReactElement {
   const state = useBlocState(settingsBloc);
-  const testMode = registry.get(SettingsRepositoryKey).get('test_mode') === true;
+  // A production build never talks to the test hosts, so it never says so.
+  const testMode =
+    flavorConfig.flavor !== Flavor.prod &&
+    registry.get(SettingsRepositoryKey).get('test_mode') === true;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -50,7 +50,8 @@ export class OrvantaAPI {
 
   /**
    * Makes the one instance. Without an explicit flag, test mode is the stored
-   * setting "test_mode", else whether this is a development build.
+   * setting "test_mode", else whether this is a development build. A production
+   * build never uses the test hosts, whatever a stored setting says.
    */
   static createInstance(testMode?: boolean): OrvantaAPI {
     OrvantaAPI._instance = new OrvantaAPI(testMode ?? OrvantaAPI.storedTestMode());
@@ -58,6 +59,7 @@ export class OrvantaAPI {
   }
 
   private static storedTestMode(): boolean {
+    if (flavorConfig.flavor === Flavor.prod) return false;
     const stored = registry.get(SettingsRepositoryKey).get('test_mode');
     if (typeof stored === 'boolean') return stored;
     return flavorConfig.flavor === Flavor.dev;

@@ -39,7 +39,8 @@ describe('host choice', () => {
     [Flavor.dev, undefined, true],
     [Flavor.prod, undefined, false],
     [Flavor.dev, false, false],
-    [Flavor.prod, true, true],
+    // A production build cannot be moved to the test hosts.
+    [Flavor.prod, true, false],
     [Flavor.prod, false, false],
     [Flavor.dev, true, true],
   ])('flavour %s with stored test mode %p is test mode %p', async (flavor, stored, testMode) => {

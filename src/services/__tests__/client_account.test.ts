@@ -412,6 +412,22 @@ describe('account data', () => {
     await expect(world.client.updateUserAccount('a@b.hu')).rejects.toThrow();
   });
 
+  it('updateUserAccount is true only for an answer that took the address', async () => {
+    world.transport.reply(
+      { status: 200, body: { message: 'OK' } },
+      { status: 500, body: { message: 'Server Error' } },
+      'socket',
+      'socket',
+      'socket',
+      'socket',
+    );
+    expect((await world.client.updateUserAccount('a@b.hu')).value).toBe(true);
+    const failed = await world.client.updateUserAccount('a@b.hu');
+    expect([failed.value, failed.hasGeneric]).toEqual([undefined, false]);
+    const none = await settle(world.client.updateUserAccount('a@b.hu'));
+    expect([none.value, none.hasGeneric]).toEqual([undefined, false]);
+  });
+
   it('getSettings keeps the later of two items with the same key', async () => {
     world.transport.reply({
       status: 200,

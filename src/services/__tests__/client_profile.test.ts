@@ -166,6 +166,20 @@ describe('institution, interests and avatar', () => {
     expect(world.transport.last.url).toBe(`${API}/api/auth/user-profile-image-update`);
     expect(bodyOf(world.transport.last)).toEqual({ id: 9 });
   });
+
+  it('userProfileImageUpdate tells whether the server took the picture', async () => {
+    world.transport.reply(
+      { status: 200, body: { message: 'OK' } },
+      { status: 422, body: { errors: { id: ['Unknown'] } } },
+      'socket',
+      'socket',
+      'socket',
+      'socket',
+    );
+    expect(await world.client.userProfileImageUpdate(9)).toBe(true);
+    expect(await world.client.userProfileImageUpdate(9)).toBe(false);
+    expect(await settle(world.client.userProfileImageUpdate(9))).toBe(false);
+  });
 });
 
 describe('lists', () => {

@@ -208,15 +208,20 @@ export class AccountClient {
     return judged(response, (json) => errorMap(json['errors']), false);
   }
 
-  /** Raises when the answer is not an object or its "errors" is not one. */
-  async updateUserAccount(email: string): Promise<Result<never>> {
+  /**
+   * True once the server has taken the address; no value without an answer or
+   * with field errors. Raises when the answer is not an object or its
+   * "errors" is not one.
+   */
+  async updateUserAccount(email: string): Promise<Result<boolean>> {
     const response = await this.pipeline.post('/api/auth/user-account-update', {
       email,
       name: this.userRepository.user.name,
     });
     if (!response) return new Result();
     const json = asObject(await decode(response), 'the answer');
-    return Result.errors(errorMap(json['errors']));
+    const errors = errorMap(json['errors']);
+    return new Result(response.statusCode <= 399 && !errors ? true : undefined, errors);
   }
 
   async userLastLogin(): Promise<void> {

@@ -181,7 +181,9 @@ export class ProfileClient {
     return images.sort((a, b) => a.id - b.id);
   }
 
-  async userProfileImageUpdate(id: number): Promise<void> {
-    await this.pipeline.post('/api/auth/user-profile-image-update', { id });
+  /** Whether the server took the picture; false without an answer or with an error status. */
+  async userProfileImageUpdate(id: number): Promise<boolean> {
+    const response = await this.pipeline.post('/api/auth/user-profile-image-update', { id });
+    return response !== undefined && response.statusCode <= 399;
   }
 }

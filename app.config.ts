@@ -42,6 +42,7 @@ const config: ExpoConfig = {
       content: env.ORVANTA_CONTENT_HOST ?? `${localHost}/content`,
       web: env.ORVANTA_WEB_HOST ?? localHost,
       testWeb: env.ORVANTA_TEST_WEB_HOST ?? localHost,
+      chat: env.ORVANTA_CHAT_URL ?? `${localHost}/chat`,
     },
     cloud: {
       apiKey: env.ORVANTA_CLOUD_API_KEY ?? '',

@@ -5,7 +5,14 @@ import { gzipSync } from 'node:zlib';
 
 import { generatedCatalogue } from './bulk_catalogue';
 import { contentResponse } from './content';
-import { json, matchRoute, send, type Route, type StandinRequest } from './http';
+import {
+  json,
+  matchRoute,
+  send,
+  type Route,
+  type StandinRequest,
+  type StandinResponse,
+} from './http';
 import { parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
 import { createState, type Fault, type StandinState } from './state';
@@ -38,6 +45,14 @@ const MIME: Record<string, string> = {
   '.riv': 'application/octet-stream',
   '.map': 'application/json',
 };
+
+/** The support chat that the profile's contact entry opens: a page of its own. */
+function chatPage(): StandinResponse {
+  const html =
+    '<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>Chat</title></head>' +
+    '<body><h1>Orvanta chat</h1><p>Írj nekünk, hamarosan válaszolunk.</p></body></html>';
+  return { status: 200, raw: { contentType: 'text/html; charset=utf-8', data: html } };
+}
 
 /**
  * A file of the web build; every other path (deep links of the single-page app) gets index.html.
@@ -329,6 +344,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         return send(res, out);
       }
 
+      if (method === 'GET' && path === '/chat') return send(res, chatPage());
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
       serveStatic(req, res, distDir, path);
     } catch (error) {

@@ -14,6 +14,8 @@ export interface BuildConfig {
     web: string;
     /** The test copy of the web site, whose links the app handles like the real site's. */
     testWeb: string;
+    /** The support chat page the profile's contact entry opens. */
+    chat: string;
   };
   cloud: {
     apiKey: string;
@@ -52,6 +54,7 @@ function readConfig(): BuildConfig {
     content: '{origin}/content',
     web: '{origin}',
     testWeb: '{origin}',
+    chat: '{origin}/chat',
   };
   return {
     flavor: extra.flavor === 'prod' ? 'prod' : 'dev',
@@ -65,6 +68,7 @@ function readConfig(): BuildConfig {
       web: resolveHost(hosts.web),
       // Builds configured before the test site had a setting of its own.
       testWeb: resolveHost(hosts.testWeb ?? '{origin}'),
+      chat: resolveHost(hosts.chat ?? '{origin}/chat'),
     },
     cloud: extra.cloud ?? {
       apiKey: '',

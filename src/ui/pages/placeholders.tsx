@@ -15,11 +15,6 @@ export const OnboardNotificationPermission = plain('OnboardNotificationPermissio
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
 export const StudentValidationPage = plain('StudentValidationPage');
-export const ProfileSettingsView = plain('ProfileSettingsView');
-export const AppSettingsView = plain('AppSettingsView');
-export const NotificationSettingsView = plain('NotificationSettingsView');
-export const PasswordChangeView = plain('PasswordChangeView');
-export const DeleteAccountView = plain('DeleteAccountView');
 export const InstitutionTypeSelector = plain('InstitutionTypeSelector');
 
 export function RegistrationSuspended({ email }: { email: string }): React.ReactElement {

@@ -13,20 +13,21 @@ import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
-  AppSettingsView,
   BrandView,
-  DeleteAccountView,
   InstitutionTypeSelector,
-  NotificationSettingsView,
   OnboardAvatarSelectionStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
-  PasswordChangeView,
-  ProfileSettingsView,
   RegistrationSuspended,
   StudentValidationPage,
 } from '@/ui/pages/placeholders';
+import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
+import { PasswordChangeView } from '@/ui/views/account/password_change_view';
+import { ProfileSettingsView } from '@/ui/views/account/profile_settings_view';
+import { AvatarSelectionView } from '@/ui/views/avatar_selection/avatar_selection_view';
 import { DiscountView } from '@/ui/views/discount/discount_view';
+import { AppSettingsView } from '@/ui/views/settings/app_settings_view';
+import { NotificationSettingsView } from '@/ui/views/settings/notification_settings_view';
 
 import type { RouteEntry } from './app_router';
 import { lazyPage } from './lazy_page';
@@ -116,6 +117,7 @@ export const PAGE_TABLE: Record<PageName, (page: PageContext) => React.ReactNode
   NotificationSettingsView: () => <NotificationSettingsView />,
   PasswordChangeView: () => <PasswordChangeView />,
   DeleteAccountView: () => <DeleteAccountView />,
+  AvatarSelectionView: () => <AvatarSelectionView />,
   InstitutionTypeSelector: () => <InstitutionTypeSelector />,
   InputsPreview: () => <InputsPreview />,
 };

@@ -23,6 +23,7 @@ export type PageName =
   | 'NotificationSettingsView'
   | 'PasswordChangeView'
   | 'DeleteAccountView'
+  | 'AvatarSelectionView'
   | 'InstitutionTypeSelector'
   | 'InputsPreview';
 
@@ -78,6 +79,8 @@ export const ROUTES: readonly RouteDef[] = [
   root('/profile/notifications', 'NotificationSettingsView'),
   root('/profile/password', 'PasswordChangeView'),
   root('/profile/delete', 'DeleteAccountView'),
+  // The avatar choice is a full page pushed from the profile and its settings.
+  root('/profile/avatar', 'AvatarSelectionView'),
   root('/institution', 'InstitutionTypeSelector'),
   // Dev builds: the form inputs alone, for the browser tests; no such page in production.
   root('/dev/inputs', 'InputsPreview', () => (buildConfig().production ? '/404' : null)),

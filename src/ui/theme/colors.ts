@@ -10,6 +10,8 @@ export const AppColors = {
   darkBodyGrey: '#B2B5BC',
   /** Text and icons of a disabled action button. */
   disabled: '#C8CDD0',
+  /** Destructive actions (deleting the account): white text on it stays readable. */
+  danger: '#D32F2F',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'rgba(0, 0, 0, 0)',

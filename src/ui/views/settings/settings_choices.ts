@@ -1,6 +1,6 @@
 import { Flavor } from '@/flavors';
-import type { PushPermission } from '@/platform/push';
 import type { StoredValue } from '@/platform/kv/store';
+import type { PushPermission } from '@/platform/push';
 
 /** Theme modes by the index "app_theme" stores. */
 export const THEME_MODES = ['system', 'light', 'dark'] as const;

@@ -1,0 +1,81 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import type { OrvantaBrandCategory } from '@/api/models/brand_category';
+import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
+import { UserBloc, UserSignedIn, UserUpdateInterests } from '@/bloc/user/user_bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { RouterService } from '@/services/router_service';
+import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
+import { Handle, Space, TitleText } from '@/ui/components/primitives';
+import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
+import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
+import { $ } from '@/utils/translate';
+
+import { interestCategories, toggleInterest } from './interest_categories';
+import { InterestSelectionChip } from './interest_selection_chip';
+
+/**
+ * The categories to tick, starting from the stored interests. The ticks are
+ * the sheet's own until saved; closing it any other way drops them.
+ */
+export function InterestSelectionSheet(): React.ReactElement {
+  const discounts = useBlocState(useBloc(DiscountBloc));
+  const userBloc = useBloc(UserBloc);
+  const route = useSheetRoute();
+  const [selection, setSelection] = useState<OrvantaBrandCategory[]>(() =>
+    userBloc.state instanceof UserSignedIn ? userBloc.state.user.interests : [],
+  );
+
+  const save = () => {
+    // The repository sends only what changed; the sheet does not wait for it.
+    userBloc.add(new UserUpdateInterests(selection.map((c) => c.id)));
+    route?.close();
+  };
+
+  return (
+    <MaterialSheet padding={{ left: 20, right: 20, top: 12, bottom: 12 }}>
+      <View testID="interests-sheet">
+        <View style={{ alignItems: 'center' }}>
+          <Handle />
+        </View>
+        <Space size={12} />
+        <TitleText text={$('interests.title')} />
+        <Space size={18} />
+        {discounts instanceof DiscountList ? (
+          <ScrollView style={{ flexShrink: 1 }}>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+              {interestCategories(discounts.brands).map((category) => (
+                <InterestSelectionChip
+                  key={`${category.id}:${category.name}`}
+                  testID={`interest-chip-${category.id}`}
+                  label={category.name}
+                  readOnly={false}
+                  selected={selection.some((c) => c.equals(category))}
+                  onTap={() => setSelection((s) => toggleInterest(s, category))}
+                />
+              ))}
+            </View>
+          </ScrollView>
+        ) : (
+          <ActivityIndicator testID="interests-loading" style={{ marginVertical: 12 }} />
+        )}
+        <Space size={18} />
+        <ActionButton testID="interests-save" onTap={save}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <ButtonText>{$('action.save')}</ButtonText>
+            <ButtonIcon iconStyle="regular" codePoint={0xf00c} />
+          </View>
+        </ActionButton>
+      </View>
+    </MaterialSheet>
+  );
+}
+
+/** Opens the sheet on the root navigator; completes when it closes. */
+InterestSelectionSheet.show = async function show(): Promise<void> {
+  await registry.get(RouterService).rootSheets.show(() => <InterestSelectionSheet />, {
+    fullHeight: true,
+  });
+};

@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { UserBloc, UserLogOut, UserSignedIn } from '@/bloc/user/user_bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
+import { InputField } from '@/ui/components/inputs/input_field';
+import { useTextController } from '@/ui/components/inputs/text_controller';
+import { Space } from '@/ui/components/primitives';
+import { showSuccess } from '@/ui/components/sheets/success_sheet';
+import { isEmailAccount } from '@/ui/pages/profile/profile_view_model';
+import { AppColors } from '@/ui/theme/colors';
+import { SecondaryPage } from '@/ui/views/settings/secondary_page';
+import { $ } from '@/utils/translate';
+
+import { deleteAccount } from './account_actions';
+import { useMounted } from './use_mounted';
+
+/** Deletes the account: with its password for an e-mail account, without one for Google. */
+export function DeleteAccountView(): React.ReactElement {
+  const userBloc = useBloc(UserBloc);
+  const state = useBlocState(userBloc);
+  const mounted = useMounted();
+  const password = useTextController();
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  if (!(state instanceof UserSignedIn)) return <View testID="delete-account" />;
+  const withPassword = isEmailAccount(state.user.authHandler);
+
+  const remove = async () => {
+    setLoading(true);
+    setFailed(false);
+    const deleted = await deleteAccount(
+      registry.get(ClientService),
+      withPassword ? password.text : '',
+    );
+    if (deleted) {
+      const router = registry.get(RouterService);
+      userBloc.add(new UserLogOut());
+      await showSuccess(router.rootSheets, $('success.account_delete'));
+      router.replace('/auth');
+    } else if (mounted.current) {
+      setFailed(true);
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  return (
+    <SecondaryPage title={$('delete_account.title')} loading={loading} testID="delete-account">
+      {withPassword ? (
+        <>
+          <InputField
+            testID="delete-password-input"
+            controller={password}
+            label={$('delete_account.password_label')}
+            hint={$('delete_account.password_placeholder')}
+            prefixIcon={{ iconStyle: 'regular', codePoint: 61572 }}
+            obscure
+            autofocus
+            autofillHints={['password']}
+            errorText={failed ? $('error.password') : undefined}
+            errorKey="password"
+            onSubmit={() => void remove()}
+          />
+          <Space size={24} />
+        </>
+      ) : null}
+      <ActionButton
+        testID="delete-submit"
+        backgroundColor={AppColors.danger}
+        foregroundColor={AppColors.white}
+        onTap={() => void remove()}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <ButtonText>{$('action.delete')}</ButtonText>
+          <ButtonIcon iconStyle="regular" codePoint={61944} />
+        </View>
+      </ActionButton>
+    </SecondaryPage>
+  );
+}

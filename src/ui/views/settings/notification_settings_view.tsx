@@ -1,0 +1,118 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Switch, Text, View } from 'react-native';
+
+import { browser } from '@/platform/browser';
+import { debugLogError } from '@/platform/debug_log';
+import { pushMessaging, type PushPermission } from '@/platform/push';
+import { pushSupported } from '@/platform/push_support';
+import { registry } from '@/platform/registry';
+import { NotificationService } from '@/services/notification_service';
+import { Space } from '@/ui/components/primitives';
+import { withOpacity } from '@/ui/theme/colors';
+import { textStyle } from '@/ui/theme/fonts';
+import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
+import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
+
+import { SECTION_TITLE, SecondaryPage } from './secondary_page';
+import { notificationSwitchAction, notificationSwitchOn } from './settings_choices';
+
+/** How often the permission is read again while the page is shown. */
+export const PERMISSION_REFRESH_MS = 1000;
+
+/**
+ * The permission as the system reports it now, read every second; only the
+ * latest answer counts, and the last one stays shown until it comes.
+ */
+function usePermission(): [PushPermission | null, () => void] {
+  const [status, setStatus] = useState<PushPermission | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const refresh = useCallback(() => {
+    const ask = ++latest.current;
+    pushMessaging
+      .getPermissionStatus()
+      .then((answer) => {
+        if (mounted.current && ask === latest.current) setStatus(answer);
+      })
+      .catch(debugLogError);
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    refresh();
+    const timer = setInterval(refresh, PERMISSION_REFRESH_MS);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [refresh]);
+  return [status, refresh];
+}
+
+function sendToken(): Promise<void> {
+  return registry.get(NotificationService).pushToken();
+}
+
+/** Whether push notifications are allowed, and the way to change it. */
+export function NotificationSettingsView(): React.ReactElement {
+  const theme = useAppTheme();
+  const [status, refresh] = usePermission();
+
+  // Back from the system settings (or any other change of the app's state):
+  // a permission granted there reaches the server.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', () => {
+      void sendToken().catch(debugLogError);
+      refresh();
+    });
+    return () => sub.remove();
+  }, [refresh]);
+
+  const toggle = async () => {
+    try {
+      const now = await pushMessaging.getPermissionStatus();
+      if (notificationSwitchAction(now) === 'openSettings') await browser.openAppSettings();
+      else await pushMessaging.requestPermission();
+      await sendToken();
+    } catch (error) {
+      debugLogError(error);
+    }
+    refresh();
+  };
+
+  const { primary, onBackground, outline } = theme.colorScheme;
+  return (
+    <SecondaryPage title={$('notification_settings.title')} testID="notification-settings">
+      {status === null ? (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator testID="notification-settings-loading" color={primary} />
+        </View>
+      ) : (
+        <>
+          <Text accessibilityRole="header" style={textStyle(titleTextStyle(theme), SECTION_TITLE)}>
+            {$('notification_settings.notifications')}
+          </Text>
+          <Space size={16} />
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text
+              nativeID="notifications-allow-label"
+              style={[textStyle(bodyTextStyle(theme), { color: onBackground }), { flex: 1 }]}
+            >
+              {$('notification_settings.allow')}
+            </Text>
+            <Switch
+              testID="notifications-switch"
+              accessibilityLabel={$('notification_settings.allow')}
+              // Without a push service (a browser) there is nothing to allow.
+              disabled={!pushSupported}
+              value={pushSupported && notificationSwitchOn(status)}
+              onValueChange={() => void toggle()}
+              trackColor={{ true: primary, false: outline ?? withOpacity(onBackground, 0.3) }}
+              thumbColor={theme.colorScheme.surface}
+            />
+          </View>
+        </>
+      )}
+    </SecondaryPage>
+  );
+}

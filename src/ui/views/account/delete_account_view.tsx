@@ -9,6 +9,7 @@ import { RouterService } from '@/services/router_service';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
+import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Space } from '@/ui/components/primitives';
 import { showSuccess } from '@/ui/components/sheets/success_sheet';
 import { isEmailAccount } from '@/ui/pages/profile/profile_view_model';
@@ -24,6 +25,7 @@ export function DeleteAccountView(): React.ReactElement {
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
   const mounted = useMounted();
+  const messenger = useMessenger();
   const password = useTextController();
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -45,6 +47,8 @@ export function DeleteAccountView(): React.ReactElement {
       router.replace('/auth');
     } else if (mounted.current) {
       setFailed(true);
+      // Without a password field there is nowhere else to say it failed.
+      if (!withPassword) showGenericError(messenger, $('error.generic'));
     }
     if (mounted.current) setLoading(false);
   };

@@ -81,6 +81,7 @@ export function NotificationSettingsView(): React.ReactElement {
   };
 
   const { primary, onBackground, outline } = theme.colorScheme;
+  const on = pushSupported && status !== null && notificationSwitchOn(status);
   return (
     <SecondaryPage title={$('notification_settings.title')} testID="notification-settings">
       {status === null ? (
@@ -105,7 +106,9 @@ export function NotificationSettingsView(): React.ReactElement {
               accessibilityLabel={$('notification_settings.allow')}
               // Without a push service (a browser) there is nothing to allow.
               disabled={!pushSupported}
-              value={pushSupported && notificationSwitchOn(status)}
+              value={on}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: on, disabled: !pushSupported }}
               onValueChange={() => void toggle()}
               trackColor={{ true: primary, false: outline ?? withOpacity(onBackground, 0.3) }}
               thumbColor={theme.colorScheme.surface}

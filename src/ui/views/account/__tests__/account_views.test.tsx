@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Result } from '@/api/models/result';
+import { AuthHandler, type User } from '@/api/models/user';
+import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { registry } from '@/platform/registry';
+import type { UserRepository } from '@/repos/user_repository';
+import { ClientService } from '@/services/client_service';
+import { RouterService } from '@/services/router_service';
+import {
+  FakeUserRepository,
+  provide,
+  renderWithApp,
+  user as storedUser,
+  withState,
+} from '@/test_support';
+import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
+import { PasswordChangeView } from '@/ui/views/account/password_change_view';
+import { ProfileSettingsView } from '@/ui/views/account/profile_settings_view';
+
+const hu = require('../../../../../assets/i18n/hu.json');
+
+let bloc: UserBloc;
+
+async function signedIn(values: Record<string, string> = {}): Promise<User> {
+  const user = await storedUser({
+    access_token: 't',
+    email: 'anna@example.hu',
+    name: 'Anna',
+    $auth_handler: AuthHandler.login,
+    ...values,
+  });
+  const repository = Object.assign(new FakeUserRepository(), { user });
+  bloc = withState(new UserBloc(repository as unknown as UserRepository), new UserSignedIn(user));
+  return user;
+}
+
+afterEach(async () => {
+  await bloc?.close();
+  registry.reset();
+});
+
+function fakeClient(answers: Partial<Record<string, () => Promise<unknown>>>) {
+  const calls: [string, unknown[]][] = [];
+  const method =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, args]);
+      return answers[name] ? answers[name]!() : new Result(true);
+    };
+  provide(ClientService, {
+    updateUserAccount: method('updateUserAccount') as ClientService['updateUserAccount'],
+    setNickname: method('setNickname') as ClientService['setNickname'],
+    setNewPassword: method('setNewPassword') as ClientService['setNewPassword'],
+    deleteAccount: method('deleteAccount') as ClientService['deleteAccount'],
+  });
+  return calls;
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+describe('ProfileSettingsView', () => {
+  test('starts from the stored e-mail and name and sends what was typed, then reloads', async () => {
+    await signedIn();
+    const calls = fakeClient({});
+    const added = jest.spyOn(bloc, 'add');
+    renderWithApp(<ProfileSettingsView />, { blocs: [bloc] });
+    expect(screen.getByTestId('account-email-input').props.value).toBe('anna@example.hu');
+    expect(screen.getByTestId('account-name-input').props.value).toBe('Anna');
+
+    type('account-name-input', 'Anna Kovács');
+    await press('account-save');
+    expect(calls).toEqual([
+      ['updateUserAccount', ['anna@example.hu']],
+      ['setNickname', ['Anna Kovács']],
+    ]);
+    expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['FetchUser']);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  test('field messages show under their fields and the typed text stays', async () => {
+    await signedIn();
+    fakeClient({
+      updateUserAccount: async () => new Result(undefined, { email: ['Foglalt cím'] }),
+      setNickname: async () => new Result(undefined, { name: ['Túl hosszú'] }),
+    });
+    renderWithApp(<ProfileSettingsView />, { blocs: [bloc] });
+    type('account-email-input', 'masik@example.hu');
+    await press('account-save');
+    expect(screen.getByTestId('field-error-email').props.children).toBe('Foglalt cím');
+    expect(screen.getByTestId('field-error-name').props.children).toBe('Túl hosszú');
+    expect(screen.getByTestId('account-email-input').props.value).toBe('masik@example.hu');
+  });
+
+  test('a failure without a field message shows the generic error bar', async () => {
+    await signedIn();
+    fakeClient({ setNickname: async () => new Result(false) });
+    renderWithApp(<ProfileSettingsView />, { blocs: [bloc] });
+    await press('account-save');
+    expect(screen.getByText(hu.error.generic)).toBeTruthy();
+  });
+});
+
+describe('PasswordChangeView', () => {
+  function mount() {
+    const page = { canPop: () => true, pop: jest.fn(() => true) };
+    const app = renderWithApp(<PasswordChangeView />, { blocs: [bloc], navigator: page });
+    provide(RouterService, { rootSheets: app.rootSheets });
+    return { page };
+  }
+
+  test('a wrong current password shows the server message under that field', async () => {
+    await signedIn();
+    fakeClient({
+      setNewPassword: async () => new Result(undefined, { oldPassword: ['Hibás jelszó'] }),
+    });
+    const { page } = mount();
+    type('password-old-input', 'rossz');
+    type('password-new-input', 'Uj-jelszo1');
+    await press('password-submit');
+    expect(screen.getByTestId('field-error-oldPassword').props.children).toBe('Hibás jelszó');
+    expect(page.pop).not.toHaveBeenCalled();
+  });
+
+  test('any other failure says "An error occurred" under the new password', async () => {
+    await signedIn();
+    fakeClient({ setNewPassword: async () => new Result(undefined, { newPassword: ['Rövid'] }) });
+    mount();
+    await press('password-submit');
+    expect(screen.getByTestId('field-error-newPassword').props.children).toBe('An error occurred');
+    expect(screen.queryByTestId('field-error-oldPassword')).toBeNull();
+  });
+
+  test('a change shows "Password changed" for 3 s, then closes the view', async () => {
+    jest.useFakeTimers();
+    try {
+      await signedIn();
+      const calls = fakeClient({});
+      const { page } = mount();
+      type('password-old-input', 'Jelszo123');
+      type('password-new-input', 'Uj-jelszo1');
+      await press('password-submit');
+      expect(calls).toEqual([['setNewPassword', ['Uj-jelszo1', 'Jelszo123']]]);
+      expect(screen.getByTestId('success-text').props.children).toBe('Password changed');
+      expect(page.pop).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(page.pop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('DeleteAccountView', () => {
+  function mount() {
+    const app = renderWithApp(<DeleteAccountView />, { blocs: [bloc] });
+    const replaced: string[] = [];
+    provide(RouterService, { rootSheets: app.rootSheets, replace: (l) => void replaced.push(l) });
+    return { replaced };
+  }
+
+  test('a wrong password shows "error.password" and keeps the user signed in', async () => {
+    await signedIn();
+    fakeClient({ deleteAccount: async () => new Result(undefined, { password: ['Hibás'] }) });
+    const added = jest.spyOn(bloc, 'add');
+    mount();
+    type('delete-password-input', 'rossz');
+    await press('delete-submit');
+    expect(screen.getByTestId('field-error-password').props.children).toBe(hu.error.password);
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  test('a deletion signs out, shows the success sheet, then goes to "/auth"', async () => {
+    jest.useFakeTimers();
+    try {
+      await signedIn();
+      const calls = fakeClient({});
+      const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
+      const { replaced } = mount();
+      type('delete-password-input', 'Jelszo123');
+      await press('delete-submit');
+      expect(calls).toEqual([['deleteAccount', ['Jelszo123']]]);
+      expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
+      expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
+      expect(replaced).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(replaced).toEqual(['/auth']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a Google account has no password field and deletes with an empty password', async () => {
+    await signedIn({ $auth_handler: AuthHandler.googleAccount });
+    const calls = fakeClient({});
+    jest.spyOn(bloc, 'add').mockImplementation(() => {});
+    mount();
+    expect(screen.queryByTestId('delete-password-input')).toBeNull();
+    await press('delete-submit');
+    expect(calls).toEqual([['deleteAccount', ['']]]);
+  });
+
+  test('a failed deletion of a Google account shows the generic error', async () => {
+    await signedIn({ $auth_handler: AuthHandler.googleAccount });
+    fakeClient({ deleteAccount: async () => new Result() });
+    mount();
+    await press('delete-submit');
+    expect(screen.getByText(hu.error.generic)).toBeTruthy();
+  });
+});

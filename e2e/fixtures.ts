@@ -58,8 +58,9 @@ export async function seedBox(page: Page, box: string, values: Record<string, un
         if (Array.isArray(v)) return { t: 'l', v: v.map(encode) };
         return { t: 'm', v: Object.entries(v as object).map(([k, x]) => [k, encode(x)]) };
       };
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
+      // Once per box and tab: a reload keeps what the app wrote since.
+      if (sessionStorage.getItem(`seeded:${box}`)) return;
+      sessionStorage.setItem(`seeded:${box}`, '1');
       for (const [key, value] of Object.entries(values)) {
         localStorage.setItem(`documents/${box}/${key}`, JSON.stringify(encode(value)));
       }

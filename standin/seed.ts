@@ -189,11 +189,13 @@ function avatars(): Avatar[] {
     ['x', 'Csillag'],
     ['x', 'Felhő'],
     ['x', 'Villám'],
+    // One more of one kind, so the kinds have different numbers of avatars.
+    ['f', 'Mókus'],
   ];
   // Ids deliberately out of title order: the app sorts by id, then by title.
   return list
     .map(([gender, title], i) => ({
-      id: [5, 2, 8, 1, 9, 4, 7, 3, 6][i],
+      id: [5, 2, 8, 1, 9, 4, 7, 3, 6, 10][i],
       gender,
       image: '',
       thumbnail: '',

@@ -90,3 +90,41 @@ export async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('header-profile').click();
   await expect(page.getByTestId('profile-sheet')).toBeVisible();
 }
+
+/**
+ * Opens the app at `path` on a fresh stand-in, as `gotoApp` does. The feedback
+ * question about the last claim is kept out of the way (it would open a sheet
+ * over the profile a second after the discover tab shows).
+ */
+export async function startApp(page: Page, standinUrl: string, path: string): Promise<void> {
+  await fetch(`${standinUrl}/_standin/reset`, { method: 'POST' });
+  await fetch(`${standinUrl}/_standin/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/auth/user-bug-report',
+      method: 'GET',
+      status: 204,
+      times: 100,
+    }),
+  });
+  await page.goto(path);
+}
+
+/** Signs in with e-mail and password at the stand-in's API; the status code of the answer. */
+export async function apiLogin(standinUrl: string, email: string, password: string) {
+  const answer = await fetch(`${standinUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return answer.status;
+}
+
+/** The stand-in's own record of the account behind `token`. */
+export async function serverUser(standinUrl: string, token: string) {
+  const answer = await fetch(`${standinUrl}/api/auth/user-profile`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}

@@ -22,33 +22,50 @@ test('picking another avatar sends its id and changes the profile picture', asyn
   // Anna's stored picture is Bagoly (female, id 2).
   await signIn(page, 'verified');
   await gotoApp('/profile/settings');
-  const picture = page.getByTestId('account-avatar').locator('img');
-  await expect(picture).toHaveAttribute('src', /f2\.svg/);
+  // The picture's addresses (the image cache may hold the old one while the new one fades in).
+  const picture = () =>
+    page
+      .getByTestId('account-avatar')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src).join(' '));
+  await expect.poll(picture).toMatch(/f2\.svg/);
 
   await page.getByTestId('account-avatar').click();
   await expect(page.getByTestId('avatar-selection')).toBeVisible();
   await expect(page.getByTestId('gender-tab-female')).toHaveAttribute('aria-selected', 'true');
   const gallery = page.getByTestId('avatar-gallery');
-  await expect(gallery.getByText('Bagoly', { exact: true })).toBeVisible();
+  // The two titles under the large picture cross-fade while it moves; both
+  // name the avatar once the pager has settled on it.
+  const current = {
+    toHaveText: async (title: string) => {
+      await expect(page.getByTestId('avatar-title-lower')).toHaveText(title);
+      await expect(page.getByTestId('avatar-title-upper')).toHaveText(title);
+    },
+  };
+  await current.toHaveText('Bagoly');
   await expectAccessible(page, 'avatar selection');
   await page.screenshot({ path: 'artifacts/avatar-selection-light.png' });
 
   // The last of the four female avatars, then the male tab with only three:
   // the choice moves to the last male avatar, never past the end.
-  await page.getByTestId(`avatar-${FEMALE[3].id}`).click();
-  await expect(gallery.getByText(FEMALE[3].title, { exact: true })).toBeVisible();
+  // Along the wheel one by one, as a thumb would.
+  for (const f of FEMALE.slice(1)) {
+    await page.getByTestId(`avatar-${f.id}`).click();
+    await current.toHaveText(f.title);
+  }
   await page.getByTestId('gender-tab-male').click();
-  await expect(gallery.getByText(MALE[2].title, { exact: true })).toBeVisible();
+  await current.toHaveText(MALE[2].title);
   for (const f of FEMALE) await expect(gallery.getByText(f.title, { exact: true })).toHaveCount(0);
   await page.getByTestId('gender-tab-female').click();
-  await expect(gallery.getByText(FEMALE[2].title, { exact: true })).toBeVisible();
+  await current.toHaveText(FEMALE[2].title);
 
   await page.getByTestId(`avatar-${FEMALE[1].id}`).click();
+  await current.toHaveText(FEMALE[1].title);
   await page.getByTestId('avatar-select').click();
   await expect.poll(() => pathOf(page.url())).toBe('/profile/settings');
   const [update] = await requestsTo(standin.url, 'POST', '/api/auth/user-profile-image-update');
   expect(update.body).toEqual({ id: FEMALE[1].id });
-  await expect(picture).toHaveAttribute('src', /f8\.svg/);
+  await expect.poll(picture).toMatch(/^\S*f8\.svg$/);
 });
 
 test('a failed update is told, and the picture stays', async ({ page, gotoApp, standin }) => {
@@ -69,5 +86,8 @@ test('a failed update is told, and the picture stays', async ({ page, gotoApp, s
   await page.getByTestId('avatar-select').click();
   await expect(page.getByText(text('en', 'error.generic'))).toBeVisible();
   await expect.poll(() => pathOf(page.url())).toBe('/profile/settings');
-  await expect(page.getByTestId('account-avatar').locator('img')).toHaveAttribute('src', /f2\.svg/);
+  await expect(page.getByTestId('account-avatar').locator('img').last()).toHaveAttribute(
+    'src',
+    /f2\.svg/,
+  );
 });

@@ -15,7 +15,9 @@ test('toggling two chips sends only those two', async ({ page, standin }) => {
 
   const ids = await sheet
     .locator('[data-testid^="interest-chip-"]')
-    .evaluateAll((chips) => chips.map((c) => Number(c.getAttribute('data-testid')!.slice(13))));
+    .evaluateAll((chips) =>
+      chips.map((c) => Number(c.getAttribute('data-testid')!.replace('interest-chip-', ''))),
+    );
   const added = ids.find((id) => ![9, 1, 3].includes(id))!;
   await page.getByTestId('interest-chip-1').click();
   await page.getByTestId(`interest-chip-${added}`).click();

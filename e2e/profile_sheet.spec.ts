@@ -88,7 +88,7 @@ test('the settings pages open from the profile and come back to it', async ({ pa
   await page.getByTestId('profile-entry-notifications').click();
   await expect(page.getByTestId('notification-settings')).toBeVisible();
   // No push service in a browser: the switch is off and cannot be turned on.
-  const toggle = page.getByTestId('notifications-switch');
+  const toggle = page.getByTestId('notifications-switch').getByRole('switch');
   await expect(toggle).toBeDisabled();
   await expect(toggle).not.toBeChecked();
   await expectAccessible(page, 'notification settings');

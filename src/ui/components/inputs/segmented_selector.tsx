@@ -21,11 +21,14 @@ export function SegmentedSelector({
   items,
   onTap,
   testID = 'segmented-selector',
+  itemTestIDs,
 }: {
   initialIndex: number;
   items: readonly React.ReactNode[];
   onTap?: (index: number) => void;
   testID?: string;
+  /** Names each tab for tests, in the order of `items`; "<testID>-<index>" otherwise. */
+  itemTestIDs?: readonly string[];
 }): React.ReactElement {
   const theme = useAppTheme();
   const { primary } = theme.colorScheme;
@@ -73,7 +76,7 @@ export function SegmentedSelector({
       {items.map((item, index) => (
         <Pressable
           key={index}
-          testID={`${testID}-${index}`}
+          testID={itemTestIDs?.[index] ?? `${testID}-${index}`}
           role="tab"
           aria-selected={index === current}
           onPress={() => {

@@ -62,8 +62,8 @@ export function InterestSelectionChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={readOnly ? 'button' : 'checkbox'}
-      accessibilityState={readOnly ? undefined : { checked: selected }}
+      role={readOnly ? 'button' : 'checkbox'}
+      aria-checked={readOnly ? undefined : selected}
       onPress={onTap}
     >
       {content}

@@ -189,7 +189,7 @@ export function AvatarSelectionGallery({
           contentContainerStyle={{ paddingHorizontal: wheelInset }}
         >
           {images.map((image, i) => (
-            <Physical key={image.id} testID={`avatar-entry-${image.id}`} onTap={() => tapEntry(i)}>
+            <Physical key={image.id} testID={`avatar-${image.id}`} onTap={() => tapEntry(i)}>
               <View style={styles.entry}>
                 <AvatarPreview thumbnailUrl={image.thumbnailUrl} />
                 <View style={{ height: 10 }} />
@@ -211,6 +211,8 @@ export function AvatarSelectionGallery({
         <ScrollView
           ref={pager}
           testID="avatar-pager"
+          // Swiped with a finger; the wheel above is the way in for everyone else.
+          aria-hidden
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -5,6 +5,7 @@ import { Physical } from '@/ui/components/physical';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 import { ProfilePicture } from './profile_picture';
 
@@ -29,7 +30,11 @@ export function ProfileTile({
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       {imageUrl !== '' ? (
         <View style={{ marginRight: 14 }}>
-          <Physical testID="profile-tile-picture" onTap={onOpenAvatar}>
+          <Physical
+            testID="profile-avatar"
+            accessibilityLabel={$('kavizo.pick')}
+            onTap={onOpenAvatar}
+          >
             <ProfilePicture radius={30} />
           </Physical>
         </View>

@@ -123,7 +123,7 @@ describe('NavigationPage', () => {
     shell();
     await tap('header-profile');
     expect(router.replace).toHaveBeenCalledWith('/auth');
-    expect(screen.queryByTestId('page-ProfilePage')).toBeNull();
+    expect(screen.queryByTestId('profile-sheet')).toBeNull();
   });
 
   test('tapping the current tab asks the page to scroll up instead of switching', async () => {

@@ -107,8 +107,6 @@ export function NotificationSettingsView(): React.ReactElement {
               // Without a push service (a browser) there is nothing to allow.
               disabled={!pushSupported}
               value={on}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: on, disabled: !pushSupported }}
               onValueChange={() => void toggle()}
               trackColor={{ true: primary, false: outline ?? withOpacity(onBackground, 0.3) }}
               thumbColor={theme.colorScheme.surface}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Switch } from 'react-native';
 
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { Flavor, flavorConfig } from '@/flavors';
@@ -33,10 +34,10 @@ describe('AppSettingsView', () => {
     return { added, app };
   }
 
-  const selected = (testID: string) =>
-    screen.getByTestId(testID).findAll((n) => n.props['aria-checked'] !== undefined)[0].props[
-      'aria-checked'
-    ];
+  const selected = (testID: string) => {
+    const props = screen.getByTestId(testID).props;
+    return props.accessibilityState?.checked ?? props['aria-checked'];
+  };
 
   test('a production build offers no test mode', () => {
     mount(Flavor.prod, { test_mode: true });
@@ -104,9 +105,7 @@ describe('NotificationSettingsView', () => {
   }
 
   function expectSwitch(on: boolean) {
-    expect(screen.getByTestId('notifications-switch').props.accessibilityState).toMatchObject({
-      checked: on,
-    });
+    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
   }
 
   async function mount(permission: PushPermission) {

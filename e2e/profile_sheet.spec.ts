@@ -96,8 +96,10 @@ test('the settings pages open from the profile and come back to it', async ({ pa
   await page.getByTestId('back-page-button').click();
   await expect(page.getByTestId('profile-sheet')).toBeVisible();
 
-  await page.getByTestId('profile-entry-contact').click();
   // The chat opens outside the app: in a browser, a new tab.
-  const chat = await page.context().waitForEvent('page');
+  const [chat] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('profile-entry-contact').click(),
+  ]);
   await expect.poll(() => pathOf(chat.url())).toBe('/chat');
 });

@@ -40,7 +40,7 @@ function layOut(width = 300) {
 
 function swipeTo(x: number) {
   act(() => {
-    fireEvent.scroll(screen.getByTestId('avatar-pager'), {
+    fireEvent.scroll(screen.getByTestId('avatar-pager', { includeHiddenElements: true }), {
       nativeEvent: {
         contentOffset: { x, y: 0 },
         contentSize: { width: 3000, height: 200 },

@@ -59,7 +59,8 @@ test('sheets shown on the root navigator draw over the view', async () => {
     ));
   });
   expect(screen.queryAllByTestId('sheet')).not.toHaveLength(0);
-  expect(screen.getByText('page')).toBeTruthy();
+  // Still drawn under the sheet, though out of reach for readers while it is open.
+  expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
   act(() => app.rootSheets.pop('done'));
   await expect(result).resolves.toBe('done');
 });

@@ -71,6 +71,7 @@ export function SheetHost({
     () => navigator.entries,
   );
   const open = entries.filter((e) => !e.closing).length;
+  const topOpenId = [...entries].reverse().find((e) => !e.closing)?.id;
 
   // Re-subscribed whenever the stack changes, so the hosts stay ahead of
   // back handlers registered earlier (the router's). Whichever host is asked,
@@ -88,9 +89,17 @@ export function SheetHost({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      {children}
+      {/* A sheet is modal: what lies under it is out of reach for readers too. */}
+      <View style={styles.fill} aria-hidden={open > 0 || undefined}>
+        {children}
+      </View>
       {entries.map((entry) => (
-        <SheetLayer key={entry.id} entry={entry} navigator={navigator} />
+        <SheetLayer
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          covered={!entry.closing && entry.id !== topOpenId}
+        />
       ))}
     </GestureHandlerRootView>
   );
@@ -99,9 +108,12 @@ export function SheetHost({
 function SheetLayer({
   entry,
   navigator,
+  covered,
 }: {
   entry: SheetEntry;
   navigator: SheetNavigator;
+  /** Another sheet lies over it (or it is on its way out). */
+  covered: boolean;
 }): React.ReactElement {
   const { height: windowHeight } = useWindowDimensions();
   const insets = React.useContext(SafeAreaInsetsContext);
@@ -165,6 +177,7 @@ function SheetLayer({
       testID={`sheet-layer-${id}`}
       style={StyleSheet.absoluteFill}
       pointerEvents={closing ? 'none' : 'box-none'}
+      aria-hidden={covered || undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
         <Pressable testID="sheet-barrier" style={StyleSheet.absoluteFill} onPress={onBarrier} />

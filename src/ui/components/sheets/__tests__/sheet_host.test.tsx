@@ -316,3 +316,21 @@ describe('SheetHost and SheetNavigator', () => {
     expect(rootDone).toBe(false);
   });
 });
+
+test('an open sheet hides what lies under it from readers, the page and lower sheets alike', () => {
+  const navigator = new SheetNavigator();
+  renderHost(navigator);
+  expect(screen.getByText('page')).toBeTruthy();
+  act(() => void navigator.show(() => <Text>first</Text>));
+  act(() => void navigator.show(() => <Text>second</Text>));
+  expect(screen.queryByText('page')).toBeNull();
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeTruthy();
+  expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
+
+  act(() => void navigator.pop());
+  expect(screen.getByText('first')).toBeTruthy();
+  act(() => void navigator.pop());
+  flush();
+  expect(screen.getByText('page')).toBeTruthy();
+});

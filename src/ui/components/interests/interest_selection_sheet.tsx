@@ -6,7 +6,7 @@ import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserUpdateInterests } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { RouterService } from '@/services/router_service';
+import { RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { Handle, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
@@ -75,7 +75,7 @@ export function InterestSelectionSheet(): React.ReactElement {
 
 /** Opens the sheet on the root navigator; completes when it closes. */
 InterestSelectionSheet.show = async function show(): Promise<void> {
-  await registry.get(RouterService).rootSheets.show(() => <InterestSelectionSheet />, {
+  await registry.get(RouterServiceKey).rootSheets.show(() => <InterestSelectionSheet />, {
     fullHeight: true,
   });
 };

@@ -14,7 +14,7 @@ import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { debugLogError } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import { StatsTile } from '@/ui/components/brand/stats_tile';
 import {
   ActionButton,
@@ -86,7 +86,7 @@ export function ProfilePage(): React.ReactElement {
   if (!(state instanceof UserSignedIn)) return <View testID="profile-sheet" />;
 
   const user = state.user;
-  const lang = registry.get(SettingsRepository).get('display_lang');
+  const lang = registry.get(SettingsRepositoryKey).get('display_lang');
   const status = profileStatus(user, typeof lang === 'string' ? lang : undefined);
   const stats = profileStats(user.statistics);
   const institution = institutionLabel(user);

@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { UserBloc, UserLogOut, UserSignedIn } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -37,11 +36,11 @@ export function DeleteAccountView(): React.ReactElement {
     setLoading(true);
     setFailed(false);
     const deleted = await deleteAccount(
-      registry.get(ClientService),
+      registry.get(ClientServiceKey),
       withPassword ? password.text : '',
     );
     if (deleted) {
-      const router = registry.get(RouterService);
+      const router = registry.get(RouterServiceKey);
       userBloc.add(new UserLogOut());
       await showSuccess(router.rootSheets, $('success.account_delete'));
       router.replace('/auth');

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
+import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -31,13 +30,13 @@ export function PasswordChangeView(): React.ReactElement {
     setLoading(true);
     setFailure(null);
     const outcome = await changePassword(
-      registry.get(ClientService),
+      registry.get(ClientServiceKey),
       oldPassword.text,
       newPassword.text,
     );
     if (outcome.ok) {
       if (mounted.current) {
-        await showSuccess(registry.get(RouterService).rootSheets, 'Password changed');
+        await showSuccess(registry.get(RouterServiceKey).rootSheets, 'Password changed');
       }
       if (mounted.current) navigator?.pop();
     } else if (mounted.current) {

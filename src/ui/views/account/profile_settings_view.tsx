@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { ClientService } from '@/services/client_service';
+import { ClientServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -40,7 +40,7 @@ export function ProfileSettingsView(): React.ReactElement {
     setLoading(true);
     setEmailError(undefined);
     setNameError(undefined);
-    const outcome = await saveProfile(registry.get(ClientService), email.text, name.text);
+    const outcome = await saveProfile(registry.get(ClientServiceKey), email.text, name.text);
     if (outcome.refresh) userBloc.add(new FetchUser());
     if (!mounted.current) return;
     setEmailError(outcome.emailError);

@@ -8,8 +8,7 @@ import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { AvatarRepository } from '@/repos/avatar_repository';
-import { ClientService } from '@/services/client_service';
+import { AvatarRepositoryKey, ClientServiceKey } from '@/registry_keys';
 import { ActionButton } from '@/ui/components/buttons';
 import { SegmentedSelector } from '@/ui/components/inputs/segmented_selector';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
@@ -67,7 +66,7 @@ function AvatarChoice(): React.ReactElement {
     setLoading(true);
     let taken = false;
     try {
-      taken = await registry.get(ClientService).userProfileImageUpdate(selected.id);
+      taken = await registry.get(ClientServiceKey).userProfileImageUpdate(selected.id);
     } catch (error) {
       debugLog(errorText(error));
     }
@@ -113,7 +112,7 @@ export function AvatarSelectionView(): React.ReactElement {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new AvatarBloc(registry.get(AvatarRepository));
+        const bloc = new AvatarBloc(registry.get(AvatarRepositoryKey));
         bloc.add(new FetchAvatar());
         return bloc;
       }}

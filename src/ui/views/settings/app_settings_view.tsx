@@ -5,7 +5,7 @@ import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc
 import { flavorConfig } from '@/flavors';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { SettingsRepository } from '@/repos/settings_repository';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import { RadioTile } from '@/ui/components/inputs/radio_tile';
 import { Space } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
@@ -48,7 +48,7 @@ export function AppSettingsView(): React.ReactElement {
   const settingsBloc = useBloc(SettingsBloc);
   // Every stored setting redraws the choices.
   useBlocState(settingsBloc);
-  const settings = registry.get(SettingsRepository);
+  const settings = registry.get(SettingsRepositoryKey);
   const choices = appSettingsChoices((key) => settings.get(key), flavorConfig.flavor);
 
   const chooseLanguage = (code: string) => {

@@ -6,7 +6,7 @@ import { debugLogError } from '@/platform/debug_log';
 import { pushMessaging, type PushPermission } from '@/platform/push';
 import { pushSupported } from '@/platform/push_support';
 import { registry } from '@/platform/registry';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationServiceKey } from '@/registry_keys';
 import { Space } from '@/ui/components/primitives';
 import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -50,7 +50,7 @@ function usePermission(): [PushPermission | null, () => void] {
 }
 
 function sendToken(): Promise<void> {
-  return registry.get(NotificationService).pushToken();
+  return registry.get(NotificationServiceKey).pushToken();
 }
 
 /** Whether push notifications are allowed, and the way to change it. */

@@ -7,10 +7,9 @@ import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
+import { ClientServiceKey, DiscountRepositoryKey, RouterServiceKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import {
   brand,
   FakeDiscounts,
@@ -51,9 +50,9 @@ let sent: number[][];
 
 async function setup(interests: number[]) {
   secureStore.use(noSecureStore);
-  provide(DiscountRepository, new FakeDiscounts(brands));
+  provide(DiscountRepositoryKey, new FakeDiscounts(brands));
   sent = [];
-  provide(ClientService, {
+  provide(ClientServiceKey, {
     userUpdateInterests: async (ids: readonly number[]) => {
       sent.push([...ids]);
       const now = new Set(interests);
@@ -72,7 +71,7 @@ async function setup(interests: number[]) {
     new DiscountList({ brands, savings: null, sections: [], recommended: null, favorites: null }),
   );
   const app = renderWithApp(<InterestSelectionCard />, { blocs: [userBloc, discounts] });
-  provide(RouterService, { rootSheets: app.rootSheets });
+  provide(RouterServiceKey, { rootSheets: app.rootSheets });
   return app;
 }
 

@@ -6,8 +6,8 @@ import { AuthHandler } from '@/api/models/user';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserLogOut, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { registry } from '@/platform/registry';
+import { SettingsRepositoryKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
-import { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import {
   FakeDiscounts,
@@ -28,7 +28,7 @@ async function draw(values: Record<string, unknown>) {
   OrvantaAPI.createInstance(false);
   const settings = new FakeSettingsRepository();
   settings.values.set('display_lang', 'en');
-  provide(SettingsRepository, settings);
+  provide(SettingsRepositoryKey, settings);
   const user = await storedUser({
     access_token: 't',
     email: 'gabor@example.hu',

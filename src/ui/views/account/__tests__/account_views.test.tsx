@@ -5,9 +5,9 @@ import { Result } from '@/api/models/result';
 import { AuthHandler, type User } from '@/api/models/user';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { registry } from '@/platform/registry';
+import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
-import { RouterService } from '@/services/router_service';
 import {
   FakeUserRepository,
   provide,
@@ -49,7 +49,7 @@ function fakeClient(answers: Partial<Record<string, () => Promise<unknown>>>) {
       calls.push([name, args]);
       return answers[name] ? answers[name]!() : new Result(true);
     };
-  provide(ClientService, {
+  provide(ClientServiceKey, {
     updateUserAccount: method('updateUserAccount') as ClientService['updateUserAccount'],
     setNickname: method('setNickname') as ClientService['setNickname'],
     setNewPassword: method('setNewPassword') as ClientService['setNewPassword'],
@@ -114,7 +114,7 @@ describe('PasswordChangeView', () => {
   function mount() {
     const page = { canPop: () => true, pop: jest.fn(() => true) };
     const app = renderWithApp(<PasswordChangeView />, { blocs: [bloc], navigator: page });
-    provide(RouterService, { rootSheets: app.rootSheets });
+    provide(RouterServiceKey, { rootSheets: app.rootSheets });
     return { page };
   }
 
@@ -166,7 +166,10 @@ describe('DeleteAccountView', () => {
   function mount() {
     const app = renderWithApp(<DeleteAccountView />, { blocs: [bloc] });
     const replaced: string[] = [];
-    provide(RouterService, { rootSheets: app.rootSheets, replace: (l) => void replaced.push(l) });
+    provide(RouterServiceKey, {
+      rootSheets: app.rootSheets,
+      replace: (l) => void replaced.push(l),
+    });
     return { replaced };
   }
 

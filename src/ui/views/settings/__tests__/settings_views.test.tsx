@@ -7,9 +7,8 @@ import { Flavor, flavorConfig } from '@/flavors';
 import { browser } from '@/platform/browser';
 import { LocalPushMessaging, pushMessaging, type PushPermission } from '@/platform/push';
 import { registry } from '@/platform/registry';
+import { NotificationServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
-import { SettingsRepository as SettingsRepositoryClass } from '@/repos/settings_repository';
-import { NotificationService } from '@/services/notification_service';
 import { FakeSettingsRepository, provide, RecordingBrowser, renderWithApp } from '@/test_support';
 import { AppSettingsView } from '@/ui/views/settings/app_settings_view';
 import { NotificationSettingsView } from '@/ui/views/settings/notification_settings_view';
@@ -27,7 +26,7 @@ describe('AppSettingsView', () => {
     flavorConfig.flavor = flavor;
     const settings = new FakeSettingsRepository();
     for (const [k, v] of Object.entries(stored)) settings.values.set(k, v);
-    registry.replace(SettingsRepositoryClass, settings as unknown as SettingsRepository);
+    provide(SettingsRepositoryKey, settings);
     const bloc = new SettingsBloc(settings as unknown as SettingsRepository);
     const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
     const app = renderWithApp(<AppSettingsView />, { blocs: [bloc] });
@@ -93,7 +92,7 @@ describe('NotificationSettingsView', () => {
     opened = new RecordingBrowser();
     browser.use(opened);
     tokens = 0;
-    provide(NotificationService, { pushToken: async () => void tokens++ });
+    provide(NotificationServiceKey, { pushToken: async () => void tokens++ });
   });
 
   afterEach(() => jest.useRealTimers());

@@ -123,7 +123,10 @@ describe('OrvantaApp', () => {
     const { routerService } = await start({ test_mode: true });
     await screen.findByText(HU_NOT_FOUND);
     act(() => void routerService.rootSheets.show(() => <Text>sheet body</Text>));
-    const texts = await screen.findAllByText(new RegExp(`^(${HU_NOT_FOUND}|sheet body|TEST)$`));
+    // The page stays drawn under the sheet, though hidden from readers while it is open.
+    const texts = await screen.findAllByText(new RegExp(`^(${HU_NOT_FOUND}|sheet body|TEST)$`), {
+      includeHiddenElements: true,
+    });
     expect(texts.map((t) => t.props.children)).toEqual([HU_NOT_FOUND, 'sheet body', 'TEST']);
   });
 

@@ -28,11 +28,11 @@ test('a signed-in student sees the bell with the unread count and the profile pi
   await expect(page.getByTestId('page-NotificationsPage')).toBeVisible();
   await expect(page.getByTestId('header-logo')).toBeVisible();
   await page.getByTestId('header-profile').click();
-  await expect(page.getByTestId('page-ProfilePage')).toBeVisible();
+  await expect(page.getByTestId('profile-sheet')).toBeVisible();
   await expect(page.getByTestId('page-NotificationsPage')).toHaveCount(0);
   // The browser's back button closes the sheet first.
   await page.goBack();
-  await expect(page.getByTestId('page-ProfilePage')).toHaveCount(0);
+  await expect(page.getByTestId('profile-sheet')).toHaveCount(0);
   await expect(page.getByTestId('discover-feed')).toBeVisible();
   expect(appErrors(consoleErrors)).toEqual([]);
 });

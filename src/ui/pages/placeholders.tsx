@@ -20,7 +20,3 @@ export const InstitutionTypeSelector = plain('InstitutionTypeSelector');
 export function RegistrationSuspended({ email }: { email: string }): React.ReactElement {
   return <PlaceholderPage title="RegistrationSuspended" detail={email} />;
 }
-
-export function BrandView({ id }: { id: number }): React.ReactElement {
-  return <PlaceholderPage title="BrandView" detail={String(id)} />;
-}

@@ -13,7 +13,6 @@ import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
-  BrandView,
   InstitutionTypeSelector,
   OnboardAvatarSelectionStep,
   OnboardInterestSelectionStep,
@@ -41,6 +40,7 @@ import type { PageName, PathParams } from './routes';
 //   const BrandView = lazyPage(() => import('@/ui/views/brand/brand_view'), 'BrandView');
 //
 // and its entry in PAGE_TABLE stays as it is. See lazy_page.tsx.
+const BrandView = lazyPage(() => import('@/ui/views/brand/brand_view'), 'BrandView');
 const OnboardSignInStep = lazyPage(
   () => import('@/ui/onboarding/steps/sign_in_step'),
   'OnboardSignInStep',

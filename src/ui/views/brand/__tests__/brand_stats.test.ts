@@ -17,7 +17,8 @@ describe('the statistics tiles', () => {
 
   test('figures: plain counts, savings compact in the display language with " Ft"', () => {
     const b = withStats(2, 1_845_000, 980);
-    expect(brandStats(b, 'hu').map((s) => s.value)).toEqual(['2', '980', '1,8 M Ft']);
+    // Hungarian puts a no-break space between the figure and its unit.
+    expect(brandStats(b, 'hu').map((s) => s.value)).toEqual(['2', '980', '1,8\u00a0M Ft']);
     expect(brandStats(b, 'en').map((s) => s.value)).toEqual(['2', '980', '1.8M Ft']);
   });
 });

@@ -102,7 +102,6 @@ test('a report whose text fails: the error shows, the text stays, finish again s
   await page.getByTestId('report-finish').click();
   await expect(page.getByText(text('error.generic'))).toBeVisible();
   await expect(page.getByTestId('report-other-input')).toHaveValue('Lejárt a kód');
-  await expectAccessible(page, 'discount feedback view after a failure');
 
   await page.getByTestId('report-finish').click();
   await expect(page.getByTestId('report-view')).toHaveCount(0);

@@ -21,6 +21,8 @@ test('notifications: a new entry lights the bell; the sheet shows plain texts, r
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(entry),
     });
+  // Send times travel in whole seconds: let the clock pass the second of the first visit's read.
+  await page.waitForTimeout(1100);
   // An old entry (read already) whose link is a script, and a new one.
   await add({
     id: 51,

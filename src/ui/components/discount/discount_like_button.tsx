@@ -35,9 +35,11 @@ export function LikeHeart({
   size,
   iconColor,
   background,
+  iconTestID,
 }: {
   brand: OrvantaBrand;
   size: number;
+  iconTestID?: string;
   iconColor?: string;
   background?: string;
 }): React.ReactElement {
@@ -60,6 +62,7 @@ export function LikeHeart({
         codePoint={0xf004}
         size={size}
         color={heart}
+        testID={iconTestID}
       />
     </View>
   );
@@ -75,7 +78,6 @@ export function DiscountLikeButton({
 }: DiscountLikeButtonProps): React.ReactElement {
   const bloc = useBloc(DiscountBloc);
   const liked = useBlocSelector(bloc, (state) => isFavorite(state, item.id));
-  const heart = iconColor ?? AppColors.white;
   return (
     <Physical
       testID={testID ?? `like-button-${item.id}`}
@@ -84,24 +86,13 @@ export function DiscountLikeButton({
       accessibilityRole="button"
       ariaPressed={liked}
     >
-      <View
-        style={{
-          width: size * 2,
-          height: size * 2,
-          borderRadius: size,
-          backgroundColor: background ?? withOpacity(heart, 0.1),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AppIcon
-          iconStyle={liked ? 'solid' : 'regular'}
-          codePoint={0xf004}
-          size={size}
-          color={heart}
-          testID={`${testID ?? `like-button-${item.id}`}-${liked ? 'solid' : 'outline'}`}
-        />
-      </View>
+      <LikeHeart
+        brand={item}
+        size={size}
+        iconColor={iconColor}
+        background={background}
+        iconTestID={`${testID ?? `like-button-${item.id}`}-${liked ? 'solid' : 'outline'}`}
+      />
     </Physical>
   );
 }

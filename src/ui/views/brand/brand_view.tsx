@@ -18,19 +18,18 @@ import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { StoryRecordSeen } from '@/bloc/stories/stories_event';
 import { StoriesList } from '@/bloc/stories/stories_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { buildConfig } from '@/platform/config';
 import { registry } from '@/platform/registry';
-import { share } from '@/platform/share';
 import { RouterServiceKey } from '@/registry_keys';
 import { ClickSource } from '@/services/analytics_service';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
+import { shareBrandPage } from '@/ui/components/brand/share_brand';
 import { StatsTile } from '@/ui/components/brand/stats_tile';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { ActionButton, BackPageButton, CircularButton } from '@/ui/components/buttons';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { HtmlContent } from '@/ui/components/html/html_content';
-import { MessageBar, useMessenger } from '@/ui/components/messages';
+import { useMessenger } from '@/ui/components/messages';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
@@ -109,11 +108,7 @@ export function BrandView({ id }: { id: number }): React.ReactElement {
   const onlyTemporary = brand.discounts.length > 0 && brand.discounts.every((d) => d.isNotStudent);
   const categoryIds = brand.categoriesWithoutAll.map((c) => c.id);
 
-  const shareBrand = async () => {
-    const url = `${buildConfig().hosts.web}/marka/${brand.slug}`;
-    const outcome = await share.shareLink(url, brand.name);
-    if (outcome === 'copied') messenger?.show(<MessageBar text={$('coupon.copied')} />);
-  };
+  const shareBrand = () => shareBrandPage(brand, messenger);
   const choose = (next: Tab) => {
     setLastTab(tab);
     setTab(next);

@@ -24,10 +24,8 @@ import {
 } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
-import { buildConfig } from '@/platform/config';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { share } from '@/platform/share';
 import { AnalyticsServiceKey } from '@/registry_keys';
 import { ClickSource, VIEW_ITEM } from '@/services/analytics_service';
 import { ATTEMPT_TIMEOUT_MS } from '@/services/client/client_pipeline';
@@ -44,6 +42,7 @@ import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation, shakeIntensity } from '@/ui/animations/shake';
 import { BrandBadge } from '@/ui/components/brand/brand_badge';
 import { BrandSummaryCard } from '@/ui/components/brand/brand_summary_card';
+import { shareBrandPage } from '@/ui/components/brand/share_brand';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { ActionButton, BackPageButton, CircularButton } from '@/ui/components/buttons';
 import { ConfirmSlider } from '@/ui/components/coupon/confirm_slider';
@@ -56,7 +55,7 @@ import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
-import { MessageBar, useMessenger } from '@/ui/components/messages';
+import { useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
 import { useRouter } from '@/ui/router/router_view';
@@ -275,11 +274,7 @@ function DiscountScreen({
     void burst.play(fastLinearToSlowEaseIn);
   };
 
-  const shareBrand = async () => {
-    const url = `${buildConfig().hosts.web}/marka/${brand.slug}`;
-    const outcome = await share.shareLink(url, brand.name);
-    if (outcome === 'copied') messenger?.show(<MessageBar text={$('coupon.copied')} />);
-  };
+  const shareBrand = () => shareBrandPage(brand, messenger);
 
   const area = bottomAreaFor(userState, discount, new Date());
   const inner = contentTheme(theme);

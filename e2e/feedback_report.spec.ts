@@ -102,6 +102,9 @@ test('a report whose text fails: the error shows, the text stays, finish again s
   await page.getByTestId('report-finish').click();
   await expect(page.getByText(text('error.generic'))).toBeVisible();
   await expect(page.getByTestId('report-other-input')).toHaveValue('Lejárt a kód');
+  // The error bar comes with the form still open over the coupon: what lies
+  // under it must stay out of reach of the keyboard too.
+  await expectAccessible(page, 'discount feedback view with its error');
 
   await page.getByTestId('report-finish').click();
   await expect(page.getByTestId('report-view')).toHaveCount(0);

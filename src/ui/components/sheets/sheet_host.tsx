@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -19,6 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { onBackButton } from '@/platform/back_button';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { useInert } from '@/platform/inert';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
@@ -72,6 +73,8 @@ export function SheetHost({
   );
   const open = entries.filter((e) => !e.closing).length;
   const topOpenId = [...entries].reverse().find((e) => !e.closing)?.id;
+  const under = useRef<View>(null);
+  useInert(under, open > 0);
 
   // Re-subscribed whenever the stack changes, so the hosts stay ahead of
   // back handlers registered earlier (the router's). Whichever host is asked,
@@ -90,7 +93,7 @@ export function SheetHost({
   return (
     <GestureHandlerRootView style={styles.fill}>
       {/* A sheet is modal: what lies under it is out of reach for readers too. */}
-      <View style={styles.fill} aria-hidden={open > 0 || undefined}>
+      <View ref={under} style={styles.fill} aria-hidden={open > 0 || undefined}>
         {children}
       </View>
       {entries.map((entry) => (
@@ -168,12 +171,16 @@ function SheetLayer({
     return { opacity: progress.get() * (1 - dragged) };
   });
 
+  const layer = useRef<View>(null);
+  useInert(layer, covered);
+
   const onLayout = (e: LayoutChangeEvent) => {
     sheetHeight.set(e.nativeEvent.layout.height);
   };
 
   return (
     <View
+      ref={layer}
       testID={`sheet-layer-${id}`}
       style={StyleSheet.absoluteFill}
       pointerEvents={closing ? 'none' : 'box-none'}

@@ -147,6 +147,20 @@ describe('requests', () => {
     expect(Object.keys(bodyOf(request) ?? {})).toEqual(Object.keys(body ?? {}));
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['taken', () => world.transport.reply({ status: 200, body: { message: 'OK' } }), true],
+    [
+      'refused for the address',
+      () => world.transport.reply({ status: 422, body: { errors: { email: ['x'] } } }),
+      false,
+    ],
+    ['a server failure', () => world.transport.reply({ status: 500, raw: 'oops' }), false],
+    ['no answer', () => noAnswer(), false],
+  ])('subscribeNewsletter tells whether the address was %s', async (_, answer, taken) => {
+    answer();
+    expect(await settle(world.client.subscribeNewsletter('a@b.hu'))).toBe(taken);
+  });
+
   it('sends the stored name with an account update', async () => {
     await world.users.setUserFromJson({ name: 'Kata' }, null);
     await world.client.updateUserAccount('new@b.hu');

@@ -138,6 +138,20 @@ describe('institution, interests and avatar', () => {
     expect(world.transport.last.body).toBe(JSON.stringify(body));
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['recorded', () => world.transport.reply({ status: 200, body: { message: 'OK' } }), true],
+    [
+      'refused',
+      () => world.transport.reply({ status: 422, body: { errors: { university_id: ['x'] } } }),
+      false,
+    ],
+    ['a server failure', () => world.transport.reply({ status: 500, raw: 'oops' }), false],
+    ['no answer', () => world.transport.reply('socket', 'socket', 'socket', 'socket'), false],
+  ])('setUniversity tells whether the choice was %s', async (_, answer, recorded) => {
+    answer();
+    expect(await settle(world.client.setUniversity(3))).toBe(recorded);
+  });
+
   it('userUpdateInterests sends the ids and answers with the ids of the objects', async () => {
     world.transport.reply({ status: 200, body: [{ id: 7, name: 'x' }, { id: 3 }] });
     expect(await world.client.userUpdateInterests([7, 3])).toEqual([7, 3]);

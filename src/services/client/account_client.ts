@@ -229,8 +229,13 @@ export class AccountClient {
     debugLog(`Last login: ${localDateTimeText(new Date())}`);
   }
 
-  async subscribeNewsletter(email: string): Promise<void> {
-    await this.pipeline.post('/api/subscribe', { email });
+  /**
+   * Whether the service took the address: an answer up to 399. No answer, or a
+   * refusal, is false, so the caller never reports a failed subscription as done.
+   */
+  async subscribeNewsletter(email: string): Promise<boolean> {
+    const response = await this.pipeline.post('/api/subscribe', { email });
+    return response !== undefined && response.statusCode <= 399;
   }
 
   async setUserLang(language: string): Promise<void> {

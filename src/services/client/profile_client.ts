@@ -109,12 +109,17 @@ export class ProfileClient {
     );
   }
 
-  async setUniversity(universityId: number | null | undefined): Promise<void> {
+  /**
+   * Whether the service recorded the choice: an answer up to 399. No answer,
+   * or a refusal, is false, so the step can keep the choice and say so.
+   */
+  async setUniversity(universityId: number | null | undefined): Promise<boolean> {
     const given = universityId !== undefined && universityId !== null;
-    await this.pipeline.post('/api/auth/set-university', {
+    const response = await this.pipeline.post('/api/auth/set-university', {
       university_id: given ? universityId : null,
       institution_type: given ? 'university' : 'other',
     });
+    return response !== undefined && response.statusCode <= 399;
   }
 
   /**

@@ -15,7 +15,6 @@ export const OnboardNotificationPermission = plain('OnboardNotificationPermissio
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
 export const StudentValidationPage = plain('StudentValidationPage');
-export const InstitutionTypeSelector = plain('InstitutionTypeSelector');
 
 export function RegistrationSuspended({ email }: { email: string }): React.ReactElement {
   return <PlaceholderPage title="RegistrationSuspended" detail={email} />;

@@ -13,7 +13,6 @@ import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
 import {
-  InstitutionTypeSelector,
   OnboardAvatarSelectionStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
@@ -56,6 +55,10 @@ const OnboardForgotPasswordStep = lazyPage(
 const OnboardSetNewPasswordStep = lazyPage(
   () => import('@/ui/onboarding/steps/set_new_password_step'),
   'OnboardSetNewPasswordStep',
+);
+const InstitutionTypeSelector = lazyPage(
+  () => import('@/ui/onboarding/steps/institution_type_selector'),
+  'InstitutionTypeSelector',
 );
 const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
 

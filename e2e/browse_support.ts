@@ -89,24 +89,13 @@ export async function lastGridId(page: Page): Promise<number> {
 export const appErrors = (errors: string[]) =>
   errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-/**
- * The accessibility check of the browsing screens: no serious or critical violation,
- * except three rules that only tiles and fields drawn by other parts of the app break
- * today: the heart inside a tile and the tap-through search field are controls inside
- * controls ("nested-interactive"), a tile's name differs from its visible text
- * ("label-content-name-mismatch"), and a tile's tag row scrolls without keyboard access
- * ("scrollable-region-focusable").
- */
+/** The accessibility check of the browsing screens: no serious or critical violation. */
 export async function expectBrowsingAccessible(
   page: Page,
   screen: string,
   options: { exclude?: string[] } = {},
 ) {
-  let builder = new AxeBuilder({ page }).disableRules([
-    'nested-interactive',
-    'label-content-name-mismatch',
-    'scrollable-region-focusable',
-  ]);
+  let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

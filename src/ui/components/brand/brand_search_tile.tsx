@@ -31,8 +31,9 @@ export function BrandSearchTile({
     void registry.get(RouterServiceKey).push(`/brand/${brand.id}`);
     search.add(new SearchRecordHistory(brand.id));
   };
+  const count = `${brand.discounts.length} ${$('deals.label')}`;
   return (
-    <Physical testID={`brand-search-tile-${brand.id}`} accessibilityLabel={brand.name} onTap={open}>
+    <Physical testID={`brand-search-tile-${brand.id}`} onTap={open}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
         <NetworkPicture uri={brand.logoUrl} style={{ width: 32, height: 32, borderRadius: 16 }} />
         <View style={{ flex: 1, marginLeft: 8 }}>
@@ -40,7 +41,7 @@ export function BrandSearchTile({
             {brand.name}
           </Text>
           <Text style={textStyle(bodyTextStyle(theme), { fontSize: 12, color: primary })}>
-            {`${brand.discounts.length} ${$('deals.label')}`}
+            {count}
           </Text>
         </View>
         {fromHistory ? (

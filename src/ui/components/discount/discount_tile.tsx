@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
@@ -200,6 +200,9 @@ export function DiscountTile({
             </View>
             <ScrollView
               horizontal
+              // A scroll region inside the tile's button is out of keyboard
+              // reach in a browser: there the row is clipped instead.
+              scrollEnabled={Platform.OS !== 'web'}
               showsHorizontalScrollIndicator={false}
               style={styles.tags}
               contentContainerStyle={styles.tagsContent}

@@ -95,57 +95,76 @@ export function SearchField({
       }}
     >
       <AppIcon iconStyle="regular" codePoint={0xf002} size={16} color={primary} />
-      <TextInput
-        ref={input}
-        testID={`${testID}-input`}
-        value={text}
-        editable={!decoration}
-        focusable={!decoration}
-        onChangeText={(next) => {
-          controller.setText(next);
-          onChange?.();
-        }}
-        onSubmitEditing={() => input.current?.blur()}
-        returnKeyType="search"
-        placeholder={$('search.placeholder')}
-        placeholderTextColor={theme.colorScheme.onBackground}
-        aria-label={$('search.placeholder')}
-        autoCorrect={false}
-        keyboardType="default"
-        cursorColor={primary}
-        selectionColor={primary}
-        style={[
-          textStyle(bodyTextStyle(theme), {
-            color: theme.colorScheme.onBackground,
-            fontWeight: '500',
-          }),
-          {
-            flex: 1,
-            minWidth: 0,
-            height: 46,
-            paddingHorizontal: 10,
-            outlineStyle: 'none',
-          } as object,
-        ]}
-      />
-      <Animated.View
-        testID={`${testID}-clear-box`}
-        style={clearStyle}
-        pointerEvents={hasText ? 'auto' : 'none'}
-      >
-        <Physical
-          testID={`${testID}-clear`}
-          scaleFactor={1.1}
-          accessibilityLabel={$('action.clear')}
-          onTap={() => {
-            if (controller.text.length > 0) controller.clear();
-          }}
+      {decoration ? (
+        // Only a picture of the field: the whole box is one button, and a
+        // control inside a control is out of reach for screen readers.
+        <Text
+          numberOfLines={1}
+          style={[
+            textStyle(bodyTextStyle(theme), {
+              color: theme.colorScheme.onBackground,
+              fontWeight: '500',
+            }),
+            { flex: 1, minWidth: 0, paddingHorizontal: 10 },
+          ]}
         >
-          <View style={{ width: 24, height: 48, alignItems: 'center', justifyContent: 'center' }}>
-            <AppIcon iconStyle="solid" codePoint={0xf057} size={16} color={primary} />
-          </View>
-        </Physical>
-      </Animated.View>
+          {text.length > 0 ? text : $('search.placeholder')}
+        </Text>
+      ) : (
+        <>
+          <TextInput
+            ref={input}
+            testID={`${testID}-input`}
+            value={text}
+            onChangeText={(next) => {
+              controller.setText(next);
+              onChange?.();
+            }}
+            onSubmitEditing={() => input.current?.blur()}
+            returnKeyType="search"
+            placeholder={$('search.placeholder')}
+            placeholderTextColor={theme.colorScheme.onBackground}
+            aria-label={$('search.placeholder')}
+            autoCorrect={false}
+            keyboardType="default"
+            cursorColor={primary}
+            selectionColor={primary}
+            style={[
+              textStyle(bodyTextStyle(theme), {
+                color: theme.colorScheme.onBackground,
+                fontWeight: '500',
+              }),
+              {
+                flex: 1,
+                minWidth: 0,
+                height: 46,
+                paddingHorizontal: 10,
+                outlineStyle: 'none',
+              } as object,
+            ]}
+          />
+          <Animated.View
+            testID={`${testID}-clear-box`}
+            style={clearStyle}
+            pointerEvents={hasText ? 'auto' : 'none'}
+          >
+            <Physical
+              testID={`${testID}-clear`}
+              scaleFactor={1.1}
+              accessibilityLabel={$('action.clear')}
+              onTap={() => {
+                if (controller.text.length > 0) controller.clear();
+              }}
+            >
+              <View
+                style={{ width: 24, height: 48, alignItems: 'center', justifyContent: 'center' }}
+              >
+                <AppIcon iconStyle="solid" codePoint={0xf057} size={16} color={primary} />
+              </View>
+            </Physical>
+          </Animated.View>
+        </>
+      )}
       <View style={{ width: 8 }} />
     </View>
   );
@@ -157,7 +176,7 @@ export function SearchField({
           testID={testID}
           scaleFactor={0.99}
           style={{ flex: 1 }}
-          accessibilityLabel={$('search.placeholder')}
+          accessibilityLabel={text.length > 0 ? text : $('search.placeholder')}
           onTap={() => setTimeout(() => onFocus?.(), SEARCH_FOCUS_DELAY_MS)}
         >
           <View pointerEvents="none" style={{ flexDirection: 'row' }}>

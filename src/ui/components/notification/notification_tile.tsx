@@ -50,13 +50,9 @@ export function NotificationTile({
     void haptics.light();
     notification.callAction().catch(debugLogError);
   };
+  const ago = toStringAgo(notification.sendTime);
   return (
-    <Physical
-      testID={`notification-tile-${notification.id}`}
-      onTap={onTap}
-      scaleFactor={1}
-      accessibilityLabel={notification.title}
-    >
+    <Physical testID={`notification-tile-${notification.id}`} onTap={onTap} scaleFactor={1}>
       <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
         <View style={styles.pictureInset}>
           <View style={[styles.pictureFrame, { backgroundColor: theme.colorScheme.surface }]}>
@@ -76,7 +72,7 @@ export function NotificationTile({
             </Text>
             <View style={{ width: 8 }} />
             <Text testID="notification-time" style={[body, styles.time]}>
-              {toStringAgo(notification.sendTime)}
+              {ago}
             </Text>
           </View>
           <View style={{ height: 6 }} />

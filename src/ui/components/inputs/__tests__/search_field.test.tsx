@@ -73,7 +73,10 @@ describe('SearchField, tap-through', () => {
     const onFocus = jest.fn();
     const onBottomChanged = jest.fn();
     render(<SearchField decoration bottom onFocus={onFocus} onBottomChanged={onBottomChanged} />);
-    expect(screen.getByTestId('search-field-input').props.editable).toBe(false);
+    // One button, no field or clear control inside it.
+    expect(screen.queryByTestId('search-field-input')).toBeNull();
+    expect(screen.queryByTestId('search-field-clear')).toBeNull();
+    expect(screen.getByText('Search brands and deals')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('search-field'));
     expect(onFocus).not.toHaveBeenCalled();

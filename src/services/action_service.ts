@@ -72,17 +72,29 @@ export function parseLink(text: string): Link | null {
   };
 }
 
-/** The link as it may be written to the log: a password-reset code never is. */
+/**
+ * The link as it may be written to the log: a password-reset code never is,
+ * nor anything after the e-mail confirmation's path (its code may ride there
+ * or in the query).
+ */
 export function linkForLog(text: string): string {
   const link = parseLink(text);
   if (!link) {
     // Unreadable links are dropped, yet their text may still carry a real code.
-    const at = text.search(/set(?:-|%2d)password/i);
-    return at < 0 ? text : `${text.slice(0, at)}set-password/<code>`;
+    const reset = text.search(/set(?:-|%2d)password/i);
+    if (reset >= 0) return `${text.slice(0, reset)}set-password/<code>`;
+    const confirm = text.search(/email(?:_|%5f)hitelesites/i);
+    return confirm < 0 ? text : `${text.slice(0, confirm)}email_hitelesites/<code>`;
+  }
+  const base = link.scheme ? `${link.scheme}://${link.host}` : '';
+  const confirm = link.segments.indexOf('email_hitelesites');
+  if (confirm >= 0) {
+    const path = `${base}/${link.segments.slice(0, confirm + 1).join('/')}`;
+    const more = confirm < link.segments.length - 1 || link.query !== '';
+    return more ? `${path}/<code>` : path;
   }
   const at = link.segments.indexOf('set-password');
   if (at < 0 || at === link.segments.length - 1) return text;
-  const base = link.scheme ? `${link.scheme}://${link.host}` : '';
   const query = link.query ? `?${link.query}` : '';
   return `${base}/${link.segments.slice(0, at + 1).join('/')}/<code>${query}`;
 }

@@ -55,10 +55,10 @@ describe('university e-mail', () => {
     expect(started.status).toBe(200);
     const outbox = (await call(standin.current, 'GET', '/_standin/outbox')).json;
     const { code } = outbox.find((m: { to: string }) => m.to === 'ferenc@student.elte.hu');
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^[A-Z2-9]{8}$/);
 
     const wrong = await post('/api/auth/verify-university-code', TOKENS.late, {
-      code: code === '000000' ? '111111' : '000000',
+      code: code === 'AAAAAAAA' ? 'BBBBBBBB' : 'AAAAAAAA',
     });
     expect(wrong.status).toBe(422);
     expect(wrong.json.errors.code).toHaveLength(1);

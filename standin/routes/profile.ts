@@ -43,6 +43,16 @@ function verify(account: Account, gender: string, newsletter: boolean) {
   if (newsletter) account.user.newsletter = true;
 }
 
+/** Letters and digits that cannot be mistaken for one another, as the codes are read off a mail. */
+const CODE_CHARACTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** An e-mailed university code: eight capitals and digits. */
+function universityCode(): string {
+  return Array.from({ length: 8 }, () => CODE_CHARACTERS[randomInt(CODE_CHARACTERS.length)]).join(
+    '',
+  );
+}
+
 function universityOf(state: StandinState, email: string) {
   const domain = email.trim().toLowerCase().split('@')[1] ?? '';
   return state.data.universities.find((u) =>
@@ -135,7 +145,7 @@ export const profileRoutes: Route[] = [
           say(req, 'Ez nem egyetemi e-mail cím.', 'This is not a university email address.'),
         ];
       if (Object.keys(errors).length) return fieldErrors(errors);
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const code = universityCode();
       account.universityEmail = { email, code, newsletter: b.newsletter === true };
       account.user.gender = text(b.gender);
       state.outbox.push({ to: email, kind: 'university_code', code });

@@ -265,6 +265,29 @@ describe('web links', () => {
     expect(openEmailConfirmationPopup).toHaveBeenCalledWith(router.rootSheets);
   });
 
+  test.each([
+    [
+      'in the path',
+      'https://orvanta.test/email_hitelesites/K7Q2M9XA',
+      'https://orvanta.test/email_hitelesites/<code>',
+    ],
+    [
+      'in the query',
+      'https://orvanta.test/email_hitelesites?code=K7Q2M9XA',
+      'https://orvanta.test/email_hitelesites/<code>',
+    ],
+    [
+      'in an unreadable link',
+      'https://orvanta.test/email_hitelesites/K7Q2M9XA/%E0%A4%A',
+      'https://orvanta.test/email_hitelesites/<code>',
+    ],
+    ['nowhere', 'https://orvanta.test/email_hitelesites', 'https://orvanta.test/email_hitelesites'],
+  ])('an e-mail confirmation code %s never reaches the log', async (_, link, logged) => {
+    await service.handleAction(link);
+    expect(readDebugLog().join('\n')).not.toContain('K7Q2M9XA');
+    expect(linkForLog(link)).toBe(logged);
+  });
+
   test('every handled link goes to the campaign report, which cannot stop the navigation', async () => {
     client.utmParams.mockRejectedValue(new Error('report failed'));
     await service.handleAction('orvantaapp://brand/15?utm_source=push');

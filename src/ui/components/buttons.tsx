@@ -210,10 +210,16 @@ ActionButton.secondary = function secondary(
   child: React.ReactNode,
   onTap: (() => void) | undefined,
   theme: AppThemeData,
-  options: { backgroundColor?: string; foregroundColor?: string; padding?: Insets } = {},
+  options: {
+    backgroundColor?: string;
+    foregroundColor?: string;
+    padding?: Insets;
+    testID?: string;
+  } = {},
 ): React.ReactElement {
   return (
     <ActionButton
+      testID={options.testID}
       onTap={onTap}
       backgroundColor={options.backgroundColor ?? withOpacity(theme.colorScheme.primary, 0.1)}
       foregroundColor={options.foregroundColor ?? theme.colorScheme.primary}

@@ -16,6 +16,7 @@ export const GLYPHS: Readonly<Record<number, readonly [string, string, number]>>
   0xf013: ['', 'gear', 0xf013],
   0xf015: ['', 'house', 0xf015],
   0xf017: ['clock', 'clock', 0xf017],
+  0xf021: ['', 'arrows-rotate', 0xf021],
   0xf024: ['flag', 'flag', 0xf024],
   0xf02b: ['', 'tag', 0xf02b],
   0xf02d: ['', 'book', 0xf02d],

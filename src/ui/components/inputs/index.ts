@@ -1,5 +1,6 @@
 export * from './check_field';
 export * from './checkbox_painter';
+export * from './code_input';
 export * from './date_input';
 export * from './dropdown_selector';
 export * from './form_focus';

@@ -42,10 +42,13 @@ export function MaterialSheet({
         borderTopRightRadius: 24,
         overflow: 'hidden',
         backgroundColor: theme.scaffoldBackgroundColor,
+        // Held to the sheet's height, so a scrolling content can scroll.
+        flexShrink: 1,
       }}
     >
       <View
         style={{
+          flexShrink: 1,
           paddingTop: p.top ?? 0,
           paddingLeft: p.left ?? 0,
           paddingRight: p.right ?? 0,

@@ -194,6 +194,8 @@ function SheetLayer({
           <Animated.View
             testID="sheet"
             onLayout={onLayout}
+            // A full-height sheet shorter than the screen leaves the dim layer above it to taps.
+            pointerEvents={fullHeight ? 'box-none' : 'auto'}
             style={[
               fullHeight ? styles.full : { maxHeight: windowHeight * MAX_HEIGHT_SHARE },
               sheetStyle,

@@ -1,8 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, type ReactNode } from 'react';
 
-import { PlaceholderPage } from '@/ui/pages/placeholder_page';
-import { $ } from '@/utils/translate';
+import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
+import { BlocProvider } from '@/platform/bloc';
+import { registry } from '@/platform/registry';
+import { RouterServiceKey, VerificationBlocKey } from '@/registry_keys';
+import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
+
+import { EmailConfirmationPopup } from './email_confirmation_popup';
+import { FailedIdVerification } from './failed_id_verification';
 
 /** The part of a sheet navigator these openers need. */
 export interface VerificationSheets {
@@ -12,34 +17,70 @@ export interface VerificationSheets {
   ): Promise<T | undefined>;
 }
 
-// The verification sheets' own views come with the onboarding screens; until
-// then each opens as a titled sheet that can be dragged away.
-function TitledSheet({ title }: { title: string }) {
-  return (
-    <View style={styles.sheet}>
-      <PlaceholderPage title={title} />
-    </View>
-  );
+/** What the code sheet watches to leave with the page it was opened over. */
+export interface LocationChanges {
+  subscribe(listener: (change: { kind: string }) => void): () => void;
 }
 
-/** Offered when the server rejects a student id: the other ways of verifying. */
+/**
+ * The live verification container, taken when the sheet opens: the page
+ * showing (or the confirmation link) has put its own in the registry.
+ */
+function liveBloc(): VerificationBloc {
+  return registry.get(VerificationBlocKey);
+}
+
+/**
+ * Offered when the server rejects a student id: a retry, or the card's
+ * photos instead. It may take the screen's height (the two pictures need the
+ * room) and closes by a drag or a tap beside it.
+ */
 export function openFailedIdVerification(sheets: VerificationSheets): Promise<unknown> {
-  return sheets.show(() => <TitledSheet title={$('verification.failed.title')} />, {
-    enableDrag: true,
-  });
+  const bloc = liveBloc();
+  return sheets.show(
+    () => (
+      <BlocProvider value={bloc}>
+        <FailedIdVerification />
+      </BlocProvider>
+    ),
+    { enableDrag: true, fullHeight: true },
+  );
 }
 
 /**
  * Asks for the code sent to the university e-mail address. A tap beside it
- * must not lose the code being typed, so only a drag closes it.
+ * must not lose the code being typed, so only a drag closes it; it also goes
+ * when the app goes to another location (a confirmed code moves on to the
+ * next step), as it belongs to the page it was opened over.
  */
-export function openEmailConfirmationPopup(sheets: VerificationSheets): Promise<unknown> {
-  return sheets.show(() => <TitledSheet title={$('verification.university_sent')} />, {
-    enableDrag: true,
-    isDismissible: false,
-  });
+export function openEmailConfirmationPopup(
+  sheets: VerificationSheets,
+  locations: LocationChanges | null = defaultLocations(),
+): Promise<unknown> {
+  const bloc = liveBloc();
+  return sheets.show(
+    () => (
+      <BlocProvider value={bloc}>
+        {locations ? <LeaveOnGo locations={locations} /> : null}
+        <EmailConfirmationPopup />
+      </BlocProvider>
+    ),
+    { enableDrag: true, isDismissible: false },
+  );
 }
 
-const styles = StyleSheet.create({
-  sheet: { minHeight: 240 },
-});
+function defaultLocations(): LocationChanges | null {
+  return registry.maybeGet(RouterServiceKey)?.router ?? null;
+}
+
+/** Closes the sheet it is drawn in when the page stack is replaced. */
+function LeaveOnGo({ locations }: { locations: LocationChanges }): null {
+  const route = useSheetRoute();
+  useEffect(() => {
+    if (!route) return;
+    return locations.subscribe((change) => {
+      if (change.kind === 'go') route.close();
+    });
+  }, [locations, route]);
+  return null;
+}

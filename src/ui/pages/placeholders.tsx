@@ -15,7 +15,3 @@ export const OnboardNotificationPermission = plain('OnboardNotificationPermissio
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
 export const StudentValidationPage = plain('StudentValidationPage');
-
-export function RegistrationSuspended({ email }: { email: string }): React.ReactElement {
-  return <PlaceholderPage title="RegistrationSuspended" detail={email} />;
-}

@@ -16,7 +16,6 @@ import {
   OnboardAvatarSelectionStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
-  RegistrationSuspended,
   StudentValidationPage,
 } from '@/ui/pages/placeholders';
 import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
@@ -59,6 +58,10 @@ const OnboardSetNewPasswordStep = lazyPage(
 const InstitutionTypeSelector = lazyPage(
   () => import('@/ui/onboarding/steps/institution_type_selector'),
   'InstitutionTypeSelector',
+);
+const RegistrationSuspended = lazyPage(
+  () => import('@/ui/onboarding/steps/registration_suspended'),
+  'RegistrationSuspended',
 );
 const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
 

@@ -265,6 +265,18 @@ describe('InstitutionTypeSelector', () => {
       expect(options()).toEqual(['institution-option-4']);
     });
 
+    test('does not fill the stored university over a name typed before it came', async () => {
+      await mount({
+        stored: { institution_type: 'university', university_id: 2 },
+        state: new InstitutionLoading(),
+      });
+      type('pecs');
+      await act(async () => withState(institutions, new InstitutionList(ALL)));
+      expect(screen.getByTestId('institution-input').props.value).toBe('pecs');
+      expect(options()).toEqual(['institution-option-5']);
+      expect(disabled('institution-continue')).toBe(true);
+    });
+
     test('keeps a university picked from an earlier list, over a stored one', async () => {
       const { sent } = await mount({
         stored: { institution_type: 'university', university_id: 1 },

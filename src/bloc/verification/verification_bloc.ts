@@ -1,10 +1,11 @@
 import type { Result } from '@/api/models/result';
 import { UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLog, errorText } from '@/platform/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
+  MessagePresenterKey,
   RouterServiceKey,
   SuccessPresenterKey,
   UserBlocKey,
@@ -91,6 +92,21 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
 
   private genericError(emit: Emit): void {
     this.fieldError('generic', 'error.generic', emit);
+  }
+
+  /**
+   * A submission that failed outright: the form stays as it was (the forms draw
+   * no line for the generic key), and the message bar tells the student to try again.
+   */
+  private submitFailed(emit: Emit): void {
+    this.genericError(emit);
+    registry.maybeGet(MessagePresenterKey)?.showGenericError();
+  }
+
+  /** An exception of a submission, logged by its kind only: its text may quote what the form held. */
+  private submitThrew(error: unknown, emit: Emit): void {
+    debugLog(`Verification request failed: ${error instanceof Error ? error.name : typeof error}`);
+    this.submitFailed(emit);
   }
 
   /** Emits the first server error among `keys`; tells whether there was one. */
@@ -182,11 +198,10 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         await registry.get(VerificationPresenterKey).showFailedIdVerification();
         return;
       }
-      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
       await this.succeed('success.student_status');
     } catch (error) {
-      debugLog(errorText(error));
-      this.genericError(emit);
+      this.submitThrew(error, emit);
     }
   }
 
@@ -204,11 +219,10 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         form.studentId!,
       );
       if (this.serverError(result, ['frontpage', 'backpage'], emit)) return;
-      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
       await this.succeed('success.student_review');
     } catch (error) {
-      debugLog(errorText(error));
-      this.genericError(emit);
+      this.submitThrew(error, emit);
     }
   }
 
@@ -224,13 +238,12 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         form.newsletter ?? false,
       );
       if (this.serverError(result, ['email'], emit)) return;
-      if (result.hasGeneric || result.value == null) return this.genericError(emit);
+      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
       await registry.get(SuccessPresenterKey).showSuccess($('success.student_email'), CENTRED);
       emit(this.currentError);
       void registry.get(VerificationPresenterKey).showEmailConfirmation();
     } catch (error) {
-      debugLog(errorText(error));
-      this.genericError(emit);
+      this.submitThrew(error, emit);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
-import { readDebugLog } from '@/platform/debug_log';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
@@ -125,6 +125,41 @@ describe('verification', () => {
       expect([none.value, none.hasGeneric]).toEqual([undefined, false]);
     },
   );
+});
+
+it('verification requests log their path, never what the form held', async () => {
+  const secrets = [
+    '71234567890',
+    '2003-7-9',
+    'k@student.elte.hu',
+    'ABCD1234',
+    'front.jpg',
+    'back.png',
+  ];
+  clearDebugLog();
+  world.transport.unreadable.add('file:///p/back.png');
+  const calls = (c: ClientService) => [
+    c.verifyStudentId('2003-7-9', 'f', true, '71234567890'),
+    c.verifyDocumentUpload(
+      '2003-7-9',
+      'file:///p/back.png',
+      'file:///p/front.jpg',
+      'f',
+      true,
+      '71234567890',
+    ),
+    c.verifyUniversityEmail('2003-7-9', 'k@student.elte.hu', 'f', true),
+    c.verifyUniversityCode('ABCD1234'),
+  ];
+  for (const outcome of [{ status: 200 }, { status: 422, raw: 'x' }, { status: 500, raw: 'x' }]) {
+    world.transport.fallback = outcome;
+    for (const call of calls(world.client)) await settle(call);
+  }
+  world.transport.fallback = 'socket';
+  for (const call of calls(world.client)) await settle(call);
+  const log = readDebugLog().join('\n');
+  expect(log).toContain('/api/auth/verify-oh');
+  for (const secret of secrets) expect(log).not.toContain(secret);
 });
 
 describe('institution, interests and avatar', () => {

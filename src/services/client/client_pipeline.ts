@@ -73,7 +73,12 @@ export class ClientPipeline {
         // Files are read again at every attempt.
         const built = await Promise.all(
           Object.entries(files).map(([field, path]) => this.transport.filePart(field, path)),
-        );
+        ).catch(() => {
+          // The reader's error names the file (a photo of a student card): say only which part.
+          throw new Error(
+            `A file of the request could not be read: ${Object.keys(files).join(', ')}`,
+          );
+        });
         const outcome = await this.attempt(method, url, body, built, formData);
         if (outcome instanceof APIResponse) return outcome;
         failure = outcome;

@@ -19,9 +19,11 @@ import {
   registerVerificationBloc,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
+import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
+  MessagePresenterKey,
   RouterServiceKey,
   UserBlocKey,
   UserRepositoryKey,
@@ -280,13 +282,100 @@ describe('the three methods', () => {
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
 
-  it.each([
+  // Each method's form, filled with what it needs, and the request it sends.
+  const methods = [
+    ['student id', 'verifyStudentId', []],
+    [
+      'document',
+      'verifyDocumentUpload',
+      [
+        new VerificationUpdateMethod(VerificationMethod.studentDocument),
+        new VerificationUploadFrontDocument(front),
+        new VerificationUploadBackDocument(back),
+      ],
+    ],
+    [
+      'university e-mail',
+      'verifyUniversityEmail',
+      [
+        new VerificationUpdateMethod(VerificationMethod.universityEmail),
+        new VerificationUpdateEmail('k@student.elte.hu'),
+      ],
+    ],
+  ] as const;
+  const failures = [
     ['no answer', async () => new Result(undefined)],
     ['an exception', () => Promise.reject(new Error('boom'))],
-  ])('turns %s into the generic error', async (_n, answer) => {
-    client.verifyStudentId.mockImplementation(answer);
-    const seen = await drive(new VerificationBloc(), ...filled, new VerificationSubmit());
+  ] as const;
+
+  describe.each(methods)('by %s', (_m, call, events) => {
+    it.each(failures)(
+      '%s: the generic error over the form as it was, and the message bar',
+      async (_n, answer) => {
+        let bars = 0;
+        provide(MessagePresenterKey, { showGenericError: () => bars++ });
+        client[call].mockImplementation(answer);
+        const bloc = new VerificationBloc();
+        const seen = await drive(bloc, ...filled, ...events);
+        const before = (seen[seen.length - 1] as VerificationForm).fields;
+        await drive(bloc, new VerificationSubmit());
+        expect(bloc.state).toBeInstanceOf(VerificationError);
+        expect(bloc.state).toMatchObject({ key: 'generic', message: 'error.generic' });
+        expect((bloc.state as VerificationForm).fields).toEqual(before);
+        expect(bars).toBe(1);
+        expect(opened()).toEqual([]);
+        expect(router.replace).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('a field error of the server shows no message bar', async () => {
+    let bars = 0;
+    provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    client.verifyUniversityEmail.mockResolvedValue(Result.errors({ email: 'Nem egyetemi' }));
+    const bloc = new VerificationBloc();
+    await drive(bloc, ...filled, ...methods[2][2], new VerificationSubmit());
+    expect(bloc.state).toMatchObject({ key: 'email', message: 'Nem egyetemi' });
+    expect(bars).toBe(0);
+  });
+
+  it('a code that gets no answer is shown by the code sheet alone, not by the message bar', async () => {
+    let bars = 0;
+    provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
+    const seen = await drive(new VerificationBloc(), new VerificationEmailCode('ABCD1234'));
     expect(last(seen)).toMatchObject({ key: 'generic', message: 'error.generic' });
+    expect(bars).toBe(0);
+  });
+
+  it('no log line holds the id, the birth date, the address or the code, whatever the outcome', async () => {
+    const secrets = ['71234567890', '2003-7-9', 'k@student.elte.hu', 'ABCD1234', 'front.jpg'];
+    // An exception may well quote what it was given.
+    const quoting = () => Promise.reject(new Error(`bad input: ${secrets.join(' ')}`));
+    clearDebugLog();
+    const outcomes = [
+      quoting,
+      async () => new Result(undefined),
+      async () => Result.errors({ student_id: 'x', email: 'x', frontpage: 'x', code: 'x' }),
+      async () => new Result(true),
+    ];
+    for (const outcome of outcomes) {
+      for (const [, call, events] of methods) {
+        client[call].mockImplementation(outcome);
+        await drive(
+          new VerificationBloc(),
+          ...filled,
+          new VerificationUpdateStudentId(secrets[0]),
+          ...events,
+          new VerificationSubmit(),
+        );
+      }
+      client.verifyUniversityCode.mockImplementation(outcome);
+      await drive(new VerificationBloc(), new VerificationEmailCode(secrets[3]));
+    }
+    const log = readDebugLog().join('\n');
+    expect(log).toContain('Verification request failed');
+    for (const secret of secrets) expect(log).not.toContain(secret);
   });
 
   it('a wrong code is reported under its field', async () => {

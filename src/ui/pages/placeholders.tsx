@@ -14,4 +14,3 @@ const plain = (title: string) => {
 export const OnboardNotificationPermission = plain('OnboardNotificationPermission');
 export const OnboardAvatarSelectionStep = plain('OnboardAvatarSelectionStep');
 export const OnboardInterestSelectionStep = plain('OnboardInterestSelectionStep');
-export const StudentValidationPage = plain('StudentValidationPage');

@@ -16,7 +16,6 @@ import {
   OnboardAvatarSelectionStep,
   OnboardInterestSelectionStep,
   OnboardNotificationPermission,
-  StudentValidationPage,
 } from '@/ui/pages/placeholders';
 import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
 import { PasswordChangeView } from '@/ui/views/account/password_change_view';
@@ -62,6 +61,10 @@ const InstitutionTypeSelector = lazyPage(
 const RegistrationSuspended = lazyPage(
   () => import('@/ui/onboarding/steps/registration_suspended'),
   'RegistrationSuspended',
+);
+const StudentValidationPage = lazyPage(
+  () => import('@/ui/onboarding/steps/student_validation/student_validation_page'),
+  'StudentValidationPage',
 );
 const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
 

@@ -78,13 +78,18 @@ export function FileUpload({
         animate
         scaleFactor={1}
         style={{ alignSelf: 'stretch' }}
-        accessibilityLabel={typeof label === 'string' ? label : placeholder}
+        // The name holds the text drawn inside too, so a reader hears what a sighted user sees.
+        accessibilityLabel={
+          typeof label !== 'string' ? placeholder : file ? label : `${label}, ${placeholder}`
+        }
         onTap={() => void pick()}
       >
         {file ? (
           <Image
             testID={`${testID}-picture`}
             source={{ uri: file.uri }}
+            // The button names the picture; the picture itself says nothing more.
+            accessibilityLabel=""
             contentFit="cover"
             style={{ width: '100%', aspectRatio: UPLOAD_ASPECT, borderRadius: 8 }}
           />

@@ -52,9 +52,7 @@ export function StudentCardAnimation({
   useEffect(() => {
     drop.set(withTiming(1, { duration: 550, easing: Easing.out(Easing.back(1.4)) }));
     write.set(withDelay(450, withTiming(1, { duration: 700, easing: Easing.inOut(Easing.quad) })));
-    badge.set(
-      withDelay(1100, withTiming(1, { duration: 420, easing: Easing.out(Easing.back(2.2)) })),
-    );
+    badge.set(withDelay(1100, withTiming(1, { duration: 380, easing: Easing.out(Easing.cubic) })));
   }, [drop, write, badge]);
 
   const unit = width / BOX_W;
@@ -72,10 +70,7 @@ export function StudentCardAnimation({
     useAnimatedStyle(() => ({ width: lineShare(write.get(), 1) * LINES[1].w * unit })),
     useAnimatedStyle(() => ({ width: lineShare(write.get(), 2) * LINES[2].w * unit })),
   ];
-  const badgeStyle = useAnimatedStyle(() => ({
-    opacity: badge.get() > 0 ? 1 : 0,
-    transform: [{ scale: badge.get() }],
-  }));
+  const badgeStyle = useAnimatedStyle(() => ({ transform: [{ scale: badge.get() }] }));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -101,96 +96,110 @@ export function StudentCardAnimation({
         }}
       />
       {width > 0 ? (
-        <Animated.View
-          style={[
-            {
-              position: 'absolute',
-              left: cardLeft * unit,
-              top: cardTop * unit,
-              width: CARD_W * unit,
-              height: CARD_H * unit,
-            },
-            cardStyle,
-          ]}
-        >
-          <Svg width={CARD_W * unit} height={CARD_H * unit} viewBox={`0 0 ${CARD_W} ${CARD_H}`}>
-            <Rect
-              x={0.5}
-              y={0.5}
-              width={CARD_W - 1}
-              height={CARD_H - 1}
-              rx={8}
-              fill={scheme.surface}
-              stroke={withOpacity(scheme.onSurface, 0.12)}
-            />
-            {/* The issuer's band across the top. */}
-            <Path
-              d={`M8.5 0.5h${CARD_W - 17}a8 8 0 0 1 8 8v9.5h-${CARD_W - 1}v-9.5a8 8 0 0 1 8-8z`}
-              fill={primary}
-            />
-            <Rect
-              x={10}
-              y={7}
-              width={34}
-              height={4}
-              rx={2}
-              fill={withOpacity(scheme.onPrimary, 0.85)}
-            />
-            {/* The holder's photo. */}
-            <Rect x={10} y={26} width={34} height={42} rx={5} fill={withOpacity(primary, 0.16)} />
-            <Circle cx={27} cy={40} r={7} fill={primary} />
-            <Path d="M15 68c0-8 5.4-13 12-13s12 5 12 13z" fill={primary} />
-            {/* A chip, as on a real card. */}
-            <Rect x={98} y={26} width={16} height={12} rx={2.5} fill={withOpacity(primary, 0.35)} />
-          </Svg>
-          {LINES.map((line, i) => (
-            <Animated.View
-              key={line.y}
-              style={[
-                {
-                  position: 'absolute',
-                  left: 52 * unit,
-                  top: line.y * unit,
-                  height: 4 * unit,
-                  borderRadius: 2 * unit,
-                  backgroundColor: lineColor,
-                },
-                lineStyles[i],
-              ]}
-            />
-          ))}
+        <>
           <Animated.View
             style={[
               {
                 position: 'absolute',
-                right: -badgeSize * 0.3 * unit,
-                bottom: -badgeSize * 0.3 * unit,
+                left: cardLeft * unit,
+                top: cardTop * unit,
+                width: CARD_W * unit,
+                height: CARD_H * unit,
+              },
+              cardStyle,
+            ]}
+          >
+            <Svg width={CARD_W * unit} height={CARD_H * unit} viewBox={`0 0 ${CARD_W} ${CARD_H}`}>
+              <Rect
+                x={0.5}
+                y={0.5}
+                width={CARD_W - 1}
+                height={CARD_H - 1}
+                rx={8}
+                fill={scheme.surface}
+                stroke={withOpacity(scheme.onSurface, 0.12)}
+              />
+              {/* The issuer's band across the top. */}
+              <Path
+                d={`M8.5 0.5h${CARD_W - 17}a8 8 0 0 1 8 8v9.5h-${CARD_W - 1}v-9.5a8 8 0 0 1 8-8z`}
+                fill={primary}
+              />
+              <Rect
+                x={10}
+                y={7}
+                width={34}
+                height={4}
+                rx={2}
+                fill={withOpacity(scheme.onPrimary, 0.85)}
+              />
+              {/* The holder's photo. */}
+              <Rect x={10} y={26} width={34} height={42} rx={5} fill={withOpacity(primary, 0.16)} />
+              <Circle cx={27} cy={40} r={7} fill={primary} />
+              <Path d="M15 68c0-8 5.4-13 12-13s12 5 12 13z" fill={primary} />
+              {/* A chip, as on a real card. */}
+              <Rect
+                x={98}
+                y={26}
+                width={16}
+                height={12}
+                rx={2.5}
+                fill={withOpacity(primary, 0.35)}
+              />
+            </Svg>
+            {LINES.map((line, i) => (
+              <Animated.View
+                key={line.y}
+                style={[
+                  {
+                    position: 'absolute',
+                    left: 52 * unit,
+                    top: line.y * unit,
+                    height: 4 * unit,
+                    borderRadius: 2 * unit,
+                    backgroundColor: lineColor,
+                  },
+                  lineStyles[i],
+                ]}
+              />
+            ))}
+          </Animated.View>
+          <Animated.View
+            style={[
+              {
+                position: 'absolute',
+                left: (cardLeft + CARD_W - badgeSize * 0.7) * unit,
+                top: (cardTop + CARD_H - badgeSize * 0.7) * unit,
                 width: badgeSize * unit,
                 height: badgeSize * unit,
               },
               badgeStyle,
             ]}
           >
-            <Svg width={badgeSize * unit} height={badgeSize * unit} viewBox="0 0 26 26">
-              <Circle
-                cx={13}
-                cy={13}
-                r={12}
-                fill={primary}
-                stroke={scheme.surface}
-                strokeWidth={2}
-              />
-              <Path
-                d="M8 13.5l3.4 3.4L18.2 10"
-                fill="none"
-                stroke={scheme.onPrimary}
-                strokeWidth={2.6}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </Svg>
+            {/* The disc is a plain view: a scaled drawing would leave its square edge on the web. */}
+            <View
+              style={{
+                flex: 1,
+                borderRadius: (badgeSize / 2) * unit,
+                borderWidth: 2 * unit,
+                borderColor: scheme.surface,
+                backgroundColor: primary,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Svg width={14 * unit} height={10 * unit} viewBox="7 8.5 12 10">
+                <Path
+                  d="M8 13.5l3.4 3.4L18.2 10"
+                  fill="none"
+                  stroke={scheme.onPrimary}
+                  strokeWidth={2.6}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </Svg>
+            </View>
           </Animated.View>
-        </Animated.View>
+        </>
       ) : null}
     </View>
   );

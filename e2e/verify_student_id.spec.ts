@@ -72,3 +72,26 @@ test('a check that gets no answer keeps the form as it was and shows the generic
   await expect(page.getByText(text('en', 'success.student_status'))).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/institution');
 });
+
+test('a birth date under fourteen years ago is reported in red under the date input', async ({
+  page,
+  gotoApp,
+  standin,
+}) => {
+  await openVerification(page, gotoApp);
+  await page.getByTestId('verify-id-input').fill(GOOD_ID);
+  const recent = new Date().getFullYear() - 10;
+  await page.getByTestId('date-year').fill(String(recent));
+  await page.getByTestId('date-month').fill('1');
+  await page.getByTestId('date-day').fill('1');
+  await chooseGender(page, 'female');
+  await page.getByTestId('verify-submit').click();
+
+  const line = page.getByTestId('field-error-birth_date');
+  await expect(line).toHaveText(text('hu', 'error.invalid_birth_date'));
+  await expect(line).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expectAccessible(page, 'student id form with a field error');
+  await page.screenshot({ path: 'artifacts/screens/verify_student_id_error_light_hu.png' });
+  // Checked here: nothing was sent.
+  expect(await requestsTo(standin.url, '/api/auth/verify-oh')).toEqual([]);
+});

@@ -268,6 +268,19 @@ test('a number typed survives a visit to the document form, whose own field star
   expect(screen.getByTestId('verify-id-input').props.value).toBe('71234567890');
 });
 
+test('the e-mail field starts empty each time its form is built, while the state keeps the address', async () => {
+  const { bloc } = renderPage();
+  put(bloc, new VerificationForm({ method: universityEmail }));
+  fireEvent.changeText(screen.getByTestId('verify-email-input'), 'anna@student.elte.hu');
+  expect(bloc.state).toMatchObject({ email: 'anna@student.elte.hu' });
+  await press('verify-skip');
+  await press(`verify-method-${studentId}`);
+  await press('verify-skip');
+  await press(`verify-method-${universityEmail}`);
+  expect(screen.getByTestId('verify-email-input').props.value).toBe('');
+  expect(bloc.state).toMatchObject({ email: 'anna@student.elte.hu' });
+});
+
 describe('errors', () => {
   test.each([
     [studentId, 'student_id'],

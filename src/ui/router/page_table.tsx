@@ -12,11 +12,6 @@ import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { PageErrorView } from '@/ui/pages/error/page_error_view';
-import {
-  OnboardAvatarSelectionStep,
-  OnboardInterestSelectionStep,
-  OnboardNotificationPermission,
-} from '@/ui/pages/placeholders';
 import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
 import { PasswordChangeView } from '@/ui/views/account/password_change_view';
 import { ProfileSettingsView } from '@/ui/views/account/profile_settings_view';
@@ -65,6 +60,18 @@ const RegistrationSuspended = lazyPage(
 const StudentValidationPage = lazyPage(
   () => import('@/ui/onboarding/steps/student_validation/student_validation_page'),
   'StudentValidationPage',
+);
+const OnboardInterestSelectionStep = lazyPage(
+  () => import('@/ui/onboarding/steps/interest_selection_step'),
+  'OnboardInterestSelectionStep',
+);
+const OnboardAvatarSelectionStep = lazyPage(
+  () => import('@/ui/onboarding/steps/avatar_selection_step'),
+  'OnboardAvatarSelectionStep',
+);
+const OnboardNotificationPermission = lazyPage(
+  () => import('@/ui/onboarding/steps/notification_permission_step'),
+  'OnboardNotificationPermission',
 );
 const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
 

@@ -13,8 +13,8 @@ import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import { $ } from '@/utils/translate';
 
-import { interestCategories, toggleInterest } from './interest_categories';
-import { InterestSelectionChip } from './interest_selection_chip';
+import { toggleInterest } from './interest_categories';
+import { InterestChips } from './interest_chips';
 
 /**
  * The categories to tick, starting from the stored interests. The ticks are
@@ -45,18 +45,11 @@ export function InterestSelectionSheet(): React.ReactElement {
         <Space size={18} />
         {discounts instanceof DiscountList ? (
           <ScrollView style={{ flexShrink: 1 }}>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-              {interestCategories(discounts.brands).map((category) => (
-                <InterestSelectionChip
-                  key={`${category.id}:${category.name}`}
-                  testID={`interest-chip-${category.id}`}
-                  label={category.name}
-                  readOnly={false}
-                  selected={selection.some((c) => c.equals(category))}
-                  onTap={() => setSelection((s) => toggleInterest(s, category))}
-                />
-              ))}
-            </View>
+            <InterestChips
+              brands={discounts.brands}
+              selection={selection}
+              onToggle={(category) => setSelection((s) => toggleInterest(s, category))}
+            />
           </ScrollView>
         ) : (
           <ActivityIndicator testID="interests-loading" style={{ marginVertical: 12 }} />

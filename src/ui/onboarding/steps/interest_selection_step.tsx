@@ -6,8 +6,8 @@ import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserUpdateInterests } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
-import { interestCategories, toggleInterest } from '@/ui/components/interests/interest_categories';
-import { InterestSelectionChip } from '@/ui/components/interests/interest_selection_chip';
+import { toggleInterest } from '@/ui/components/interests/interest_categories';
+import { InterestChips } from '@/ui/components/interests/interest_chips';
 import { BodyText, Space, TitleText } from '@/ui/components/primitives';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
@@ -44,18 +44,11 @@ export function OnboardInterestSelectionStep(): React.ReactElement {
       <BodyText text={$('interests.modal_description')} />
       <Space size={24} />
       {loaded ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-          {interestCategories(discounts.brands).map((category) => (
-            <InterestSelectionChip
-              key={`${category.id}:${category.name}`}
-              testID={`interest-chip-${category.id}`}
-              label={category.name}
-              readOnly={false}
-              selected={selection?.some((c) => c.equals(category)) ?? false}
-              onTap={() => setSelection((s) => toggleInterest(s ?? [], category))}
-            />
-          ))}
-        </View>
+        <InterestChips
+          brands={discounts.brands}
+          selection={selection ?? []}
+          onToggle={(category) => setSelection((s) => toggleInterest(s ?? [], category))}
+        />
       ) : (
         <ActivityIndicator
           testID="interests-loading"

@@ -23,6 +23,8 @@ test('a new student registers, verifies, and walks every step to the discover ta
 }) => {
   const email = 'uj.hallgato@orvanta.test';
   await gotoApp('/');
+  await expect(page.getByTestId('auth-continue')).toBeVisible();
+  await expectAccessible(page, 'e-mail step');
   await continueWith(page, email);
   await expect.poll(() => pathname(page)).toBe('/auth/register');
   await expectAccessible(page, 'registration');

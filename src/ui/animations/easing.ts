@@ -73,6 +73,23 @@ export function easeInOutBack(t: number): number {
   return cubicBezierAt(0.68, -0.55, 0.265, 1.55, t);
 }
 
+/** Material's standard curve: a brisk start and a long, soft landing. */
+export function fastOutSlowIn(t: number): number {
+  'worklet';
+  return cubicBezierAt(0.4, 0, 0.2, 1, t);
+}
+
+export function easeOut(t: number): number {
+  'worklet';
+  return cubicBezierAt(0, 0, 0.58, 1, t);
+}
+
+/** The tab bar's indicator motion. */
+export function ease(t: number): number {
+  'worklet';
+  return cubicBezierAt(0.25, 0.1, 0.25, 1, t);
+}
+
 export function fastLinearToSlowEaseIn(t: number): number {
   'worklet';
   return cubicBezierAt(0.18, 1, 0.04, 1, t);

@@ -10,8 +10,8 @@ for (const theme of ['light', 'dark'] as const) {
       await seedSettings(page, { app_theme: theme === 'light' ? 1 : 2, display_lang: lang });
       await page.setViewportSize({ width: 390, height: 844 });
       await gotoApp('/home/discover');
-      await page.getByTestId('story-shelf').waitFor();
-      await gotoApp('/brand/1');
+      // Opened from a tile, so the back button is there too.
+      await page.getByTestId('section-1').getByTestId('brand-tile-1').click();
       await expect(page.getByTestId('brand-stats-discounts')).toBeVisible();
       await page.waitForTimeout(800);
       await page.screenshot({ path: `artifacts/screens/brand_view_${theme}_${lang}.png` });

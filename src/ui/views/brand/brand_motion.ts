@@ -39,7 +39,7 @@ export function headerLayout(offset: number): {
   const travel = HEADER_EXPANDED - HEADER_COLLAPSED;
   return {
     height: HEADER_EXPANDED - clamp(offset, 0, travel),
-    translateY: -clamp(offset, -999, 0),
+    translateY: clamp(-offset, 0, 999),
     // Content passes under the toolbar only once the header is down to it.
     scrolledUnder: offset > travel,
   };
@@ -59,7 +59,7 @@ export function storyRowLayout(
   'worklet';
   const closed = 1 - e;
   return {
-    top: STORY_ROW_TOP * e - clamp(offset, -999, 0),
+    top: STORY_ROW_TOP * e + clamp(-offset, 0, 999),
     translateX: 0.13 * closed * width,
     translateY: 0.1 * closed * height,
     size: STORY_SIZE_COLLAPSED + (STORY_SIZE_EXPANDED - STORY_SIZE_COLLAPSED) * e,

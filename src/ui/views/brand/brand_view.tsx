@@ -261,10 +261,14 @@ function NameRow({
  */
 function useBrandBarStyle(offset: SharedValue<number>, brightness: 'light' | 'dark'): void {
   const expanded = useRef(true);
+  const applied = useRef<string | null>(null);
   const apply = useCallback(
     (open: boolean) => {
       expanded.current = open;
-      applySystemBarStyle(AppTheme.getSystemStyle(statusBarBackground(open ? 1 : 0, brightness)));
+      const background = statusBarBackground(open ? 1 : 0, brightness);
+      if (applied.current === background) return;
+      applied.current = background;
+      applySystemBarStyle(AppTheme.getSystemStyle(background));
     },
     [brightness],
   );
@@ -275,7 +279,7 @@ function useBrandBarStyle(offset: SharedValue<number>, brightness: 'light' | 'da
   useAnimatedReaction(
     () => expansionAt(offset.get()) > 0.5,
     (open, was) => {
-      if (was !== null && open !== was) scheduleOnRN(apply, open);
+      if (open !== was) scheduleOnRN(apply, open);
     },
     [apply],
   );

@@ -86,6 +86,8 @@ test('scrolling closes the header and brings the story bubble into the toolbar; 
   expect(closed.y).toBeGreaterThanOrEqual(0);
   expect(closed.y + closed.height).toBeLessThanOrEqual(56);
   await expect(name).toHaveCSS('opacity', '1');
+  const back = (await page.getByTestId('brand-back').boundingBox())!;
+  expect(closed.x).toBeGreaterThanOrEqual(back.x + back.width);
   const nameBox = (await name.boundingBox())!;
   expect(nameBox.x).toBeGreaterThan(closed.x + closed.width);
   expect(Math.abs(nameBox.y + nameBox.height / 2 - (closed.y + closed.height / 2))).toBeLessThan(4);

@@ -1,4 +1,4 @@
-import { seedSettings, signIn } from './claim_helpers';
+import { seedSettings } from './claim_helpers';
 import { expect, test } from './fixtures';
 
 // The brand page at rest and scrolled (header closed, bubble in the toolbar),
@@ -6,7 +6,6 @@ import { expect, test } from './fixtures';
 for (const theme of ['light', 'dark'] as const) {
   for (const lang of ['hu', 'en'] as const) {
     test(`brand view screenshots: ${theme}, ${lang}`, async ({ page, gotoApp }) => {
-      await signIn(page, 'token-verified');
       await seedSettings(page, { app_theme: theme === 'light' ? 1 : 2, display_lang: lang });
       await page.setViewportSize({ width: 390, height: 844 });
       await gotoApp('/home/discover');

@@ -45,22 +45,27 @@ export function headerLayout(offset: number): {
   };
 }
 
+/** How far right the closed bubble must move to sit clear of the toolbar's back button. */
+export const BACK_BUTTON_CLEARANCE = 44;
+
 /**
  * The story row: over the open header, riding up into the toolbar as the
  * header closes, following a pull past the top. `width` and `height` are the
- * row's own size (its slide is a fraction of it).
+ * row's own size (its slide is a fraction of it); `clearance` is the least
+ * sideways travel that keeps the closed bubble off the back button.
  */
 export function storyRowLayout(
   e: number,
   offset: number,
   width: number,
   height: number,
+  clearance = 0,
 ): { top: number; translateX: number; translateY: number; size: number; nameOpacity: number } {
   'worklet';
   const closed = 1 - e;
   return {
     top: STORY_ROW_TOP * e + clamp(-offset, 0, 999),
-    translateX: 0.13 * closed * width,
+    translateX: closed * Math.max(0.13 * width, clearance),
     translateY: 0.1 * closed * height,
     size: STORY_SIZE_COLLAPSED + (STORY_SIZE_EXPANDED - STORY_SIZE_COLLAPSED) * e,
     // The name beside the bubble shows only as the header closes: 1 - 3e, then 0.

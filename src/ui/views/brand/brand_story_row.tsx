@@ -14,6 +14,7 @@ import { StoriesList } from '@/bloc/stories/stories_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
+import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { collectStories, storySeen, type StoryItem } from '@/ui/models/story_item';
@@ -24,7 +25,7 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 import { MultiStoryView } from '@/ui/views/story/multi_story_view';
 import { $ } from '@/utils/translate';
 
-import { expansionAt, STORY_RING, storyRowLayout } from './brand_motion';
+import { BACK_BUTTON_CLEARANCE, expansionAt, STORY_RING, storyRowLayout } from './brand_motion';
 
 /** The brand's stories, grouped for the viewer; none until the stories have loaded. */
 export function brandStoryItems(
@@ -67,8 +68,10 @@ export function BrandStoryRow({
     width.set(event.nativeEvent.layout.width);
     height.set(event.nativeEvent.layout.height);
   };
+  // With a back button in the toolbar the closed bubble keeps clear of it.
+  const clearance = useNavigatorScope()?.canPop() ? BACK_BUTTON_CLEARANCE : 0;
   const layout = useDerivedValue(() =>
-    storyRowLayout(expansionAt(offset.get()), offset.get(), width.get(), height.get()),
+    storyRowLayout(expansionAt(offset.get()), offset.get(), width.get(), height.get(), clearance),
   );
   const row = useAnimatedStyle(() => {
     const l = layout.get();

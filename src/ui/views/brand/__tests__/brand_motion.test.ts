@@ -1,4 +1,5 @@
 import {
+  BACK_BUTTON_CLEARANCE,
   expansionAt,
   headerLayout,
   nameRowLayout,
@@ -65,6 +66,18 @@ describe('the story bubble rides into the toolbar', () => {
     expect(row.top).toBeCloseTo(top);
     expect(row.size).toBeCloseTo(size);
     expect(row.nameOpacity).toBeCloseTo(name);
+  });
+
+  test('closed beside a back button (20 to 60), the bubble keeps clear of it', () => {
+    for (const width of [90, W, 300]) {
+      const row = storyRowLayout(0, 400, width, H, BACK_BUTTON_CLEARANCE);
+      // Row at 20, padded 4, then the bubble.
+      expect(20 + 4 + row.translateX).toBeGreaterThanOrEqual(60 + 8);
+      // Open, it still sits where it always does.
+      expect(storyRowLayout(1, 0, width, H, BACK_BUTTON_CLEARANCE).translateX).toBe(0);
+    }
+    // A long name already carries it far enough.
+    expect(storyRowLayout(0, 400, 400, H, BACK_BUTTON_CLEARANCE).translateX).toBeCloseTo(52);
   });
 
   test('a pull past the top moves the row down with it', () => {

@@ -80,6 +80,7 @@ test('a theme change survives the browser killed 50 ms later', async ({ standin 
     await expectAccessible(again, 'app settings after a relaunch');
     await killed(second.process);
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    // A killed browser's helper processes may still be writing into the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });

@@ -30,9 +30,6 @@ import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Physical } from '@/ui/components/physical';
 import { Space } from '@/ui/components/primitives';
-import { postLoginReturn } from '@/ui/router/guards';
-import { parseLocation } from '@/ui/router/location';
-import { useRouter } from '@/ui/router/router_view';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
@@ -40,6 +37,8 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 import { useMounted } from '@/ui/views/account/use_mounted';
 import { compareStrings } from '@/utils/search';
 import { $ } from '@/utils/translate';
+
+import { useLeaveStep } from './leave_step';
 
 /** How long the clear button takes to fade in or out. */
 export const CLEAR_FADE_MS = 300;
@@ -72,7 +71,6 @@ function universityName(state: InstitutionState, id: number | undefined): string
 export function InstitutionTypeSelector(): React.ReactElement {
   const theme = useAppTheme();
   const insets = React.useContext(SafeAreaInsetsContext);
-  const router = useRouter();
   const messenger = useMessenger();
   const mounted = useMounted();
   const userBloc = useBloc(UserBloc);
@@ -105,9 +103,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
     field.setText(name);
   });
 
-  const leave = () => {
-    void router.go(postLoginReturn(parseLocation(router.location), 'institution'));
-  };
+  const leave = useLeaveStep('institution');
 
   const submit = async () => {
     if (submitting.current || (university && chosenId === undefined)) return;

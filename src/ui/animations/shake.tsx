@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { type LayoutChangeEvent } from 'react-native';
+import { Platform, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -10,6 +10,7 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { sequence } from './easing';
 
@@ -101,12 +102,16 @@ export function ShakeAnimation({
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const intensity = shakeIntensity.shared;
+  // In a browser every measured box costs an observer and a forced layout, and a grid
+  // holds dozens of these: there the size is taken once the first shake begins.
+  const [measure, setMeasure] = useState(Platform.OS !== 'web');
 
   // The loop runs only while there is something to shake, so resting tiles cost no frames.
   useAnimatedReaction(
     () => intensity.value !== 0,
     (shaking, was) => {
       if (shaking && !was) {
+        scheduleOnRN(setMeasure, true);
         loop.value = 0;
         loop.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
       } else if (!shaking && was) {
@@ -140,7 +145,7 @@ export function ShakeAnimation({
   };
 
   return (
-    <Animated.View style={style} onLayout={onLayout}>
+    <Animated.View style={style} onLayout={measure ? onLayout : undefined}>
       {children}
     </Animated.View>
   );

@@ -11,7 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
 import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
-import { useParticleController } from '@/ui/animations/pimp_painter';
+import { useParticleController, type ParticleController } from '@/ui/animations/pimp_painter';
 import { DiscountBadge } from '@/ui/components/discount/discount_badge';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { Physical } from '@/ui/components/physical';
@@ -64,6 +64,43 @@ function PriceBadge({ discount }: { discount: OrvantaDiscount }): React.ReactEle
   );
 }
 
+const burstScale = (r: number) => lerp(0.6, 1, easeInOutBack(r));
+
+/**
+ * The burst over the tile. It measures an expanded tile only while it plays, so
+ * a tile at rest in a long grid has nothing to lay out for it.
+ */
+function BrandBurst({
+  controller,
+  seed,
+  expanded,
+}: {
+  controller: ParticleController;
+  seed: number;
+  expanded: boolean;
+}): React.ReactElement | null {
+  const [width, setWidth] = useState(expanded ? 0 : 150);
+  if (!controller.active) return null;
+  return (
+    <View
+      testID="favorite-burst-box"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+    >
+      <FavoriteBurst
+        controller={controller}
+        seed={seed}
+        width={Math.max(width, 1)}
+        height={140}
+        scale={burstScale}
+        heartSize={70}
+        gradientStop={60}
+      />
+    </View>
+  );
+}
+
 /**
  * The card of a brand list: the logo, the best discount, a heart and the
  * name. A double tap adds the brand to the favourites with a burst.
@@ -82,7 +119,6 @@ export const BrandTile = React.memo(function BrandTile({
     s instanceof DiscountList ? (s.brands.find((b) => b.id === brand.id) ?? null) : undefined,
   );
   const burst = useParticleController(BURST_MS);
-  const [width, setWidth] = useState(150);
   const play = burst.play;
   const onDoubleTap = useCallback(() => {
     void haptics.medium();
@@ -105,10 +141,7 @@ export const BrandTile = React.memo(function BrandTile({
   const cardColor =
     theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;
   return (
-    <View
-      style={{ width: expanded ? undefined : 150, flex: expanded ? 1 : undefined }}
-      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
-    >
+    <View style={{ width: expanded ? undefined : 150, flex: expanded ? 1 : undefined }}>
       <Physical testID={`brand-tile-${brand.id}`} onTap={onTap} onDoubleTap={onDoubleTap}>
         <View style={[styles.card, { backgroundColor: cardColor }]}>
           <View style={styles.logoArea}>
@@ -153,15 +186,7 @@ export const BrandTile = React.memo(function BrandTile({
           </Text>
         </View>
       </View>
-      <FavoriteBurst
-        controller={burst}
-        seed={brand.id}
-        width={expanded ? Math.max(width, 1) : 150}
-        height={140}
-        scale={(r) => lerp(0.6, 1, easeInOutBack(r))}
-        heartSize={70}
-        gradientStop={60}
-      />
+      <BrandBurst controller={burst} seed={brand.id} expanded={expanded} />
     </View>
   );
 });

@@ -9,7 +9,7 @@ import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';
 import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
-import { useParticleController } from '@/ui/animations/pimp_painter';
+import { useParticleController, type ParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation } from '@/ui/animations/shake';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
@@ -34,6 +34,8 @@ const BANNER_HEIGHT = 150;
 const NOTCH = 12;
 /** Where the perforation runs, from the tile's top. */
 const PERFORATION_Y = 156;
+/** The perforation stops this far from either side. */
+const PERFORATION_INSET = 20;
 
 /** Scaffold background in the light theme, surface in the dark one. */
 export function tileColor(theme: AppThemeData): string {
@@ -107,8 +109,92 @@ function Tap({
   return <Physical {...handlers}>{children}</Physical>;
 }
 
+/**
+ * The perforation across the tile. An expanded tile's dashes follow its width,
+ * which only this line measures: the rest of the tile is not drawn twice.
+ */
+function Perforation({
+  expanded,
+  color,
+}: {
+  expanded: boolean;
+  color: string;
+}): React.ReactElement {
+  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH - 2 * PERFORATION_INSET);
+  return (
+    <View
+      testID="perforation-box"
+      style={styles.perforation}
+      onLayout={
+        expanded
+          ? (e) => {
+              setWidth(e.nativeEvent.layout.width);
+            }
+          : undefined
+      }
+    >
+      <DottedHorizontalLinePainter color={color} width={Math.max(0, width)} />
+    </View>
+  );
+}
+
+/** The tag row: it scrolls on a phone; in a browser, inside the tile's button, it is clipped. */
+function TagRow({ children }: { children: React.ReactNode }): React.ReactElement {
+  if (Platform.OS === 'web') {
+    return <View style={[styles.tags, styles.tagsContent, styles.tagsClip]}>{children}</View>;
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tags}
+      contentContainerStyle={styles.tagsContent}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/**
+ * The favourite burst over the tile. It measures an expanded tile only while it
+ * plays, so a tile at rest has nothing to lay out for it.
+ */
+function TileBurst({
+  controller,
+  seed,
+  expanded,
+}: {
+  controller: ParticleController;
+  seed: number;
+  expanded: boolean;
+}): React.ReactElement | null {
+  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH);
+  if (!controller.active) return null;
+  return (
+    <View
+      testID="favorite-burst-box"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+    >
+      <FavoriteBurst
+        controller={controller}
+        seed={seed}
+        width={Math.max(width, 1)}
+        height={TILE_HEIGHT}
+        scale={burstScale}
+        heartSize={70}
+        glowSize={70}
+        gradientStop={60}
+      />
+    </View>
+  );
+}
+
+const burstScale = (r: number) => lerp(0.6, 1, easeInOutBack(r));
+
 /** The ticket-shaped card every list of deals is built from. */
-export function DiscountTile({
+export const DiscountTile = React.memo(function DiscountTile({
   discount,
   expanded = false,
   clickSource,
@@ -120,7 +206,6 @@ export function DiscountTile({
   const router = useRouter();
   const bloc = useBloc(DiscountBloc);
   const burst = useParticleController(2000);
-  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH);
   const fill = tileColor(theme);
   const scheme = theme.colorScheme;
   const tag = useTagTextStyle();
@@ -150,10 +235,7 @@ export function DiscountTile({
           onTap={open}
           onDoubleTap={addFavorite}
         >
-          <View
-            onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
-            style={[styles.tile, { backgroundColor: fill }]}
-          >
+          <View style={[styles.tile, { backgroundColor: fill }]}>
             <View style={styles.banner}>
               <NetworkPicture
                 uri={discount.bannerUrl}
@@ -164,12 +246,7 @@ export function DiscountTile({
                 radius={8}
               />
             </View>
-            <View style={styles.perforation}>
-              <DottedHorizontalLinePainter
-                color={outlineOf(theme)}
-                width={Math.max(0, width - 40)}
-              />
-            </View>
+            <Perforation expanded={expanded} color={outlineOf(theme)} />
             <View style={styles.description}>
               <Text
                 numberOfLines={2}
@@ -198,15 +275,7 @@ export function DiscountTile({
                 </View>
               ) : null}
             </View>
-            <ScrollView
-              horizontal
-              // A scroll region inside the tile's button is out of keyboard
-              // reach in a browser: there the row is clipped instead.
-              scrollEnabled={Platform.OS !== 'web'}
-              showsHorizontalScrollIndicator={false}
-              style={styles.tags}
-              contentContainerStyle={styles.tagsContent}
-            >
+            <TagRow>
               <DiscountTag>{discount.brand.name}</DiscountTag>
               <View style={{ width: 4 }} />
               <DiscountTag>
@@ -220,7 +289,7 @@ export function DiscountTile({
                 <Text style={tag}>{discount.getActivateLabel()}</Text>
               </DiscountTag>
               <View style={{ width: 4 }} />
-            </ScrollView>
+            </TagRow>
             <View style={styles.logoFrame}>
               <View style={[styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }]}>
                 <View style={[styles.logo, { backgroundColor: fill }]}>
@@ -253,20 +322,11 @@ export function DiscountTile({
         <View style={[styles.notch, { right: -NOTCH }]} pointerEvents="none">
           <HalfCirclePainter side="left" color={notchColor(theme)} size={NOTCH} />
         </View>
-        <FavoriteBurst
-          controller={burst}
-          seed={discount.id}
-          width={expanded ? Math.max(width, 1) : TILE_WIDTH}
-          height={TILE_HEIGHT}
-          scale={(r) => lerp(0.6, 1, easeInOutBack(r))}
-          heartSize={70}
-          glowSize={70}
-          gradientStop={60}
-        />
+        <TileBurst controller={burst} seed={discount.id} expanded={expanded} />
       </View>
     </ShakeAnimation>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
@@ -277,11 +337,12 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     overflow: 'hidden',
   },
-  perforation: { marginTop: 6, marginHorizontal: 20, height: 2 },
+  perforation: { marginTop: 6, marginHorizontal: PERFORATION_INSET, height: 2 },
   description: { flex: 1, flexDirection: 'row', padding: 8, alignItems: 'flex-start' },
   ring: { width: 26, height: 26, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   tags: { flexGrow: 0, height: 24, marginBottom: 8 },
   tagsContent: { paddingHorizontal: 8, alignItems: 'center' },
+  tagsClip: { flexDirection: 'row', overflow: 'hidden' },
   logoFrame: { position: 'absolute', left: 4, top: 4 },
   logoCut: {
     paddingRight: 4,

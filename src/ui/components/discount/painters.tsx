@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { withOpacity } from '@/ui/theme/colors';
 
@@ -33,18 +33,16 @@ export function DottedHorizontalLinePainter({
   const y = STROKE_WIDTH / 2;
   return (
     <Svg width={width} height={STROKE_WIDTH} testID="perforation">
-      {perforationDashes(width).map(([x1, x2]) => (
-        <Line
-          key={x1}
-          x1={x1}
-          x2={x2}
-          y1={y}
-          y2={y}
-          stroke={color}
-          strokeWidth={STROKE_WIDTH}
-          strokeLinecap="round"
-        />
-      ))}
+      {/* One path for all dashes: a tile mounts one element instead of a dozen. */}
+      <Path
+        d={perforationDashes(width)
+          .map(([x1, x2]) => `M ${x1} ${y} L ${x2} ${y}`)
+          .join(' ')}
+        stroke={color}
+        strokeWidth={STROKE_WIDTH}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -1,5 +1,13 @@
-import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { SortDeals } from '@/api/models/sort_deals';
 import { NavigationBloc, NavigationSearchEvent } from '@/bloc/navigation/navigation_bloc';
@@ -88,9 +96,25 @@ export function FilterGridView<T>({
   const theme = useAppTheme();
   const navigation = useOptionalNavigation();
   const shouldEnter = useEntranceOnce();
+  const { height: screenHeight } = useWindowDimensions();
+  // Every row is one cell high plus the gap, so the list can place any row without
+  // drawing the rows above it. Offsets count from the top of the content, header included.
+  const header = useRef(0);
+  const rowExtent = itemExtent + GAP;
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: rowExtent,
+      offset: header.current + row * rowExtent,
+      index: row,
+    }),
+    [rowExtent],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    header.current = e.nativeEvent.layout.height;
+  }, []);
 
-  const header = (
-    <View style={styles.header}>
+  const headerView = (
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <View style={styles.topRow}>
         <GridBackButton />
         <View style={styles.fill} testID="grid-search">
@@ -126,9 +150,11 @@ export function FilterGridView<T>({
       const row = Math.floor(index / COLUMNS);
       const column = index % COLUMNS;
       const key = keyOf(item);
+      // Only the first screenful enters; the rest of the grid appears as it is reached.
+      const firstScreen = row * rowExtent < screenHeight;
       return (
         <Entrance
-          enter={shouldEnter(key)}
+          enter={firstScreen && shouldEnter(key)}
           delayMs={(row + column) * ENTER_STEP_MS}
           durationMs={ENTER_MS}
           style={[styles.cell, { height: itemExtent }]}
@@ -139,7 +165,7 @@ export function FilterGridView<T>({
         </Entrance>
       );
     },
-    [itemExtent, keyOf, renderTile, shouldEnter],
+    [itemExtent, keyOf, renderTile, rowExtent, screenHeight, shouldEnter],
   );
 
   return (
@@ -150,7 +176,8 @@ export function FilterGridView<T>({
       numColumns={COLUMNS}
       keyExtractor={(item) => String(keyOf(item))}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={headerView}
       ListFooterComponent={<View style={{ height: TAIL }} />}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -43,16 +44,36 @@ export function Entrance({
   delayMs: number;
   durationMs: number;
   children: React.ReactNode;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
+  // Decided once at mount: a cell that does not enter never pays for the animation's hooks.
   const [first] = React.useState(enter);
-  const progress = useSharedValue(first ? 0 : 1);
+  return first ? (
+    <EnteringCell delayMs={delayMs} durationMs={durationMs} style={style}>
+      {children}
+    </EnteringCell>
+  ) : (
+    <View style={style}>{children}</View>
+  );
+}
+
+function EnteringCell({
+  delayMs,
+  durationMs,
+  children,
+  style,
+}: {
+  delayMs: number;
+  durationMs: number;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
+  const progress = useSharedValue(0);
   useEffect(() => {
-    if (!first) return;
     progress.set(
       withDelay(delayMs, withTiming(1, { duration: durationMs, easing: Easing.linear })),
     );
-  }, [first, delayMs, durationMs, progress]);
+  }, [delayMs, durationMs, progress]);
   const animated = useAnimatedStyle(() => {
     const t = progress.get();
     if (t >= 1) return { opacity: 1, transform: [{ scale: 1 }] };
@@ -61,9 +82,5 @@ export function Entrance({
       transform: [{ scale: 0.8 + 0.2 * emphasized(t) }],
     };
   });
-  return first ? (
-    <Animated.View style={[style, animated]}>{children}</Animated.View>
-  ) : (
-    <Animated.View style={style}>{children}</Animated.View>
-  );
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { OrvantaAPI } from '@/api/api';
 import { OrvantaBrand } from '@/api/models/brand';
@@ -18,6 +20,7 @@ import { ClickSource } from '@/services/analytics_service';
 import { provide, RecordingHaptics } from '@/test_support';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
+import { perforationDashes } from '@/ui/components/discount/painters';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
@@ -125,6 +128,48 @@ describe('DiscountTile', () => {
     expect(recording.calls).toContain('medium');
     expect(pushed).toEqual([]);
     expect(screen.getByTestId('favorite-burst')).toBeTruthy();
+  });
+});
+
+describe('DiscountTile sizes', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 2 } } });
+  const path = (width: number) =>
+    perforationDashes(width)
+      .map(([x1, x2]) => `M ${x1} 1 L ${x2} 1`)
+      .join(' ');
+
+  test('a fixed tile draws its perforation at once, 40 narrower than the tile', () => {
+    const { bloc } = setUp(null);
+    render(
+      <BlocProvider value={bloc}>
+        <DiscountTile discount={discount} />
+      </BlocProvider>,
+    );
+    const line = screen.getByTestId('perforation');
+    expect(line.props.width).toBe(160);
+    expect(screen.getByTestId('perforation').findByType(Path).props.d).toBe(path(160));
+  });
+
+  test('an expanded tile draws the perforation and the burst over the width it is given', () => {
+    const { bloc } = setUp(null);
+    render(
+      <BlocProvider value={bloc}>
+        <DiscountTile discount={discount} expanded />
+      </BlocProvider>,
+    );
+    // Nothing to draw until the line knows its width.
+    expect(screen.queryByTestId('perforation')).toBeNull();
+    fireEvent(screen.getByTestId('perforation-box'), 'layout', layout(137));
+    expect(screen.getByTestId('perforation').props.width).toBe(137);
+    expect(screen.getByTestId('perforation').findByType(Path).props.d).toBe(path(137));
+
+    fireEvent.press(screen.getByTestId('discount-tile-31'));
+    fireEvent.press(screen.getByTestId('discount-tile-31'));
+    fireEvent(screen.getByTestId('favorite-burst-box'), 'layout', layout(177));
+    const area = screen.getByTestId('favorite-burst').children[0] as unknown as {
+      props: { style: { width: number } };
+    };
+    expect(StyleSheet.flatten(area.props.style).width).toBe(177);
   });
 });
 

@@ -55,17 +55,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES) },
   },
   {
-    // Views may use the image view of expo-image; its cache and the rest go through ports.
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-imports': restricted({
-        ...PLATFORM_MODULES,
-        group: ['expo', 'expo-*', '!expo-image'],
-      }),
-    },
-  },
-  {
     files: ['src/{api,repos,services,bloc}/**/*.ts', 'src/{api,repos,services,bloc}/**/*.tsx'],
     ignores: ['src/services/router_service.ts', ...TESTS],
     rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES, UI_MODULES) },

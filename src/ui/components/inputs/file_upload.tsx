@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { ImageView } from '@/platform/image_view';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Physical } from '@/ui/components/physical';
 import { outlineOf } from '@/ui/theme/app_theme';
@@ -85,7 +85,7 @@ export function FileUpload({
         onTap={() => void pick()}
       >
         {file ? (
-          <Image
+          <ImageView
             testID={`${testID}-picture`}
             source={{ uri: file.uri }}
             // The button names the picture; the picture itself says nothing more.

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FeedNotification } from '@/api/models/feed_notification';
 import { debugLogError } from '@/platform/debug_log';
 import { haptics } from '@/platform/haptics';
+import { ImageView } from '@/platform/image_view';
 import { Physical } from '@/ui/components/physical';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -25,7 +25,7 @@ function FeedPicture({ notification }: { notification: FeedNotification }): Reac
   return (
     <View style={styles.picture} onLayout={onLayout}>
       {size && notification.image ? (
-        <Image
+        <ImageView
           testID={`notification-image-${notification.id}`}
           source={{ uri: notification.imageForSize(size) }}
           style={StyleSheet.absoluteFill}

@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ImageView, type ImageContentFit } from '@/platform/image_view';
 
 export interface NetworkPictureProps {
   uri: string;
@@ -25,7 +26,7 @@ export const NetworkPicture = React.memo(function NetworkPicture({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <View testID={testID} style={style} />;
   return (
-    <Image
+    <ImageView
       testID={testID}
       source={{ uri }}
       style={[style, greyscale ? greyscaleStyle : null] as never}

@@ -95,6 +95,31 @@ export function fastLinearToSlowEaseIn(t: number): number {
   return cubicBezierAt(0.18, 1, 0.04, 1, t);
 }
 
+/**
+ * Fast ease-in to slow ease-out: two cubic segments joined at (0.198, 0.541),
+ * a brisk start that settles gently.
+ */
+export function fastEaseInToSlowEaseOut(t: number): number {
+  'worklet';
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const jx = 0.198;
+  const jy = 0.541;
+  if (t < jx) {
+    return jy * cubicBezierAt(0.056 / jx, 0.024 / jy, 0.108 / jx, 0.3085 / jy, t / jx);
+  }
+  const w = 1 - jx;
+  const h = 1 - jy;
+  const local = cubicBezierAt(
+    (0.3655 - jx) / w,
+    (1 - jy) / h,
+    (0.5465 - jx) / w,
+    (0.989 - jy) / h,
+    (t - jx) / w,
+  );
+  return jy + local * h;
+}
+
 const SPLIT_X = 0.166666;
 const SPLIT_Y = 0.4;
 

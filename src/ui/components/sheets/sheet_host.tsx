@@ -23,7 +23,7 @@ import { useInert } from '@/platform/inert';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
-import { SHEET_TRANSITION_MS, type SheetEntry, type SheetNavigator } from './sheet_navigator';
+import { type SheetEntry, type SheetNavigator } from './sheet_navigator';
 import { SheetRouteContext, type SheetRoute } from './sheet_route';
 
 /** The dim layer behind a sheet. */
@@ -126,16 +126,16 @@ function SheetLayer({
   const drag = useSharedValue(0);
   const sheetHeight = useSharedValue(windowHeight);
   const { id, closing } = entry;
-  const { enableDrag, isDismissible, fullHeight } = entry.options;
+  const { enableDrag, isDismissible, fullHeight, durationMs, curve } = entry.options;
 
   useEffect(() => {
     progress.set(
       withTiming(closing ? 0 : 1, {
-        duration: SHEET_TRANSITION_MS,
-        easing: closing ? emphasizedAccelerate : emphasizedDecelerate,
+        duration: durationMs,
+        easing: closing ? emphasizedAccelerate : (curve ?? emphasizedDecelerate),
       }),
     );
-  }, [closing, progress]);
+  }, [closing, progress, durationMs, curve]);
 
   const route = useMemo<SheetRoute>(
     () => ({

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { Curve } from '@/ui/animations/easing';
+
 /** How long a sheet takes to come in and to go out. */
 export const SHEET_TRANSITION_MS = 400;
 
@@ -10,6 +12,10 @@ export interface SheetOptions {
   isDismissible?: boolean;
   /** The sheet may take the whole height below the status bar instead of at most 9/16 of it. */
   fullHeight?: boolean;
+  /** How long the sheet takes to come in and go out (default 400 ms). */
+  durationMs?: number;
+  /** The curve it comes in on (default the emphasized decelerate curve); it leaves on the accelerate one. */
+  curve?: Curve | null;
 }
 
 export type SheetRender<T> = (close: (result?: T) => void) => React.ReactNode;
@@ -47,6 +53,8 @@ export class SheetNavigator {
           enableDrag: options.enableDrag ?? true,
           isDismissible: options.isDismissible ?? true,
           fullHeight: options.fullHeight ?? false,
+          durationMs: options.durationMs ?? SHEET_TRANSITION_MS,
+          curve: options.curve ?? null,
         },
         closing: false,
       };
@@ -69,7 +77,10 @@ export class SheetNavigator {
     this.resolvers.delete(id);
     this.outsideTapHandlers.delete(id);
     resolve?.(result);
-    setTimeout(() => this.update(this._entries.filter((e) => e.id !== id)), SHEET_TRANSITION_MS);
+    setTimeout(
+      () => this.update(this._entries.filter((e) => e.id !== id)),
+      entry.options.durationMs,
+    );
     return true;
   }
 

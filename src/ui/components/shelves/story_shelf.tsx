@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
 import { storySeen, type StoryItem } from '@/ui/models/story_item';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { MultiStoryView } from '@/ui/views/story/multi_story_view';
+import { MultiStoryView, STORY_SHEET_OPTIONS } from '@/ui/views/story/multi_story_view';
 
 import { Entrance, useFirstAppearance } from './entrance';
 import { StoryButton } from './story_button';
@@ -18,9 +18,10 @@ export function StoryShelf({ items }: { items: readonly StoryItem[] }): React.Re
     (index: number) => {
       void registry
         .get(RouterServiceKey)
-        .rootSheets.show(() => <MultiStoryView stories={items} initialIndex={index} />, {
-          fullHeight: true,
-        });
+        .rootSheets.show(
+          () => <MultiStoryView stories={items} initialIndex={index} />,
+          STORY_SHEET_OPTIONS,
+        );
     },
     [items],
   );

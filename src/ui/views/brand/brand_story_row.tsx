@@ -22,7 +22,7 @@ import { outlineOf } from '@/ui/theme/app_theme';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { MultiStoryView } from '@/ui/views/story/multi_story_view';
+import { MultiStoryView, STORY_SHEET_OPTIONS } from '@/ui/views/story/multi_story_view';
 import { $ } from '@/utils/translate';
 
 import { BACK_BUTTON_CLEARANCE, expansionAt, STORY_RING, storyRowLayout } from './brand_motion';
@@ -93,9 +93,10 @@ export function BrandStoryRow({
     if (items.length === 0) return;
     void registry
       .get(RouterServiceKey)
-      .rootSheets.show(() => <MultiStoryView stories={items} initialIndex={0} />, {
-        fullHeight: true,
-      });
+      .rootSheets.show(
+        () => <MultiStoryView stories={items} initialIndex={0} />,
+        STORY_SHEET_OPTIONS,
+      );
   };
 
   return (

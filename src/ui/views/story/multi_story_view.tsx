@@ -5,6 +5,8 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { setSystemBarsHidden } from '@/platform/system_bars';
 import { animateController, useAnimationController } from '@/ui/animations/controller';
+import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
+import type { SheetOptions } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import type { StoryItem } from '@/ui/models/story_item';
 
@@ -20,6 +22,13 @@ function decelerate(t: number): number {
 }
 
 const TURN_MS = 300;
+
+/** How the viewer opens over the app: the whole height, quickly in and gently settling. */
+export const STORY_SHEET_OPTIONS: SheetOptions = {
+  fullHeight: true,
+  durationMs: 250,
+  curve: fastEaseInToSlowEaseOut,
+};
 
 /**
  * Plays the stories full screen starting at `initialIndex`, turning between

@@ -107,6 +107,21 @@ describe('SheetHost and SheetNavigator', () => {
     expect(screen.queryByText('sheet body')).toBeNull();
   });
 
+  test('a sheet opened with its own duration is gone once that has passed', async () => {
+    const navigator = new SheetNavigator();
+    renderHost(navigator);
+    act(() => {
+      void navigator.show(() => <Text>quick sheet</Text>, { durationMs: 250 });
+    });
+    act(() => {
+      navigator.pop();
+    });
+    flush(200);
+    expect(screen.getByText('quick sheet')).toBeTruthy();
+    flush(60);
+    expect(screen.queryByText('quick sheet')).toBeNull();
+  });
+
   test('a sheet that is not dismissible stays on a dim-layer tap', async () => {
     const navigator = new SheetNavigator();
     renderHost(navigator);

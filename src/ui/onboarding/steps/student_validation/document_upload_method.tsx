@@ -5,18 +5,21 @@ import {
   VerificationBloc,
   VerificationMethod,
   VerificationSubmit,
-  VerificationUploadBackDocument,
-  VerificationUploadFrontDocument,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
-import { FileUpload, useTextController } from '@/ui/components/inputs';
+import { useTextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';
 import { $ } from '@/utils/translate';
 
 import { StudentIdField } from './student_id_number_method';
-import { errorProps, formOf, personReady, VerificationFormRows } from './verification_form_rows';
+import {
+  DocumentPickers,
+  formOf,
+  personReady,
+  VerificationFormRows,
+} from './verification_form_rows';
 
 /** Whether the document form can be sent: both pictures, an id, a birth date and a gender. */
 export function documentSubmitEnabled(state: VerificationState): boolean {
@@ -28,35 +31,13 @@ export function documentSubmitEnabled(state: VerificationState): boolean {
 export function DocumentUploadMethod(): React.ReactElement {
   const bloc = useBloc(VerificationBloc);
   const state = useBlocState(bloc);
-  const form = formOf(state);
   // Empty at first even when the id form held a number: the state keeps that one until typed over.
   const studentId = useTextController();
   return (
     <View style={styles.column}>
       <InfoBox text={$('verification.document_disclaimer')} />
       <Space size={16} />
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <FileUpload
-            testID="verify-front-upload"
-            label={$('verification.frontpage_label')}
-            placeholder={$('verification.document_placeholder')}
-            initialFile={form.frontDocument}
-            onChanged={(file) => bloc.add(new VerificationUploadFrontDocument(file))}
-            {...errorProps(state, 'frontpage')}
-          />
-        </View>
-        <View style={styles.half}>
-          <FileUpload
-            testID="verify-back-upload"
-            label={$('verification.backpage_label')}
-            placeholder={$('verification.document_placeholder')}
-            initialFile={form.backDocument}
-            onChanged={(file) => bloc.add(new VerificationUploadBackDocument(file))}
-            {...errorProps(state, 'backpage')}
-          />
-        </View>
-      </View>
+      <DocumentPickers idPrefix="verify" bloc={bloc} state={state} />
       <Space size={16} />
       <StudentIdField controller={studentId} bloc={bloc} state={state} />
       <Space size={16} />
@@ -85,7 +66,5 @@ export function DocumentUploadSubmit(): React.ReactElement {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  row: { flexDirection: 'row', gap: 24, alignItems: 'flex-start' },
-  half: { flex: 1 },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

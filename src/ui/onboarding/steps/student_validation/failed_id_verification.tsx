@@ -3,18 +3,13 @@ import { ScrollView, Text, View } from 'react-native';
 
 import {
   VerificationBloc,
-  VerificationError,
   VerificationMethod,
   VerificationSubmit,
   VerificationUpdateMethod,
-  VerificationUploadBackDocument,
-  VerificationUploadFrontDocument,
-  type VerificationForm,
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { StudentCardAnimation } from '@/ui/animations/student_card_animation';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
-import { FileUpload } from '@/ui/components/inputs/file_upload';
 import { BodyText, HorizontalSeparator, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
 import { useSheetClose } from '@/ui/components/sheets/sheet_route';
@@ -22,6 +17,8 @@ import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
+
+import { DocumentPickers, formOf } from './verification_form_rows';
 
 const UPLOAD_ICON = 0xf093;
 const RETRY_ICON = 0xf021;
@@ -40,11 +37,10 @@ export function failedIdDescription(studentId: string | undefined): string {
 export function FailedIdVerification(): React.ReactElement {
   const theme = useAppTheme();
   const bloc = useBloc(VerificationBloc);
-  const state = useBlocState(bloc) as VerificationForm;
+  const state = useBlocState(bloc);
+  const form = formOf(state);
   const close = useSheetClose();
-  const error = state instanceof VerificationError ? state : null;
-  const errorFor = (key: string) => (error?.key === key ? error.message : undefined);
-  const ready = state.frontDocument != null && state.backDocument != null;
+  const ready = form.frontDocument != null && form.backDocument != null;
 
   const upload = () => {
     close();
@@ -71,7 +67,7 @@ export function FailedIdVerification(): React.ReactElement {
           testID="failed-id-description"
           style={textStyle(bodyTextStyle(theme), { textAlign: 'center' })}
         >
-          {failedIdDescription(state.studentId)}
+          {failedIdDescription(form.studentId)}
         </Text>
         <Space size={24} />
         {ActionButton.secondary(
@@ -90,30 +86,7 @@ export function FailedIdVerification(): React.ReactElement {
           <BodyText text={$('verification.failed.or_upload')} />
         </HorizontalSeparator>
         <Space size={16} />
-        <View style={{ flexDirection: 'row', gap: 24 }}>
-          <View style={{ flex: 1 }}>
-            <FileUpload
-              testID="failed-id-front-upload"
-              label={$('verification.frontpage_label')}
-              placeholder={$('verification.document_placeholder')}
-              initialFile={state.frontDocument}
-              errorText={errorFor('frontpage')}
-              errorKey="frontpage"
-              onChanged={(file) => bloc.add(new VerificationUploadFrontDocument(file))}
-            />
-          </View>
-          <View style={{ flex: 1 }}>
-            <FileUpload
-              testID="failed-id-back-upload"
-              label={$('verification.backpage_label')}
-              placeholder={$('verification.document_placeholder')}
-              initialFile={state.backDocument}
-              errorText={errorFor('backpage')}
-              errorKey="backpage"
-              onChanged={(file) => bloc.add(new VerificationUploadBackDocument(file))}
-            />
-          </View>
-        </View>
+        <DocumentPickers idPrefix="failed-id" bloc={bloc} state={state} />
         <Space size={24} />
         <ActionButton testID="failed-id-upload" disabled={!ready} onTap={upload}>
           <Row>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   VerificationError,
@@ -7,11 +8,14 @@ import {
   VerificationSetNewsletter,
   VerificationUpdateBirthDate,
   VerificationUpdateGender,
+  VerificationUploadBackDocument,
+  VerificationUploadFrontDocument,
   type VerificationBloc,
   type VerificationMethod,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { CheckField, DateInput, GenderDropdown } from '@/ui/components/inputs';
+import { FileUpload } from '@/ui/components/inputs/file_upload';
 import { Space } from '@/ui/components/primitives';
 import { $ } from '@/utils/translate';
 
@@ -79,3 +83,45 @@ export function VerificationFormRows({
     </>
   );
 }
+
+/** The front and back pictures of the student card, side by side; `idPrefix` tells the form's apart from the sheet's. */
+export function DocumentPickers({
+  idPrefix,
+  bloc,
+  state,
+}: {
+  idPrefix: string;
+  bloc: VerificationBloc;
+  state: VerificationState;
+}): React.ReactElement {
+  const form = formOf(state);
+  return (
+    <View style={pickerStyles.row}>
+      <View style={pickerStyles.half}>
+        <FileUpload
+          testID={`${idPrefix}-front-upload`}
+          label={$('verification.frontpage_label')}
+          placeholder={$('verification.document_placeholder')}
+          initialFile={form.frontDocument}
+          onChanged={(file) => bloc.add(new VerificationUploadFrontDocument(file))}
+          {...errorProps(state, 'frontpage')}
+        />
+      </View>
+      <View style={pickerStyles.half}>
+        <FileUpload
+          testID={`${idPrefix}-back-upload`}
+          label={$('verification.backpage_label')}
+          placeholder={$('verification.document_placeholder')}
+          initialFile={form.backDocument}
+          onChanged={(file) => bloc.add(new VerificationUploadBackDocument(file))}
+          {...errorProps(state, 'backpage')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const pickerStyles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 24, alignItems: 'flex-start' },
+  half: { flex: 1 },
+});

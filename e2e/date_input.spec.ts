@@ -34,6 +34,8 @@ test('the gender drop-down opens and picks in the browser', async ({ page, gotoA
   await gotoApp('/dev/inputs');
   await page.getByTestId('gender-dropdown').click();
   await expect(page.getByTestId('gender-option-female')).toBeVisible();
+  // The browser's modal takes its dialog role a render after it appears: check the settled menu.
+  await expect(page.getByRole('dialog', { name: 'Gender' })).toBeVisible();
   await expectAccessible(page, 'gender menu');
   await page.getByTestId('gender-option-female').click();
   await expect(page.getByTestId('gender-option-female')).toHaveCount(0);

@@ -74,6 +74,13 @@ export async function seedBox(page: Page, box: string, values: Record<string, un
  * violation fails the test with the rule, its help text and the elements.
  */
 export async function expectAccessible(page: Page, screen: string) {
+  // React runs effects after a frame is painted: judge the screen once they have.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map(

@@ -27,7 +27,8 @@ async function launch(profile: string): Promise<{ process: ChildProcess; browser
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so a kill reaches the renderer and GPU helpers too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -41,19 +42,36 @@ async function launch(profile: string): Promise<{ process: ChildProcess; browser
   return { process: child, browser: await chromium.connectOverCDP(endpoint) };
 }
 
-function killed(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
+function groupAlive(pid: number): boolean {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Kills the browser and every helper it started, and waits until all are gone. */
+async function killed(child: ChildProcess): Promise<void> {
+  const pid = child.pid!;
+  const exited =
+    child.exitCode !== null || child.signalCode !== null
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  if (groupAlive(pid)) process.kill(-pid, 'SIGKILL');
+  await exited;
+  for (let tries = 0; tries < 100 && groupAlive(pid); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 test('a theme change survives the browser killed 50 ms later', async ({ standin }) => {
   const profile = mkdtempSync(join(tmpdir(), 'orvanta-profile-'));
+  const launched: ChildProcess[] = [];
   try {
     await fetch(`${standin.url}/_standin/reset`, { method: 'POST' });
     const first = await launch(profile);
+    launched.push(first.process);
     const page = await first.browser.contexts()[0].newPage();
     await page.setViewportSize({ width: 412, height: 892 });
     await page.emulateMedia({ colorScheme: 'light' });
@@ -67,6 +85,7 @@ test('a theme change survives the browser killed 50 ms later', async ({ standin 
     await killed(first.process);
 
     const second = await launch(profile);
+    launched.push(second.process);
     const again = await second.browser.contexts()[0].newPage();
     await again.setViewportSize({ width: 412, height: 892 });
     await again.emulateMedia({ colorScheme: 'light' });
@@ -78,9 +97,14 @@ test('a theme change survives the browser killed 50 ms later', async ({ standin 
     // The sign-in written at the first launch is there too.
     expect(await storedValue(again, 'user', 'access_token')).toBe('token-verified');
     await expectAccessible(again, 'app settings after a relaunch');
-    await killed(second.process);
   } finally {
-    // A killed browser's helper processes may still be writing into the profile for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // A failed check must not leave a browser running.
+    for (const child of launched) await killed(child);
+    // Tidying the temporary profile is not what this test checks: a leftover folder must not fail it.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`could not remove ${profile}: ${String(error)}`);
+    }
   }
 });

@@ -34,7 +34,7 @@ test('a wrong current password shows the server message; the right one changes i
   await page.getByTestId('password-new-input').fill('Uj-jelszo-2026');
   await page.getByTestId('password-submit').click();
   // The stand-in's own message, in the app's language.
-  await expect(page.getByTestId('field-error-oldPassword')).toHaveText('Hibás jelenlegi jelszó.');
+  await expect(page.getByTestId('field-error-newPassword')).toHaveText('Hibás jelenlegi jelszó.');
 
   await page.getByTestId('password-old-input').fill(PASSWORD);
   await page.getByTestId('password-submit').click();

@@ -40,7 +40,7 @@ import { Navbar, NavbarIcon } from '@/ui/components/navigation/navbar';
 import { useSystemInsets } from '@/ui/components/navigation/system_insets';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
-import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { EMPHASIZED_SHEET, SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import type { NavbarItem } from '@/ui/models/navbar_item';
 import { BrandsPage } from '@/ui/pages/brands/brands_page';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
@@ -278,7 +278,7 @@ export function NavigationPage({
   const pagesRef = useRef(pages);
   const profileOpen = useRef(false);
   const notificationsOpen = useRef(false);
-  // Tabs visited, the current one last: the back button walks back through them.
+  // Tabs visited, the current one last: the browser's back button walks back through them.
   const tabHistory = useRef<NavigationPages[]>([page]);
 
   // The registry always holds the live shell's container.
@@ -360,7 +360,7 @@ export function NavigationPage({
     // An entry for the browser's back button to close it with.
     pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
-      .show(() => <ProfilePage />, { fullHeight: true })
+      .show(() => <ProfilePage />, { ...EMPHASIZED_SHEET, fullHeight: true })
       .then(() => {
         profileOpen.current = false;
       });
@@ -374,7 +374,7 @@ export function NavigationPage({
     notificationsOpen.current = true;
     pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
-      .show(() => <NotificationsPage />, { fullHeight: true })
+      .show(() => <NotificationsPage />, { ...EMPHASIZED_SHEET, fullHeight: true })
       .then(() => {
         notificationsOpen.current = false;
       });
@@ -408,7 +408,9 @@ export function NavigationPage({
       bloc.add(new NavigationSearchEvent(false));
       return 'handled';
     }
-    if (tabHistory.current.length > 1) {
+    // In the browser every tab switch is an address to step back through; on a phone
+    // the press is left to the system.
+    if (Platform.OS === 'web' && tabHistory.current.length > 1) {
       tabHistory.current = tabHistory.current.slice(0, -1);
       showTab(tabHistory.current[tabHistory.current.length - 1]);
       return 'history';

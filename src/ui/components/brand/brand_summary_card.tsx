@@ -7,6 +7,7 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
+import { ShakeAnimation } from '@/ui/animations/shake';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -71,45 +72,47 @@ export function BrandSummaryCard({
   const body = bodyTextStyle(theme);
   const white = '#FFFFFF';
   return (
-    <View testID={`brand-summary-${brandId}`} style={styles.card}>
-      <NetworkPicture uri={bannerUrl} style={StyleSheet.absoluteFill} />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="brand-summary-shade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.6} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.3} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#brand-summary-shade)" />
-      </Svg>
-      <View style={{ padding: 12 }}>
-        <View style={styles.row}>
-          <NetworkPicture uri={logoUrl} style={styles.logo} />
-          <View style={{ flex: 1, marginLeft: 8 }}>
-            <Text style={textStyle(body, { color: white, fontWeight: '600' })}>{name}</Text>
-            <Text style={textStyle(body, { color: white, fontWeight: '500', fontSize: 10 })}>
-              {subtitle}
-            </Text>
+    <ShakeAnimation factor={1}>
+      <View testID={`brand-summary-${brandId}`} style={styles.card}>
+        <NetworkPicture uri={bannerUrl} style={StyleSheet.absoluteFill} />
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="brand-summary-shade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000000" stopOpacity={0.6} />
+              <Stop offset="1" stopColor="#000000" stopOpacity={0.3} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#brand-summary-shade)" />
+        </Svg>
+        <View style={{ padding: 12 }}>
+          <View style={styles.row}>
+            <NetworkPicture uri={logoUrl} style={styles.logo} />
+            <View style={{ flex: 1, marginLeft: 8 }}>
+              <Text style={textStyle(body, { color: white, fontWeight: '600' })}>{name}</Text>
+              <Text style={textStyle(body, { color: white, fontWeight: '500', fontSize: 10 })}>
+                {subtitle}
+              </Text>
+            </View>
           </View>
+          <View style={{ height: 12 }} />
+          <StatsRow brandId={brandId} />
+          <View style={{ height: 12 }} />
+          {ActionButton.secondary(
+            <View style={styles.centredRow}>
+              <ButtonText style={{ color: white }}>{$('brand.view_page')}</ButtonText>
+              <View style={{ width: 8 }} />
+              <ButtonIcon iconStyle="regular" codePoint={0xe09f} />
+            </View>,
+            () => void registry.get(RouterServiceKey).push(`/brand/${brandId}`),
+            theme,
+            {
+              backgroundColor: withOpacity(theme.colorScheme.background, 0.3),
+              foregroundColor: white,
+            },
+          )}
         </View>
-        <View style={{ height: 12 }} />
-        <StatsRow brandId={brandId} />
-        <View style={{ height: 12 }} />
-        {ActionButton.secondary(
-          <View style={styles.centredRow}>
-            <ButtonText style={{ color: white }}>{$('brand.view_page')}</ButtonText>
-            <View style={{ width: 8 }} />
-            <ButtonIcon iconStyle="regular" codePoint={0xe09f} />
-          </View>,
-          () => void registry.get(RouterServiceKey).push(`/brand/${brandId}`),
-          theme,
-          {
-            backgroundColor: withOpacity(theme.colorScheme.background, 0.3),
-            foregroundColor: white,
-          },
-        )}
       </View>
-    </View>
+    </ShakeAnimation>
   );
 }
 

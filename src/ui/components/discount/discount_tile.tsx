@@ -330,10 +330,11 @@ export const DiscountTile = React.memo(function DiscountTile({
 
 const styles = StyleSheet.create({
   tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  // The banner's row is BANNER_HEIGHT; the picture sits inset 4 within it, so the
+  // perforation below lands level with the notches and the price on its corner.
   banner: {
-    height: BANNER_HEIGHT,
+    height: BANNER_HEIGHT - 8,
     margin: 4,
-    marginBottom: 0,
     borderRadius: 9,
     overflow: 'hidden',
   },

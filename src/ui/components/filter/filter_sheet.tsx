@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { SortDeals } from '@/api/models/sort_deals';
 import { Handle } from '@/ui/components/primitives';
-import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
+import { EMPHASIZED_SHEET, type SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -28,10 +29,15 @@ function Radio({ marked }: { marked: boolean }): React.ReactElement {
 export function FilterSheet({ sort }: { sort: SortDeals }): React.ReactElement {
   const theme = useAppTheme();
   const route = useSheetRoute();
+  // Kept clear of the system's navigation bar on edge-to-edge phones.
+  const bottomInset = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View
       testID="sort-sheet"
-      style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: 12 + bottomInset },
+      ]}
     >
       <View style={styles.handle}>
         <Handle />
@@ -79,7 +85,7 @@ FilterSheet.show = function show(
   sheets: SheetNavigator,
   sort: SortDeals,
 ): Promise<SortDeals | undefined> {
-  return sheets.show<SortDeals>(() => <FilterSheet sort={sort} />);
+  return sheets.show<SortDeals>(() => <FilterSheet sort={sort} />, EMPHASIZED_SHEET);
 };
 
 const styles = StyleSheet.create({

@@ -1,12 +1,10 @@
 import React from 'react';
-import { Pressable, Text, StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { UserBloc } from '@/bloc/user/user_bloc';
-import { UserSignedIn } from '@/bloc/user/user_state';
-import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -15,7 +13,7 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 import { compactNumber } from '@/utils/compact_number';
 import { $ } from '@/utils/translate';
 
-import { BANNER_HEIGHT, BannerCloseButton, openVerification } from './alert_banner';
+import { BANNER_HEIGHT, BannerCloseButton } from './alert_banner';
 
 /** The savings banner: what the student has saved so far. */
 export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactElement {
@@ -24,14 +22,10 @@ export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactEle
   const savings = useBlocSelector(useBloc(DiscountBloc), (s) =>
     s instanceof DiscountList ? s.savings : null,
   );
-  const state = useBlocState(useBloc(UserBloc));
-  const user = state instanceof UserSignedIn ? state.user : null;
   const amount = savings === null ? '?' : compactNumber(savings, lang);
   return (
-    <Pressable
+    <View
       testID="info-banner"
-      accessibilityRole="button"
-      onPress={() => openVerification(user !== null && !user.pending)}
       style={{ height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center' }}
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
@@ -58,6 +52,6 @@ export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactEle
         {$('saved_banner').replace('{amount}', amount)}
       </Text>
       <BannerCloseButton testID="info-banner-close" onClose={onClose} />
-    </Pressable>
+    </View>
   );
 }

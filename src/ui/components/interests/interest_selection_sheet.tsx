@@ -10,6 +10,7 @@ import { RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { Handle, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
+import { EMPHASIZED_SHEET } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import { $ } from '@/utils/translate';
 
@@ -69,6 +70,7 @@ export function InterestSelectionSheet(): React.ReactElement {
 /** Opens the sheet on the root navigator; completes when it closes. */
 InterestSelectionSheet.show = async function show(): Promise<void> {
   await registry.get(RouterServiceKey).rootSheets.show(() => <InterestSelectionSheet />, {
+    ...EMPHASIZED_SHEET,
     fullHeight: true,
   });
 };

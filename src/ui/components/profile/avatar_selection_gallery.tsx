@@ -141,9 +141,10 @@ export function AvatarSelectionGallery({
     const centre = clampIndex(e.nativeEvent.contentOffset.x / WHEEL_ENTRY, count);
     if (centre === wheelCentre.current) return;
     wheelCentre.current = centre;
-    if (!wheelTouched.current) return;
-    movePager(centre, true);
+    // Every avatar passing the ring is felt; only a turn of the wheel itself drives the pager,
+    // which is already on its way while it is being swiped.
     void haptics.medium();
+    if (wheelTouched.current) movePager(centre, true);
   };
 
   const releaseWheel = () => {

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { Curve } from '@/ui/animations/easing';
+import { emphasized, type Curve } from '@/ui/animations/easing';
 
 /** How long a sheet takes to come in and to go out. */
 export const SHEET_TRANSITION_MS = 400;
@@ -17,6 +17,9 @@ export interface SheetOptions {
   /** The curve it comes in on (default the emphasized decelerate curve); it leaves on the accelerate one. */
   curve?: Curve | null;
 }
+
+/** The sheets that come in over 300 ms on the emphasized ease-in-out curve. */
+export const EMPHASIZED_SHEET: SheetOptions = { durationMs: 300, curve: emphasized };
 
 export type SheetRender<T> = (close: (result?: T) => void) => React.ReactNode;
 

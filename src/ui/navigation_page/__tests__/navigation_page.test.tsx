@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { NavigationBloc } from '@/bloc/navigation/navigation_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
@@ -81,26 +82,42 @@ async function back() {
 }
 
 describe('NavigationPage', () => {
-  test('the back button closes the open sheet, then the search, then walks back through the tabs', async () => {
-    const navigation = shell();
-    await tap('tab-deals');
-    await tap('tab-brands');
-    await tap('header-bell');
-    expect(screen.getByTestId('page-NotificationsPage')).toBeTruthy();
-    await tap('header-search');
-    // Opening the search closes the sheet; the search is open.
-    expect(navigation.state.searchOpen).toBe(true);
-    expect(screen.queryByTestId('page-NotificationsPage')).toBeNull();
+  test.each([
+    ['web', ['history', 'history']],
+    ['android', []],
+  ] as const)(
+    'on %s a back press closes the sheet, then the search, then (in the browser only) steps back through the tabs',
+    async (os, walk) => {
+      const platform = Platform.OS;
+      Platform.OS = os;
+      try {
+        const navigation = shell();
+        await tap('tab-deals');
+        await tap('tab-brands');
+        await tap('header-bell');
+        expect(screen.getByTestId('page-NotificationsPage')).toBeTruthy();
+        await tap('header-search');
+        // Opening the search closes the sheet; the search is open.
+        expect(navigation.state.searchOpen).toBe(true);
+        expect(screen.queryByTestId('page-NotificationsPage')).toBeNull();
 
-    expect(await back()).toBe('handled');
-    expect(navigation.state.searchOpen).toBe(false);
-    expect(await back()).toBe('history');
-    expect(navigation.state.page).toBe(NavigationPages.deals);
-    expect(await back()).toBe('history');
-    expect(navigation.state.page).toBe(NavigationPages.discover);
-    // Nothing left: the system's own back.
-    expect(await back()).toBe(false);
-  });
+        expect(await back()).toBe('handled');
+        expect(navigation.state.searchOpen).toBe(false);
+        const pages = [NavigationPages.deals, NavigationPages.discover];
+        for (const [i, result] of walk.entries()) {
+          expect(await back()).toBe(result);
+          expect(navigation.state.page).toBe(pages[i]);
+        }
+        // Nothing left: the system's own back.
+        expect(await back()).toBe(false);
+        expect(navigation.state.page).toBe(
+          walk.length ? NavigationPages.discover : NavigationPages.brands,
+        );
+      } finally {
+        Platform.OS = platform;
+      }
+    },
+  );
 
   test('a back press with a sheet open closes the sheet first, the search stays as it was', async () => {
     const navigation = shell();

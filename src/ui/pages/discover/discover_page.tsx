@@ -124,7 +124,7 @@ const SectionRow = React.memo(function SectionRow({
         padding={{ left: 20, right: 20 }}
         action={
           section.showAll ? (
-            <View testID={`section-show-all-${section.id}`} style={{ marginRight: 20 }}>
+            <View testID={`section-show-all-${section.id}`}>
               {ActionButton.small($('action.show_all'), showAll, theme)}
             </View>
           ) : undefined

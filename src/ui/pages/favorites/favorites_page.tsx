@@ -7,6 +7,7 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
 import { EmptyArea } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
@@ -92,6 +93,7 @@ function BrandGrid({
             enter
             delayMs={delay(index)}
             durationMs={ENTER_MS}
+            curve={fastLinearToSlowEaseIn}
             style={styles.cell}
           >
             <View testID={`${testID}-item-${brand.id}`} style={styles.fill}>

@@ -45,8 +45,8 @@ export function PasswordChangeView(): React.ReactElement {
     if (mounted.current) setLoading(false);
   };
 
-  const errorOf = (field: 'oldPassword' | 'generic') =>
-    failure && !failure.ok && failure.field === field ? failure.message : undefined;
+  // One message, the server's or the generic one, always under the new password.
+  const error = failure && !failure.ok ? failure.message : undefined;
 
   return (
     <SecondaryPage title={$('change_password.title')} loading={loading} testID="password-change">
@@ -59,8 +59,6 @@ export function PasswordChangeView(): React.ReactElement {
         obscure
         autofocus
         autofillHints={['password']}
-        errorText={errorOf('oldPassword')}
-        errorKey="oldPassword"
       />
       <Space size={24} />
       <InputField
@@ -71,7 +69,7 @@ export function PasswordChangeView(): React.ReactElement {
         prefixIcon={KEY_ICON}
         obscure
         autofillHints={['newPassword']}
-        errorText={errorOf('generic')}
+        errorText={error}
         errorKey="newPassword"
         onSubmit={() => void save()}
       />

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedReaction,
@@ -169,9 +169,7 @@ function Loading(): React.ReactElement {
       style={[styles.fill, styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="discount-view-loading"
     >
-      <Text style={titleTextStyle(theme)} accessibilityRole="progressbar">
-        …
-      </Text>
+      <ActivityIndicator color={theme.colorScheme.primary} aria-label={$('loading')} />
     </View>
   );
 }
@@ -279,6 +277,15 @@ function DiscountScreen({
   const area = bottomAreaFor(userState, discount, new Date());
   const inner = contentTheme(theme);
 
+  // From the first pull of the slider until everything is back at rest, the dim layer
+  // holds the screen behind it, so nothing there can be tapped while a claim is under way.
+  const [dimHolds, setDimHolds] = useState(false);
+  useAnimatedReaction(
+    () => overlay.value.get() !== 0,
+    (moving, was) => {
+      if (moving !== was) scheduleOnRN(setDimHolds, moving);
+    },
+  );
   const dimStyle = useAnimatedStyle(() => ({
     opacity: sequence(overlay.value.get(), [1, 2], [0, 0, 0.5]),
   }));
@@ -313,9 +320,9 @@ function DiscountScreen({
       </View>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}
-        pointerEvents={revealed ? 'auto' : 'none'}
+        pointerEvents={revealed || dimHolds ? 'auto' : 'none'}
         testID="discount-dim"
-        onStartShouldSetResponder={() => revealed}
+        onStartShouldSetResponder={() => true}
         onResponderRelease={dimTap}
       />
       {area === 'signIn' ? (
@@ -546,7 +553,12 @@ function BodyView({
         </View>
         <View style={{ width: 20 }} />
         <ShakeAnimation factor={3}>
-          <DiscountLikeButton item={brand} size={20} iconColor={theme.colorScheme.primary} />
+          <DiscountLikeButton
+            testID="discount-like"
+            item={brand}
+            size={20}
+            iconColor={theme.colorScheme.primary}
+          />
         </ShakeAnimation>
       </View>
       <View style={[styles.usage, { backgroundColor: withOpacity(usage.color, 0.1) }]}>

@@ -8,6 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import type { Curve } from '@/ui/animations/easing';
+
 const easeInCubic = Easing.bezierFn(0.55, 0.055, 0.675, 0.19);
 // The emphasized curve, as a function of time for the worklet below.
 const emphasized = Easing.bezierFn(0.2, 0, 0, 1);
@@ -37,19 +39,22 @@ export function Entrance({
   enter,
   delayMs,
   durationMs,
+  curve,
   children,
   style,
 }: {
   enter: boolean;
   delayMs: number;
   durationMs: number;
+  /** One curve (a worklet) for both the fade and the scale; by default an ease-in fade and an emphasized scale. */
+  curve?: Curve;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
   // Decided once at mount: a cell that does not enter never pays for the animation's hooks.
   const [first] = React.useState(enter);
   return first ? (
-    <EnteringCell delayMs={delayMs} durationMs={durationMs} style={style}>
+    <EnteringCell delayMs={delayMs} durationMs={durationMs} curve={curve} style={style}>
       {children}
     </EnteringCell>
   ) : (
@@ -60,11 +65,13 @@ export function Entrance({
 function EnteringCell({
   delayMs,
   durationMs,
+  curve,
   children,
   style,
 }: {
   delayMs: number;
   durationMs: number;
+  curve?: Curve;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
@@ -77,6 +84,10 @@ function EnteringCell({
   const animated = useAnimatedStyle(() => {
     const t = progress.get();
     if (t >= 1) return { opacity: 1, transform: [{ scale: 1 }] };
+    if (curve) {
+      const c = curve(t);
+      return { opacity: c, transform: [{ scale: 0.8 + 0.2 * c }] };
+    }
     return {
       opacity: easeInCubic(t),
       transform: [{ scale: 0.8 + 0.2 * emphasized(t) }],

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SortDeals } from '@/api/models/sort_deals';
 import { registry } from '@/platform/registry';
+import { emphasized } from '@/ui/animations/easing';
 import { FilterBar, FilterBarButton } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
 import { sortOptions } from '@/ui/components/filter/sort_options';
@@ -86,6 +88,21 @@ describe('FilterDropdown and the sort sheet', () => {
     close();
     await flush();
     expect(onChanged.mock.calls).toEqual([[SortDeals.endAsc]]);
+  });
+
+  test('the sheet comes in over 300 ms on the emphasized curve and keeps clear of the bottom inset', async () => {
+    const sheets = new SheetNavigator();
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 34, left: 0, right: 0 }}>
+        <Dropdown sheets={sheets} onChanged={jest.fn()} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('sort-button'));
+    await flush();
+    const [entry] = sheets.entries;
+    expect(entry.options.durationMs).toBe(300);
+    expect(entry.options.curve).toBe(emphasized);
+    expect(flat(screen.getByTestId('sort-sheet').props.style).paddingBottom).toBe(12 + 34);
   });
 
   test('the titles follow the language of the moment', () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { OrvantaAPI } from '@/api/api';
 import { ProfileImage } from '@/api/models/profile_image';
 import { Gender } from '@/api/models/user';
+import { haptics } from '@/platform/haptics';
 import {
   AvatarSelectionGallery,
   clampIndex,
@@ -18,6 +19,8 @@ jest.mock('expo-font', () => ({
 }));
 
 beforeAll(() => OrvantaAPI.createInstance(false));
+
+const realHaptics = haptics.impl;
 
 const avatar = (id: number, title = `Avatar ${id}`) =>
   new ProfileImage(id, `avatars/${id}.svg`, `avatars/thumbs/${id}.svg`, title, Gender.female);
@@ -110,6 +113,35 @@ describe('AvatarSelectionGallery', () => {
     const others = [11, 12, 13, 14, 15].map((id) => avatar(id));
     view.rerender(gallery(others, avatar(2), onChanged));
     expect(onChanged).toHaveBeenLastCalledWith(others[1]);
+  });
+
+  test.each([
+    ['turned by hand', true],
+    ['following a swipe of the pager', false],
+  ])('each avatar reaching the ring is felt once, with the wheel %s', (_how, touched) => {
+    const medium = jest.fn(async () => {});
+    haptics.use({ ...realHaptics, medium });
+    try {
+      render(gallery(five, undefined, jest.fn()));
+      layOut();
+      const wheel = screen.getByTestId('avatar-wheel', { includeHiddenElements: true });
+      if (touched) fireEvent(wheel, 'touchStart');
+      for (const x of [100, 120, 200, 200, 100]) {
+        act(() => {
+          fireEvent.scroll(wheel, {
+            nativeEvent: {
+              contentOffset: { x, y: 0 },
+              contentSize: { width: 500, height: 120 },
+              layoutMeasurement: { width: 300, height: 120 },
+            },
+          });
+        });
+      }
+      // Centres 1, 1, 2, 2, 1: three changes.
+      expect(medium).toHaveBeenCalledTimes(3);
+    } finally {
+      haptics.use(realHaptics);
+    }
   });
 
   test('an empty list shows no title and reports nothing', () => {

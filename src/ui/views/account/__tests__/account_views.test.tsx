@@ -118,7 +118,7 @@ describe('PasswordChangeView', () => {
     return { page };
   }
 
-  test('a wrong current password shows the server message under that field', async () => {
+  test('a wrong current password shows the server message under the new password', async () => {
     await signedIn();
     fakeClient({
       setNewPassword: async () => new Result(undefined, { oldPassword: ['Hibás jelszó'] }),
@@ -127,7 +127,8 @@ describe('PasswordChangeView', () => {
     type('password-old-input', 'rossz');
     type('password-new-input', 'Uj-jelszo1');
     await press('password-submit');
-    expect(screen.getByTestId('field-error-oldPassword').props.children).toBe('Hibás jelszó');
+    expect(screen.getByTestId('field-error-newPassword').props.children).toBe('Hibás jelszó');
+    expect(screen.queryByTestId('field-error-oldPassword')).toBeNull();
     expect(page.pop).not.toHaveBeenCalled();
   });
 

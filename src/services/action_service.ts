@@ -17,8 +17,17 @@ import { type RouterService } from './router_service';
 /** The app's own link scheme. */
 export const APP_SCHEME = 'orvantaapp';
 
-/** Schemes a link may have to be acted on; anything else could run code or read files. */
-const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([APP_SCHEME, 'http', 'https']);
+/**
+ * Schemes a link may have to be acted on: ours, web pages, and writing or calling,
+ * which the system hands to its own apps. Anything else could run code or read files.
+ */
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
+  APP_SCHEME,
+  'http',
+  'https',
+  'mailto',
+  'tel',
+]);
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 const PLAIN_WORD = /^[a-z]+$/;

@@ -148,12 +148,16 @@ describe('schemes', () => {
     await service.initAction('orvantaapp://brand/4');
     await service.initAction('https://orvanta.test/marka/kavezo');
     await service.initAction('http://elsewhere.test/page');
+    await service.initAction('mailto:hello@orvanta.test');
+    await service.initAction('tel:+3612345678');
     await service.initAction(null);
     await Promise.resolve();
     expect(navigation()).toEqual(['push /brand/4']);
     expect(opened.opened).toEqual([
       { how: 'external', url: 'https://orvanta.test/marka/kavezo' },
       { how: 'external', url: 'http://elsewhere.test/page' },
+      { how: 'external', url: 'mailto:hello@orvanta.test' },
+      { how: 'external', url: 'tel:+3612345678' },
     ]);
   });
 });

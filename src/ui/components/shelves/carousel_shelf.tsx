@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,19 +11,38 @@ import {
 import type { CarouselItem } from '@/api/models/carousel_item';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
+import { emphasized } from '@/ui/animations/easing';
+import { runTimed } from '@/ui/animations/timed_run';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
+import { isCopy, jumpFrom, loops, nextTurn, pageAt, slotOfPage, stripPages } from './carousel_loop';
+
 /** How often the carousel turns by itself. */
 export const CAROUSEL_PERIOD_MS = 2000;
+/** How long a turn of auto-play takes. */
+export const CAROUSEL_TURN_MS = 300;
 export const CAROUSEL_HEIGHT = 200;
+/**
+ * How long the strip must go without a scroll event to count as resting: the
+ * browser reports no end of a scroll, so a quiet spell stands for it.
+ */
+export const CAROUSEL_SETTLE_MS = 150;
 
 /** A tap on a promotion: record it, then follow its link (which the link service checks). */
 export async function openCarouselItem(item: CarouselItem): Promise<void> {
   void registry.get(ClientServiceKey).recordCarouselEvent(item.action, item.id);
   await item.callAction();
+}
+
+function Card({ item }: { item: CarouselItem }): React.ReactElement {
+  return (
+    <View style={styles.card}>
+      <NetworkPicture uri={item.imageUrl} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </View>
+  );
 }
 
 const Page = React.memo(function Page({
@@ -43,52 +62,186 @@ const Page = React.memo(function Page({
         onTap={() => void openCarouselItem(item)}
         style={styles.fillWidth}
       >
-        <View style={styles.card}>
-          <NetworkPicture uri={item.imageUrl} contentFit="cover" style={StyleSheet.absoluteFill} />
-        </View>
+        <Card item={item} />
       </Physical>
     </View>
   );
 });
 
 /**
+ * The stand-in picture at either end of the strip: seen only while the strip
+ * moves onto it, so it is neither focusable nor announced.
+ */
+const CopyPage = React.memo(function CopyPage({
+  item,
+  width,
+}: {
+  item: CarouselItem;
+  width: number;
+}): React.ReactElement {
+  return (
+    <View
+      testID={`carousel-copy-${item.id}`}
+      style={[styles.page, { width }]}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Card item={item} />
+    </View>
+  );
+});
+
+/**
  * The promotion carousel: one page at a time, turning on by itself every two
- * seconds (not while touched) and round again after the last, with its dots below.
+ * seconds (not while touched) and looping without end in both directions,
+ * with its dots below.
  */
 export function CarouselShelf({ items }: { items: readonly CarouselItem[] }): React.ReactElement {
   const theme = useAppTheme();
+  const count = items.length;
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  // Snapping is off while auto-play turns the strip frame by frame, or it would
+  // pull every step back to a page.
+  const [turning, setTurning] = useState(false);
   const scroller = useRef<ScrollView>(null);
-  const touched = useRef(false);
+  /** The strip's offset in slots, as last scrolled or reported. */
+  const offset = useRef(slotOfPage(0, count));
+  /** The page the dots show. */
   const shown = useRef(0);
-  const count = items.length;
+  // A finger on the strip (touch events), or the strip's own drag where the
+  // platform reports it: the platform may cancel the touch once it scrolls.
+  const touched = useRef(false);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingTurn = useRef<{ from: number; to: number } | null>(null);
+  const stopTurn = useRef<(() => void) | null>(null);
+  const live = useRef({ width, count });
+  useLayoutEffect(() => {
+    live.current = { width, count };
+  });
 
-  const goTo = useCallback(
-    (index: number) => {
-      if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
-    },
-    [width],
-  );
+  const moveTo = useCallback((slot: number) => {
+    offset.current = slot;
+    const { width: w } = live.current;
+    if (w > 0) scroller.current?.scrollTo({ x: slot * w, animated: false });
+  }, []);
 
+  const show = useCallback((page: number) => {
+    shown.current = page;
+    setCurrent(page);
+  }, []);
+
+  const settle = useCallback(() => {
+    if (touched.current || dragging.current || stopTurn.current || pendingTurn.current) return;
+    const to = jumpFrom(offset.current, live.current.count);
+    if (to !== null) moveTo(to);
+  }, [moveTo]);
+
+  const clearSettle = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  };
+  const settleLater = useCallback(() => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      settle();
+    }, CAROUSEL_SETTLE_MS);
+  }, [settle]);
+
+  const cancelTurn = useCallback(() => {
+    stopTurn.current?.();
+    stopTurn.current = null;
+    pendingTurn.current = null;
+    setTurning(false);
+  }, []);
+
+  // The strip's place follows its width and its pages: the page shown stays shown.
+  useLayoutEffect(() => {
+    if (width === 0) return;
+    const keep = shown.current < count ? shown.current : 0;
+    show(keep);
+    moveTo(slotOfPage(keep, count));
+  }, [width, count, moveTo, show]);
+
+  // Auto-play: a turn starts only from rest, never under a finger or mid-scroll.
   useEffect(() => {
-    if (count < 2 || width === 0) return;
+    if (!loops(count) || width === 0) return;
     const timer = setInterval(() => {
-      if (touched.current) return;
-      const next = (shown.current + 1) % count;
-      shown.current = next;
-      setCurrent(next);
-      goTo(next);
+      if (touched.current || dragging.current) return;
+      if (settleTimer.current || stopTurn.current || pendingTurn.current) {
+        return;
+      }
+      const turn = nextTurn(offset.current, live.current.count);
+      if (!turn) return;
+      pendingTurn.current = turn;
+      setTurning(true);
     }, CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [count, width, goTo]);
+  }, [count, width]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const at = Math.min(count - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    shown.current = at;
-    setCurrent(at);
+  // The turn runs once snapping is off.
+  useEffect(() => {
+    const turn = pendingTurn.current;
+    if (!turning || !turn) return;
+    pendingTurn.current = null;
+    moveTo(turn.from);
+    stopTurn.current = runTimed(
+      CAROUSEL_TURN_MS,
+      emphasized,
+      (p) => moveTo(turn.from + (turn.to - turn.from) * p),
+      () => {
+        stopTurn.current = null;
+        setTurning(false);
+        show(pageAt(turn.to, live.current.count));
+        settle();
+      },
+    );
+  }, [turning, moveTo, settle, show]);
+
+  useEffect(
+    () => () => {
+      stopTurn.current?.();
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // While a turn runs, the strip's place is the turn's own.
+  const follow = (e: NativeSyntheticEvent<NativeScrollEvent>): boolean => {
+    if (width === 0 || stopTurn.current) return false;
+    offset.current = e.nativeEvent.contentOffset.x / width;
+    show(pageAt(offset.current, count));
+    return true;
   };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (follow(e)) settleLater();
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!follow(e)) return;
+    clearSettle();
+    settle();
+  };
+  const onTouchStart = () => {
+    touched.current = true;
+    // A finger stops a turn where it is; the strip then snaps as the finger says.
+    if (stopTurn.current || pendingTurn.current) cancelTurn();
+  };
+  const onTouchEnd = () => {
+    touched.current = false;
+    settleLater();
+  };
+  const onScrollBeginDrag = () => {
+    dragging.current = true;
+    if (stopTurn.current || pendingTurn.current) cancelTurn();
+  };
+  const onScrollEndDrag = () => {
+    dragging.current = false;
+    settleLater();
+  };
+
   const dot = (active: boolean) => ({
     width: 8,
     height: 8,
@@ -105,24 +258,41 @@ export function CarouselShelf({ items }: { items: readonly CarouselItem[] }): Re
     >
       <ScrollView
         ref={scroller}
+        testID="carousel-strip"
         horizontal
-        pagingEnabled
+        pagingEnabled={!turning}
         showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
         style={{ height: CAROUSEL_HEIGHT }}
-        onTouchStart={() => {
-          touched.current = true;
-        }}
-        onTouchEnd={() => {
-          touched.current = false;
-        }}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
       >
-        {width > 0 ? items.map((item) => <Page key={item.id} item={item} width={width} />) : null}
+        {width > 0
+          ? stripPages(count).map((page, slot) =>
+              isCopy(slot, count) ? (
+                <CopyPage
+                  key={slot === 0 ? 'copy-last' : 'copy-first'}
+                  item={items[page]}
+                  width={width}
+                />
+              ) : (
+                <Page key={items[page].id} item={items[page]} width={width} />
+              ),
+            )
+          : null}
       </ScrollView>
       <View style={styles.dots}>
         {items.map((item, i) => (
-          <View key={item.id} style={[dot(i === current), i > 0 && { marginLeft: 12 }]} />
+          <View
+            key={item.id}
+            testID={`carousel-dot-${i}`}
+            style={[dot(i === current), i > 0 && { marginLeft: 12 }]}
+          />
         ))}
       </View>
     </View>

@@ -23,6 +23,7 @@ import {
   useBlocSelector,
   useBlocState,
 } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { haptics } from '@/platform/haptics';
 import { pushMessaging } from '@/platform/push';
 import { registry } from '@/platform/registry';
@@ -120,7 +121,9 @@ function TabSwitcher(): React.ReactElement {
   return (
     <View style={[styles.fill, { backgroundColor: pageBackground(theme) }]}>
       <SharedAxis key={state.page} reverse={reverse}>
-        <TabPage page={state.page} params={state.params} />
+        <EmptyBoxBoundary>
+          <TabPage page={state.page} params={state.params} />
+        </EmptyBoxBoundary>
       </SharedAxis>
     </View>
   );

@@ -16,6 +16,7 @@ import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { CarouselShelf } from '@/ui/components/shelves/carousel_shelf';
 import { useGrowingCount } from '@/ui/components/shelves/entrance';
@@ -162,7 +163,9 @@ function Sections(): React.ReactElement {
   return (
     <View onLayout={onFirstLayout}>
       {rendered.slice(0, shown).map((r) => (
-        <SectionRow key={r.section.id} render={r} />
+        <EmptyBoxBoundary key={r.section.id}>
+          <SectionRow render={r} />
+        </EmptyBoxBoundary>
       ))}
     </View>
   );
@@ -237,9 +240,13 @@ export function DiscoverPage(): React.ReactElement {
           onContentSizeChange={onContentSizeChange}
           indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}
         >
-          <Stories />
+          <EmptyBoxBoundary>
+            <Stories />
+          </EmptyBoxBoundary>
           <View style={{ height: 8 }} />
-          <Carousel />
+          <EmptyBoxBoundary>
+            <Carousel />
+          </EmptyBoxBoundary>
           <View style={{ height: 24 }} />
           <Sections />
           <View style={{ height: 20 }} />

@@ -7,6 +7,7 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
 import { EmptyArea } from '@/ui/components/primitives';
@@ -97,7 +98,9 @@ function BrandGrid({
             style={styles.cell}
           >
             <View testID={`${testID}-item-${brand.id}`} style={styles.fill}>
-              <BrandTile brand={brand} expanded />
+              <EmptyBoxBoundary>
+                <BrandTile brand={brand} expanded />
+              </EmptyBoxBoundary>
             </View>
           </Entrance>
         ))}

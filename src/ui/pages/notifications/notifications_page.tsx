@@ -5,6 +5,7 @@ import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import { ReadNotifications } from '@/bloc/notification/notification_event';
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { ExitButton } from '@/ui/components/buttons';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -44,7 +45,9 @@ export function NotificationsPage(): React.ReactElement {
               durationMs={300}
               style={styles.tile}
             >
-              <NotificationTile notification={notification} />
+              <EmptyBoxBoundary>
+                <NotificationTile notification={notification} />
+              </EmptyBoxBoundary>
             </Entrance>
           ))
         ) : (

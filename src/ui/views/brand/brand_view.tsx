@@ -15,6 +15,7 @@ import { ShelfLayout } from '@/api/models/section';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { ClickSource } from '@/services/analytics_service';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
 import { shareBrandPage } from '@/ui/components/brand/share_brand';
@@ -112,7 +113,9 @@ function BrandScreen({
           <View style={styles.grid}>
             {brand.discounts.map((discount) => (
               <View key={discount.id} style={styles.cell}>
-                <DiscountTile discount={discount} expanded clickSource={ClickSource.brandDeals} />
+                <EmptyBoxBoundary>
+                  <DiscountTile discount={discount} expanded clickSource={ClickSource.brandDeals} />
+                </EmptyBoxBoundary>
               </View>
             ))}
           </View>

@@ -12,6 +12,7 @@ import {
 import type { SortDeals } from '@/api/models/sort_deals';
 import { NavigationBloc, NavigationSearchEvent } from '@/bloc/navigation/navigation_bloc';
 import { useBloc } from '@/platform/bloc';
+import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { BackPageButton } from '@/ui/components/buttons';
 import { FilterBar } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
@@ -160,7 +161,7 @@ export function FilterGridView<T>({
           style={[styles.cell, { height: itemExtent }]}
         >
           <View testID={`grid-item-${key}`} style={styles.fill}>
-            {renderTile(item)}
+            <EmptyBoxBoundary>{renderTile(item)}</EmptyBoxBoundary>
           </View>
         </Entrance>
       );

@@ -4,6 +4,7 @@ export * from './code_input';
 export * from './date_input';
 export * from './dropdown_selector';
 export * from './form_focus';
+export * from './form_scroll_view';
 export * from './file_upload';
 export * from './gender_dropdown';
 export * from './input_field';

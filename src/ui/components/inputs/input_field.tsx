@@ -9,6 +9,7 @@ import { bodyTextStyle, labelTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { useFocusOrder, type Focusable } from './form_focus';
+import { useFieldReveal } from './form_scroll_view';
 import { useControllerText, type TextController } from './text_controller';
 
 /** The red of error lines under fields. */
@@ -104,6 +105,17 @@ export function InputField({
   const input = useRef<TextInput>(null);
   const [focusable] = useState<Focusable>(() => ({ focus: () => input.current?.focus() }));
   const focusNext = useFocusOrder(offstage ? null : focusable);
+  const reveal = useFieldReveal();
+  const frame = useRef<View>(null);
+
+  const onFocus = () => {
+    setFocused(true);
+    if (frame.current) reveal?.focused(frame.current);
+  };
+  const onBlur = () => {
+    setFocused(false);
+    if (frame.current) reveal?.blurred(frame.current);
+  };
 
   const onChangeText = (next: string) => {
     const previous = controller.text;
@@ -127,6 +139,8 @@ export function InputField({
   const onBackground = theme.colorScheme.onBackground;
   const field = (
     <View
+      ref={frame}
+      testID={testID ? `${testID}-frame` : undefined}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -150,8 +164,8 @@ export function InputField({
         testID={testID}
         value={text}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
         returnKeyType={onSubmit ? 'done' : 'next'}

@@ -23,6 +23,7 @@ import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { HeaderBar } from '@/ui/components/header/header_bar';
+import { FormScrollView } from '@/ui/components/inputs/form_scroll_view';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { RadioTile } from '@/ui/components/inputs/radio_tile';
 import { useControllerText, useTextController } from '@/ui/components/inputs/text_controller';
@@ -163,7 +164,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
           >
             <HeaderBar title={$('institution_type.title')} />
           </View>
-          <ScrollView
+          <FormScrollView
             style={styles.fill}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
@@ -219,7 +220,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
                 ) : null}
               </>
             ) : null}
-          </ScrollView>
+          </FormScrollView>
           <View style={[styles.footer, { paddingBottom: Math.max(insets?.bottom ?? 0, 16) }]}>
             <ActionButton
               testID="institution-continue"

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PreviousStepButton } from '@/ui/components/buttons';
-import { FormFocusScope } from '@/ui/components/inputs';
+import { FormFocusScope, FormScrollView } from '@/ui/components/inputs';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { Space, TitleText } from '@/ui/components/primitives';
 import { $ } from '@/utils/translate';
@@ -32,13 +32,13 @@ export function OnboardingStepLayout({
     <View style={styles.fill} testID={testID}>
       <LoadingOverlay loading={loading} label={$('loading')}>
         {scroll ? (
-          <ScrollView
+          <FormScrollView
             style={styles.fill}
             contentContainerStyle={styles.padding}
             keyboardShouldPersistTaps="handled"
           >
             {column}
-          </ScrollView>
+          </FormScrollView>
         ) : (
           <View style={[styles.fill, styles.padding]}>{column}</View>
         )}

@@ -1,8 +1,9 @@
 import React, { useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '@/ui/components/header/header_bar';
+import { FormScrollView } from '@/ui/components/inputs/form_scroll_view';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
@@ -27,13 +28,13 @@ export function SecondaryPage({
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const body = scroll ? (
-    <ScrollView
+    <FormScrollView
       style={styles.fill}
       contentContainerStyle={[styles.body, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
-    </ScrollView>
+    </FormScrollView>
   ) : (
     <View style={[styles.fill, styles.body]}>{children}</View>
   );

@@ -1,5 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { FormScrollView } from '@/ui/components/inputs/form_scroll_view';
 
 /** A method form that scrolls, with its submit button kept at the bottom. */
 export function StudentDocumentFrame({
@@ -11,9 +13,9 @@ export function StudentDocumentFrame({
 }): React.ReactElement {
   return (
     <View style={styles.frame}>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {form}
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.submit}>{submit}</View>
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   VerificationBloc,
@@ -10,7 +10,7 @@ import {
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { ActionButton } from '@/ui/components/buttons';
-import { InputField, useTextController } from '@/ui/components/inputs';
+import { FormScrollView, InputField, useTextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -33,7 +33,7 @@ export function UniversityEmailMethod(): React.ReactElement {
   const email = useTextController();
   return (
     <View style={styles.frame}>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <InfoBox text={$('verification.document_disclaimer')} />
         <Space size={16} />
         <Text style={textStyle(bodyTextStyle(theme), { color: theme.colorScheme.onBackground })}>
@@ -57,7 +57,7 @@ export function UniversityEmailMethod(): React.ReactElement {
           bloc={bloc}
           state={state}
         />
-      </ScrollView>
+      </FormScrollView>
       <ActionButton
         testID="verify-submit"
         disabled={!universityEmailSubmitEnabled(state)}

@@ -1,0 +1,12 @@
+// In a browser the window is the page: a phone browser moves its own view
+// over the page for its keyboard, so nothing here covers the window.
+
+/** The window y of the on-screen keyboard's top edge while it is shown; null while it is not. */
+export function keyboardTop(): number | null {
+  return null;
+}
+
+/** Calls `listener` once the keyboard has come up (with its top edge) or gone (null). */
+export function onKeyboardChange(_listener: (top: number | null) => void): () => void {
+  return () => {};
+}

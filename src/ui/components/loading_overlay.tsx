@@ -60,6 +60,7 @@ export function LoadingOverlay({
 }
 
 const styles = StyleSheet.create({
-  stack: { flexGrow: 1 },
+  // Fills its parent and no more: a scroll view inside keeps the parent's height and scrolls.
+  stack: { flexGrow: 1, flexShrink: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

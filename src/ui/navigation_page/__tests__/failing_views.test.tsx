@@ -119,15 +119,7 @@ async function settle() {
 /** The tab shell on `page`, with every list of the feed and the grids loaded. */
 async function shell(page: NavigationPages) {
   renderWithApp(<NavigationPage page={page} params={undefined} />, {
-    blocs: [
-      blocs.settings,
-      blocs.user,
-      blocs.discount,
-      blocs.upscroll,
-      blocs.notification,
-      blocs.stories,
-      blocs.carousel,
-    ],
+    blocs: Object.values(blocs).filter(isBloc),
   });
   setState(
     blocs.discount,

@@ -191,11 +191,15 @@ export function CarouselShelf({ items }: { items: readonly CarouselItem[] }): Re
     stopTurn.current = runTimed(
       CAROUSEL_TURN_MS,
       emphasized,
-      (p) => moveTo(turn.from + (turn.to - turn.from) * p),
+      (p) => {
+        const at = turn.from + (turn.to - turn.from) * p;
+        moveTo(at);
+        // The dots change half way, as they do under a finger.
+        show(pageAt(at, live.current.count));
+      },
       () => {
         stopTurn.current = null;
         setTurning(false);
-        show(pageAt(turn.to, live.current.count));
         settle();
       },
     );
@@ -271,6 +275,8 @@ export function CarouselShelf({ items }: { items: readonly CarouselItem[] }): Re
         onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        // A phone may lay the pages out after the first placing, which it then drops.
+        onContentSizeChange={() => moveTo(offset.current)}
       >
         {width > 0
           ? stripPages(count).map((page, slot) =>

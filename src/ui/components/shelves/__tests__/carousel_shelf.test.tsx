@@ -210,6 +210,15 @@ describe('CarouselShelf', () => {
     expect(scrolls.slice(before)).toEqual([{ x: WIDTH, animated: false }]);
   });
 
+  test('pages laid out after the first placing are placed again on the page shown', () => {
+    show(4);
+    scrollTo(3);
+    act(() => {
+      fireEvent(strip(), 'contentSizeChange', 6 * WIDTH, 200);
+    });
+    expect(lastScroll()).toEqual({ x: 3 * WIDTH, animated: false });
+  });
+
   test('the end of a fling on a copy jumps at once', () => {
     show(3);
     const before = scrolls.length;
@@ -224,7 +233,12 @@ describe('CarouselShelf', () => {
     const before = scrolls.length;
     wait(CAROUSEL_PERIOD_MS - 1);
     expect(scrolls.length).toBe(before);
-    wait(1 + CAROUSEL_TURN_MS + 50);
+    // Frame by frame, with the dot drawn after each.
+    const dotsSeen: [number, number][] = [];
+    for (let t = 0; t < 1 + CAROUSEL_TURN_MS + 50; t += 16) {
+      wait(16);
+      if (scrolls.length > before) dotsSeen.push([lastScroll().x / WIDTH, activeDot(4)[0]]);
+    }
     const turn = scrolls.slice(before).map((s) => s.x / WIDTH);
     const at = times.slice(before);
     expect(turn[0]).toBe(1);
@@ -236,6 +250,9 @@ describe('CarouselShelf', () => {
     const between = turn.map((x, i) => [x, (at[i] - at[0]) / CAROUSEL_TURN_MS]);
     expect(between.filter(([x]) => x > 1 && x < 2).length).toBeGreaterThan(5);
     for (const [x, t] of between) expect(x - 1).toBeCloseTo(emphasized(t), 6);
+    // The dots change half way through.
+    expect([...new Set(dotsSeen.map(([, dot]) => dot))]).toEqual([0, 1]);
+    for (const [x, dot] of dotsSeen) expect(dot).toBe(x < 1.5 ? 0 : 1);
     expect(activeDot(4)).toEqual([1]);
   });
 

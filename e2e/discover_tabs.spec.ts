@@ -51,6 +51,19 @@ test('the logo scrolls the feed back to its top', async ({ page, gotoApp }) => {
   await page.getByTestId('discover-more').scrollIntoViewIfNeeded();
   const scrolled = () => feed.evaluate((el) => el.scrollTop);
   await expect.poll(scrolled).toBeGreaterThan(300);
+  const start = await scrolled();
+  // Every offset the feed passes through on its way up.
+  await feed.evaluate((el) => {
+    const seen: number[] = [];
+    (window as unknown as { feedOffsets: number[] }).feedOffsets = seen;
+    el.addEventListener('scroll', () => seen.push(el.scrollTop));
+  });
   await page.getByTestId('header-logo').click();
   await expect.poll(scrolled).toBe(0);
+  const offsets = await page.evaluate(
+    () => (window as unknown as { feedOffsets: number[] }).feedOffsets,
+  );
+  // It glides up through the offsets between, never turning back, rather than jumping.
+  expect(offsets.filter((y) => y > 0 && y < start).length).toBeGreaterThan(5);
+  for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeLessThanOrEqual(offsets[i - 1]);
 });

@@ -17,6 +17,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { CarouselShelf } from '@/ui/components/shelves/carousel_shelf';
 import { useGrowingCount } from '@/ui/components/shelves/entrance';
@@ -221,9 +222,8 @@ export function DiscoverPage(): React.ReactElement {
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, false);
   useGuestSections();
 
-  useBlocListener(useBloc(UpscrollBloc), () => {
-    scroller.current?.scrollTo({ y: 0, animated: true });
-  });
+  const toTop = useScrollToTop((y) => scroller.current?.scrollTo({ y, animated: false }));
+  useBlocListener(useBloc(UpscrollBloc), toTop.scrollToTop);
 
   const background =
     theme.brightness === 'light' ? theme.colorScheme.background : theme.scaffoldBackgroundColor;
@@ -235,7 +235,11 @@ export function DiscoverPage(): React.ReactElement {
           testID="discover-feed"
           keyboardDismissMode="on-drag"
           scrollEventThrottle={32}
-          onScroll={onScroll}
+          {...toTop.handlers}
+          onScroll={(e) => {
+            onScroll(e);
+            toTop.handlers.onScroll(e);
+          }}
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}

@@ -9,6 +9,7 @@ import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
+import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
 import { EmptyArea } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
@@ -120,9 +121,8 @@ export function FavoritesPage({
   const background = usePageBackground();
   const bottom = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useBlocListener(useBloc(UpscrollBloc), () => {
-    controller.current?.scrollTo({ y: 0, animated: true });
-  });
+  const toTop = useScrollToTop((y) => controller.current?.scrollTo({ y, animated: false }));
+  useBlocListener(useBloc(UpscrollBloc), toTop.scrollToTop);
 
   if (!(state instanceof DiscountList)) {
     return (
@@ -138,7 +138,12 @@ export function FavoritesPage({
         ref={controller}
         testID="favorites-page"
         keyboardDismissMode="on-drag"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+        {...toTop.handlers}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => {
+          Keyboard.dismiss();
+          toTop.handlers.onScrollBeginDrag();
+        }}
         indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}
         style={styles.fill}
       >

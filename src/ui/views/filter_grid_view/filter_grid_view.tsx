@@ -13,6 +13,7 @@ import type { SortDeals } from '@/api/models/sort_deals';
 import { NavigationBloc, NavigationSearchEvent } from '@/bloc/navigation/navigation_bloc';
 import { useBloc } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import type { ScrollToTopHandlers } from '@/ui/animations/scroll_to_top';
 import { BackPageButton } from '@/ui/components/buttons';
 import { FilterBar } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
@@ -45,6 +46,8 @@ export interface FilterGridViewProps<T> {
   /** The page started pre-filtered (its back button is then the shell's, below). */
   popRoot: boolean;
   controller?: React.RefObject<FlatList<T> | null>;
+  /** Spread on the grid's list: who follows its offset and hears a finger on it. */
+  scrollHandlers?: ScrollToTopHandlers;
   /** The height of a grid cell. */
   itemExtent: number;
   showFilters: boolean;
@@ -90,6 +93,7 @@ export function FilterGridView<T>({
   sort,
   onSort,
   controller,
+  scrollHandlers,
   itemExtent,
   showFilters,
   onShowFiltersChanged,
@@ -172,6 +176,8 @@ export function FilterGridView<T>({
   return (
     <FlatList
       ref={controller}
+      {...scrollHandlers}
+      scrollEventThrottle={32}
       testID="grid"
       data={items}
       numColumns={COLUMNS}

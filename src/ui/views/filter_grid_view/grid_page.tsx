@@ -8,6 +8,7 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { FilterBarButton } from '@/ui/components/filter/filter_bar';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
@@ -76,9 +77,10 @@ export function GridPage<T>({
   const list = useRef<FlatList<T>>(null);
   const background = usePageBackground();
 
-  useBlocListener(useBloc(UpscrollBloc), () => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  });
+  const toTop = useScrollToTop((offset) =>
+    list.current?.scrollToOffset({ offset, animated: false }),
+  );
+  useBlocListener(useBloc(UpscrollBloc), toTop.scrollToTop);
 
   const shown = useMemo(
     () => (brands ? items(brands, selected, sort) : []),
@@ -130,6 +132,7 @@ export function GridPage<T>({
         onSort={setSort}
         popRoot={preFiltered}
         controller={list}
+        scrollHandlers={toTop.handlers}
         itemExtent={itemExtent}
         showFilters={showFilters}
         onShowFiltersChanged={setShowFilters}

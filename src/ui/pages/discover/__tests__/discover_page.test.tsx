@@ -1,13 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
+import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { brand, provide, renderWithApp, section } from '@/test_support';
+import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
 import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
 import { DiscoverPage } from '@/ui/pages/discover/discover_page';
 
@@ -81,5 +84,44 @@ describe('DiscoverPage', () => {
     expect(blocs.events.some((e) => e instanceof FetchSections)).toBe(false);
     setState(blocs.user, new UserSignedOut());
     expect(blocs.events.filter((e) => e instanceof FetchSections)).toHaveLength(1);
+  });
+
+  test('a scroll-to-top signal brings the feed to its start over one second on its curve', async () => {
+    jest.useFakeTimers();
+    try {
+      const scrollTo = jest.spyOn(
+        ScrollView.prototype as unknown as {
+          scrollTo: (to: { y: number; animated: boolean }) => void;
+        },
+        'scrollTo',
+      );
+      feed();
+      fireEvent.scroll(screen.getByTestId('discover-feed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+      scrollTo.mockClear();
+      await act(async () => {
+        blocs.upscroll.add(new ScrollToTop());
+      });
+      const offsets = () => scrollTo.mock.calls.map(([to]) => to);
+      act(() => jest.advanceTimersByTime(300));
+      const midway = offsets();
+      expect(midway.length).toBeGreaterThan(0);
+      expect(midway.every((o) => o.animated === false)).toBe(true);
+      // 300 ms in, the curve has covered most of the way but not all of it
+      const at = midway[midway.length - 1].y;
+      expect(at).toBeGreaterThan(0);
+      expect(at).toBeCloseTo(1000 - 1000 * fastEaseInToSlowEaseOut(0.3), -1);
+      act(() => jest.advanceTimersByTime(800));
+      const all = offsets();
+      expect(all[all.length - 1]).toEqual({ y: 0, animated: false });
+      scrollTo.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

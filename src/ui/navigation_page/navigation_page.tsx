@@ -25,6 +25,7 @@ import {
 } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { haptics } from '@/platform/haptics';
+import { useInert } from '@/platform/inert';
 import { pushMessaging } from '@/platform/push';
 import { registry } from '@/platform/registry';
 import {
@@ -34,7 +35,9 @@ import {
   SettingsRepositoryKey,
 } from '@/registry_keys';
 import { type OpenedMessage } from '@/services/notification_service';
+import { CircularReveal } from '@/ui/animations/circular_reveal';
 import { emphasizedEasing } from '@/ui/animations/curves';
+import { REVEAL_MS, revealCurve } from '@/ui/animations/reveal_circle';
 import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
 import { showStatusAlert } from '@/ui/components/header/header_rules';
 import { Navbar, NavbarIcon } from '@/ui/components/navigation/navbar';
@@ -56,7 +59,7 @@ import { browserBack, pushBrowserEntry, replaceBrowserEntry } from '@/ui/router/
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
-import { ShellNavigatorContext, type ShellNavigator } from './shell_navigator';
+import { ShellNavigatorContext, type RevealOrigin, type ShellNavigator } from './shell_navigator';
 
 /** The tabs in bar order. */
 export const TABS: readonly NavigationPages[] = [
@@ -147,20 +150,34 @@ function SharedAxis({
   return <Animated.View style={[styles.fill, style]}>{children}</Animated.View>;
 }
 
-/** A page pushed over the tab; it fades in (the phone's circular reveal is not drawn). */
+/**
+ * A page pushed over the tab. Opened from a point (`reveal`) it grows out of
+ * it as a circle and shrinks back into it when closed; otherwise it fades in.
+ */
 function PushedPage({
   onPop,
+  reveal,
+  closing,
   children,
 }: {
   onPop: () => void;
+  reveal?: RevealOrigin;
+  closing: boolean;
   children: React.ReactNode;
 }): React.ReactElement {
   const theme = useAppTheme();
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.set(withTiming(1, { duration: TAB_TRANSITION_MS }));
-  }, [progress]);
+    progress.set(
+      withTiming(
+        closing ? 0 : 1,
+        reveal ? { duration: REVEAL_MS, easing: revealCurve } : { duration: TAB_TRANSITION_MS },
+      ),
+    );
+  }, [progress, closing, reveal]);
   const style = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const layer = useRef<View>(null);
+  useInert(layer, closing);
   const scope = useMemo<NavigatorScopeValue>(
     () => ({
       canPop: () => true,
@@ -171,12 +188,29 @@ function PushedPage({
     }),
     [onPop],
   );
+  const page = <NavigatorScope value={scope}>{children}</NavigatorScope>;
+  if (reveal) {
+    return (
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <CircularReveal
+          testID={closing ? 'shell-closing-page' : 'shell-pushed-page'}
+          origin={reveal}
+          progress={progress}
+          backgroundColor={pageBackground(theme)}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={closing ? 'none' : 'auto'}
+        >
+          {page}
+        </CircularReveal>
+      </View>
+    );
+  }
   return (
     <Animated.View
       testID="shell-pushed-page"
       style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground(theme) }, style]}
     >
-      <NavigatorScope value={scope}>{children}</NavigatorScope>
+      {page}
     </Animated.View>
   );
 }
@@ -186,9 +220,38 @@ interface PushedEntry {
   render: () => React.ReactNode;
   /** The page added a browser history entry, which the back button steps over. */
   hasEntry: boolean;
+  /** Where it grows from and shrinks back into. */
+  reveal?: RevealOrigin;
 }
 
 let nextPageId = 1;
+
+/**
+ * Pages on their way out: a revealed page shrinks back into its point before
+ * it goes; any other page goes at once.
+ */
+function useClosingPages(): {
+  closing: readonly PushedEntry[];
+  retirePages: (entries: readonly PushedEntry[]) => void;
+} {
+  const [closing, setClosing] = useState<readonly PushedEntry[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const retirePages = useCallback((entries: readonly PushedEntry[]) => {
+    const revealed = entries.filter((e) => e.reveal);
+    if (revealed.length === 0) return;
+    setClosing((current) => [...current, ...revealed]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setClosing((current) => current.filter((e) => !revealed.includes(e)));
+    }, REVEAL_MS);
+    timers.current.add(timer);
+  }, []);
+  return { closing, retirePages };
+}
 
 /** The band under the tab bar that lets the page fade out behind it. */
 function BottomGradient(): React.ReactElement {
@@ -279,6 +342,7 @@ export function NavigationPage({
   const [sheets] = useState(() => new SheetNavigator());
   const [pages, setPages] = useState<readonly PushedEntry[]>([]);
   const pagesRef = useRef(pages);
+  const { closing, retirePages } = useClosingPages();
   const profileOpen = useRef(false);
   const notificationsOpen = useRef(false);
   // Tabs visited, the current one last: the browser's back button walks back through them.
@@ -294,15 +358,17 @@ export function NavigationPage({
 
   const shell = useMemo<ShellNavigator>(
     () => ({
-      pushPage: (render) => {
+      pushPage: (render, options) => {
         const hasEntry = pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
-        pagesRef.current = [...pagesRef.current, { id: nextPageId++, render, hasEntry }];
+        const reveal = options?.reveal;
+        pagesRef.current = [...pagesRef.current, { id: nextPageId++, render, hasEntry, reveal }];
         setPages(pagesRef.current);
       },
       canPop: () => sheets.depth > 0 || pagesRef.current.length > 0,
       pop: () => {
         if (sheets.depth > 0) return sheets.pop();
         if (pagesRef.current.length === 0) return false;
+        retirePages(pagesRef.current.slice(-1));
         pagesRef.current = pagesRef.current.slice(0, -1);
         setPages(pagesRef.current);
         return true;
@@ -310,12 +376,13 @@ export function NavigationPage({
       popToFirst: () => {
         while (sheets.depth > 0) sheets.pop();
         if (pagesRef.current.length > 0) {
+          retirePages(pagesRef.current);
           pagesRef.current = [];
           setPages([]);
         }
       },
     }),
-    [sheets, bloc],
+    [sheets, bloc, retirePages],
   );
 
   /** A page's own back button: in the browser through its history entry, so both stay in step. */
@@ -490,11 +557,18 @@ export function NavigationPage({
                 <ShellNavigatorContext.Provider value={shell}>
                   <SheetHost navigator={sheets}>
                     <TabSwitcher />
-                    {pages.map((p) => (
-                      <PushedPage key={p.id} onPop={popPage}>
-                        {p.render()}
-                      </PushedPage>
-                    ))}
+                    {[...pages, ...closing]
+                      .sort((a, b) => a.id - b.id)
+                      .map((p) => (
+                        <PushedPage
+                          key={p.id}
+                          onPop={popPage}
+                          reveal={p.reveal}
+                          closing={closing.includes(p)}
+                        >
+                          {p.render()}
+                        </PushedPage>
+                      ))}
                   </SheetHost>
                 </ShellNavigatorContext.Provider>
                 <BottomGradient />

@@ -1,4 +1,5 @@
 import React, { createContext, useContext } from 'react';
+import type { View } from 'react-native';
 
 /**
  * The tab shell's own navigator: pages pushed over the current tab (the
@@ -19,6 +20,24 @@ export interface ShellNavigator {
 export interface RevealOrigin {
   x: number;
   y: number;
+}
+
+/**
+ * The centre of `anchor` on the screen, for a page that grows out of it;
+ * null when there is nothing to measure (the page then comes in plainly).
+ */
+export function revealOriginOf(anchor: View | null): Promise<RevealOrigin | null> {
+  return new Promise((resolve) => {
+    if (!anchor) {
+      resolve(null);
+      return;
+    }
+    anchor.measureInWindow((x, y, width, height) =>
+      resolve(
+        Number.isFinite(x) && Number.isFinite(y) ? { x: x + width / 2, y: y + height / 2 } : null,
+      ),
+    );
+  });
 }
 
 export const ShellNavigatorContext = createContext<ShellNavigator | null>(null);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { NavigationBloc } from '@/bloc/navigation/navigation_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
@@ -23,10 +24,26 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
-// The discover feed has tests of its own; here it only has to be there.
+// The discover feed has tests of its own; here it only has to be there, and push pages.
 jest.mock('@/ui/pages/discover/discover_page', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { DiscoverPage: () => <Text testID="page-DiscoverPage">discover</Text> };
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { useShellNavigator } = jest.requireActual('@/ui/navigation_page/shell_navigator');
+  const page = () => <Text testID="pushed-content">deals</Text>;
+  return {
+    DiscoverPage: () => {
+      const shell = useShellNavigator();
+      return (
+        <View>
+          <Text testID="page-DiscoverPage">discover</Text>
+          <Pressable
+            testID="push-revealed"
+            onPress={() => shell.pushPage(page, { reveal: { x: 300, y: 600 } })}
+          />
+          <Pressable testID="push-plain" onPress={() => shell.pushPage(page)} />
+        </View>
+      );
+    },
+  };
 });
 // So are the browsing pages: here they only show what the shell gave them.
 jest.mock('@/ui/pages/deals/deals_page', () => {
@@ -169,5 +186,90 @@ describe('NavigationPage', () => {
     const live = shell();
     expect(live).not.toBe(earlier);
     expect(live.state.page).toBe(NavigationPages.discover);
+  });
+});
+
+describe('pages pushed over the tab', () => {
+  type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+  let measure: jest.SpyInstance;
+  // The shell's page area sits 100 below the top of a 400-wide window, 700 high.
+  beforeEach(() => {
+    measure = jest
+      .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation((cb) => cb(0, 100, 400, 700));
+  });
+  afterEach(() => measure.mockRestore());
+
+  const circle = (testID: string) =>
+    getAnimatedStyle(screen.getByTestId(`${testID}-circle`)) as unknown as {
+      left: number;
+      top: number;
+      width: number;
+      borderRadius: number;
+    };
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+  // (300, 600) in the window is (300, 500) in the page area; its farthest corner is the top left.
+  const full = Math.hypot(300, 500);
+
+  test.each([
+    ['the back button', () => interceptBack()],
+    ['a tab switch', () => fireEvent.press(screen.getByTestId('tab-deals'))],
+  ])(
+    'a page opened from a point grows out of it and, closed by %s, shrinks back into it',
+    async (_, close) => {
+      shell();
+      fireEvent.press(screen.getByTestId('push-revealed'));
+      act(() => screen.getByTestId('shell-pushed-page').props.onLayout());
+      await wait(150);
+      const growing = circle('shell-pushed-page');
+      expect(growing.width / 2).toBeGreaterThan(0);
+      expect(growing.width / 2).toBeLessThan(full);
+      expect(growing.left + growing.width / 2).toBeCloseTo(300, 6);
+      expect(growing.top + growing.width / 2).toBeCloseTo(500, 6);
+      await wait(200);
+      // arrived: the page is the whole area, no longer clipped
+      expect(circle('shell-pushed-page')).toMatchObject({ left: 0, top: 0, width: 400 });
+
+      act(() => void close());
+      // gone from the navigator at once, still drawn while it shrinks
+      expect(screen.queryByTestId('shell-pushed-page')).toBeNull();
+      expect(screen.getByTestId('pushed-content')).toBeTruthy();
+      await wait(150);
+      const shrinking = circle('shell-closing-page');
+      expect(shrinking.width / 2).toBeGreaterThan(0);
+      expect(shrinking.width / 2).toBeLessThan(full);
+      expect(shrinking.left + shrinking.width / 2).toBeCloseTo(300, 6);
+      await wait(200);
+      expect(screen.queryByTestId('shell-closing-page')).toBeNull();
+      expect(screen.queryByTestId('pushed-content')).toBeNull();
+    },
+  );
+
+  test('a page opened without a point fades in and goes at once when closed', async () => {
+    shell();
+    fireEvent.press(screen.getByTestId('push-plain'));
+    expect(screen.getByTestId('shell-pushed-page')).toBeTruthy();
+    expect(screen.queryByTestId('shell-pushed-page-circle')).toBeNull();
+    expect(await back()).toBe('handled');
+    expect(screen.queryByTestId('pushed-content')).toBeNull();
+    expect(screen.queryByTestId('shell-closing-page')).toBeNull();
+  });
+
+  test('a page opened while another shrinks away lies over it', async () => {
+    shell();
+    fireEvent.press(screen.getByTestId('push-revealed'));
+    await wait(400);
+    act(() => void interceptBack());
+    fireEvent.press(screen.getByTestId('push-plain'));
+    const layers = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        ['shell-closing-page', 'shell-pushed-page'].includes(n.props.testID),
+    );
+    expect(layers.map((n) => n.props.testID)).toEqual(['shell-closing-page', 'shell-pushed-page']);
   });
 });

@@ -25,7 +25,11 @@ import { SectionShelf, ShelfLayout, usePullPastEnd } from '@/ui/components/shelv
 import { StoryShelf } from '@/ui/components/shelves/story_shelf';
 import { Skeleton, SkeletonBox, SkeletonDiscount } from '@/ui/components/skeleton';
 import { collectStories } from '@/ui/models/story_item';
-import { useShellNavigator, type ShellNavigator } from '@/ui/navigation_page/shell_navigator';
+import {
+  revealOriginOf,
+  useShellNavigator,
+  type ShellNavigator,
+} from '@/ui/navigation_page/shell_navigator';
 import { BrandsPage } from '@/ui/pages/brands/brands_page';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
 import { withOpacity } from '@/ui/theme/colors';
@@ -43,8 +47,14 @@ function markFeedDrawn(): void {
   }
 }
 
-function openDeals(shell: ShellNavigator | null, sort: SortDeals = SortDeals.createdDsc): void {
-  shell?.pushPage(() => <DealsPage categories={[]} sort={sort} />);
+/** Every deal, grown out of `anchor` (the more-discounts button's centre). */
+function openDeals(shell: ShellNavigator | null, anchor: View | null): void {
+  void revealOriginOf(anchor).then((reveal) =>
+    shell?.pushPage(
+      () => <DealsPage categories={[]} sort={SortDeals.createdDsc} />,
+      reveal ? { reveal } : undefined,
+    ),
+  );
 }
 
 /** The story bubbles, while there is at least one story. */
@@ -98,6 +108,15 @@ function PlaceholderShelves(): React.ReactElement {
   );
 }
 
+/** A section's whole list: every deal for a discounts section, every brand for the others. */
+function showAllPage(section: RenderSection['section']): React.ReactElement {
+  return section.type === SectionType.discounts ? (
+    <DealsPage categories={[]} sort={section.sort} />
+  ) : (
+    <BrandsPage categories={[]} sort={section.sort} />
+  );
+}
+
 const SectionRow = React.memo(function SectionRow({
   render,
 }: {
@@ -107,13 +126,14 @@ const SectionRow = React.memo(function SectionRow({
   const shell = useShellNavigator();
   const { section } = render;
   const showAll = useCallback(() => {
-    const page =
-      section.type === SectionType.discounts ? (
-        <DealsPage categories={[]} sort={section.sort} />
-      ) : (
-        <BrandsPage categories={[]} sort={section.sort} />
-      );
-    shell?.pushPage(() => page);
+    shell?.pushPage(() => showAllPage(section));
+  }, [section, shell]);
+  // The trailing button and the pull past the end grow the page out of the row's end.
+  const anchor = useRef<View>(null);
+  const showAllRevealed = useCallback(() => {
+    void revealOriginOf(anchor.current).then((reveal) =>
+      shell?.pushPage(() => showAllPage(section), reveal ? { reveal } : undefined),
+    );
   }, [section, shell]);
   return (
     <View style={{ marginBottom: 24 }}>
@@ -131,7 +151,14 @@ const SectionRow = React.memo(function SectionRow({
             </View>
           ) : undefined
         }
-        onMore={section.showAll ? showAll : undefined}
+        onMore={section.showAll ? showAllRevealed : undefined}
+      />
+      <View
+        ref={anchor}
+        testID={`section-anchor-${section.id}`}
+        collapsable={false}
+        pointerEvents="none"
+        style={styles.rowAnchor}
       />
     </View>
   );
@@ -172,11 +199,26 @@ function Sections(): React.ReactElement {
   );
 }
 
-function MoreDiscounts({ value, onTap }: { value: number; onTap: () => void }): React.ReactElement {
+function MoreDiscounts({
+  value,
+  onTap,
+  anchor,
+}: {
+  value: number;
+  onTap: () => void;
+  anchor: React.RefObject<View | null>;
+}): React.ReactElement {
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
   return (
     <View style={{ paddingHorizontal: 20 }}>
+      <View
+        ref={anchor}
+        testID="discover-more-anchor"
+        collapsable={false}
+        pointerEvents="none"
+        style={styles.buttonAnchor}
+      />
       <ActionButton
         testID="discover-more"
         onTap={onTap}
@@ -218,7 +260,8 @@ export function DiscoverPage(): React.ReactElement {
   const theme = useAppTheme();
   const shell = useShellNavigator();
   const scroller = useRef<ScrollView>(null);
-  const onMore = useCallback(() => openDeals(shell), [shell]);
+  const anchor = useRef<View>(null);
+  const onMore = useCallback(() => openDeals(shell, anchor.current), [shell]);
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, false);
   useGuestSections();
 
@@ -254,7 +297,7 @@ export function DiscoverPage(): React.ReactElement {
           <View style={{ height: 24 }} />
           <Sections />
           <View style={{ height: 20 }} />
-          <MoreDiscounts value={value} onTap={onMore} />
+          <MoreDiscounts value={value} onTap={onMore} anchor={anchor} />
           <View style={{ height: 150 }} />
         </ScrollView>
       </GestureDetector>
@@ -265,5 +308,17 @@ export function DiscoverPage(): React.ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   carouselPlaceholder: { height: 200, paddingHorizontal: 20, paddingVertical: 4 },
+  // One pixel at the centre of the more-discounts button: the deals list grows out of it.
+  buttonAnchor: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 1,
+    height: 1,
+    marginLeft: -0.5,
+    marginTop: -0.5,
+  },
+  // One pixel at the right end of a section's row.
+  rowAnchor: { position: 'absolute', right: 0, top: '50%', width: 1, height: 1, marginTop: -0.5 },
   moreLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

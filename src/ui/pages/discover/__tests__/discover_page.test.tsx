@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useHosts } from '@/api/models/__tests__/model_fixtures';
+import { OrvantaSection, SectionType } from '@/api/models/section';
+import { SortDeals } from '@/api/models/sort_deals';
 import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
@@ -12,7 +14,11 @@ import { ClientServiceKey } from '@/registry_keys';
 import { brand, provide, renderWithApp, section } from '@/test_support';
 import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
 import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
+import { ShellNavigatorContext } from '@/ui/navigation_page/shell_navigator';
+import { BrandsPage } from '@/ui/pages/brands/brands_page';
+import { DealsPage } from '@/ui/pages/deals/deals_page';
 import { DiscoverPage } from '@/ui/pages/discover/discover_page';
+import { $ } from '@/utils/translate';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -123,5 +129,117 @@ describe('DiscoverPage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('DiscoverPage opens the full lists', () => {
+  type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+  // Where each anchor is on the screen.
+  const ANCHORS: Record<string, [number, number, number, number]> = {
+    'discover-more-anchor': [187, 612, 1, 1],
+    'section-anchor-4': [399, 240, 1, 1],
+    'section-anchor-5': [399, 520, 1, 1],
+  };
+  let measure: jest.SpyInstance;
+  beforeEach(() => {
+    measure = jest
+      .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation(function (this: { props: { testID?: string } }, cb) {
+        const frame = ANCHORS[this.props.testID ?? ''];
+        if (frame) cb(...frame);
+      });
+  });
+  afterEach(() => measure.mockRestore());
+
+  const sections = [
+    new OrvantaSection(4, 'Fresh', 1, SectionType.discounts, [100, 101], true, SortDeals.endAsc),
+    new OrvantaSection(5, 'Brands', 2, SectionType.brands, [1, 2], true, SortDeals.ctvDsc),
+  ];
+
+  function shellFeed() {
+    const navigator = {
+      pushPage: jest.fn(),
+      canPop: () => false,
+      pop: () => false,
+      popToFirst: jest.fn(),
+    };
+    renderWithApp(
+      <ShellNavigatorContext.Provider value={navigator}>
+        <DiscoverPage />
+      </ShellNavigatorContext.Provider>,
+      {
+        blocs: [
+          blocs.settings,
+          blocs.user,
+          blocs.discount,
+          blocs.upscroll,
+          blocs.stories,
+          blocs.carousel,
+          blocs.notification,
+        ],
+      },
+    );
+    setState(blocs.discount, list(true, sections));
+    return navigator;
+  }
+
+  /** What was pushed: the page it draws and how it comes in. */
+  async function pushed(navigator: { pushPage: jest.Mock }) {
+    await act(async () => {});
+    expect(navigator.pushPage).toHaveBeenCalledTimes(1);
+    const [render, options] = navigator.pushPage.mock.calls[0] as [
+      () => React.ReactElement<{ categories: number[]; sort: SortDeals }>,
+      { reveal?: { x: number; y: number } } | undefined,
+    ];
+    const page = render();
+    return { page: page.type, categories: page.props.categories, sort: page.props.sort, options };
+  }
+
+  test.each([
+    [
+      'the more-discounts button',
+      'discover-more',
+      DealsPage,
+      SortDeals.createdDsc,
+      { x: 187.5, y: 612.5 },
+    ],
+    [
+      'a discounts shelf\u2019s trailing button',
+      'section-more-4',
+      DealsPage,
+      SortDeals.endAsc,
+      { x: 399.5, y: 240.5 },
+    ],
+    [
+      'a brands shelf\u2019s trailing button',
+      'section-more-5',
+      BrandsPage,
+      SortDeals.ctvDsc,
+      { x: 399.5, y: 520.5 },
+    ],
+  ])('%s grows its list out of its anchor', async (_, testID, page, sort, reveal) => {
+    const navigator = shellFeed();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(await pushed(navigator)).toEqual({ page, categories: [], sort, options: { reveal } });
+  });
+
+  test('a shelf\u2019s show-all button opens the same list plainly', async () => {
+    const navigator = shellFeed();
+    fireEvent.press(
+      within(screen.getByTestId('section-show-all-4')).getByText($('action.show_all')),
+    );
+    expect(await pushed(navigator)).toEqual({
+      page: DealsPage,
+      categories: [],
+      sort: SortDeals.endAsc,
+      options: undefined,
+    });
+  });
+
+  test('an anchor that cannot be measured still opens the list, without the circle', async () => {
+    measure.mockImplementation((cb: Parameters<Measure>[0]) => cb(NaN, NaN, 0, 0));
+    const navigator = shellFeed();
+    fireEvent.press(screen.getByTestId('discover-more'));
+    expect((await pushed(navigator)).options).toBeUndefined();
   });
 });

@@ -1,0 +1,65 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import type { CircularRevealProps } from './circular_reveal';
+import { revealRadius } from './reveal_circle';
+
+export type { CircularRevealProps } from './circular_reveal';
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Content shown through a circle that grows from a point to cover its box.
+ * The browser clips to a circle itself (`clip-path`), which also keeps taps
+ * outside the circle for what lies below; a page that has arrived is not
+ * clipped at all.
+ */
+export function CircularReveal({
+  origin,
+  progress,
+  style,
+  backgroundColor,
+  pointerEvents,
+  testID,
+  children,
+}: CircularRevealProps): React.ReactElement {
+  const box = useRef<View>(null);
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const onLayout = () =>
+    box.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  const centre = { x: origin.x - (frame?.x ?? 0), y: origin.y - (frame?.y ?? 0) };
+  const size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
+  const measured = frame !== null;
+
+  const clip = useAnimatedStyle(() => {
+    const p = progress.get();
+    if (p >= 1 && measured) return { clipPath: 'none' } as ViewStyle;
+    // Nothing shows until the box is measured and the point can be placed in it.
+    if (!measured) return { clipPath: 'circle(0px)' } as ViewStyle;
+    const r = revealRadius(p, centre, size);
+    return { clipPath: `circle(${r}px at ${centre.x}px ${centre.y}px)` } as ViewStyle;
+  }, [progress, measured, centre.x, centre.y, size.width, size.height]);
+
+  return (
+    <View
+      ref={box}
+      testID={testID}
+      style={style}
+      onLayout={onLayout}
+      pointerEvents={pointerEvents === 'none' ? 'none' : 'box-none'}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-clip` : undefined}
+        style={[StyleSheet.absoluteFill, { backgroundColor }, clip]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}

@@ -21,6 +21,8 @@ export interface CircularRevealProps {
   backgroundColor: string;
   pointerEvents?: 'auto' | 'none';
   testID?: string;
+  /** The box has been placed: the circle can start to grow. */
+  onMeasured?: () => void;
   children: React.ReactNode;
 }
 
@@ -44,13 +46,17 @@ export function CircularReveal({
   backgroundColor,
   pointerEvents,
   testID,
+  onMeasured,
   children,
 }: CircularRevealProps): React.ReactElement {
   const box = useRef<View>(null);
   const window = useWindowDimensions();
   const [frame, setFrame] = useState<Frame | null>(null);
   const onLayout = () =>
-    box.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+    box.current?.measureInWindow((x, y, width, height) => {
+      setFrame({ x, y, width, height });
+      onMeasured?.();
+    });
   const width = frame?.width ?? window.width;
   const height = frame?.height ?? window.height;
   const centre = { x: origin.x - (frame?.x ?? 0), y: origin.y - (frame?.y ?? 0) };

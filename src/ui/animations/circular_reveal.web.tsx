@@ -27,12 +27,16 @@ export function CircularReveal({
   backgroundColor,
   pointerEvents,
   testID,
+  onMeasured,
   children,
 }: CircularRevealProps): React.ReactElement {
   const box = useRef<View>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const onLayout = () =>
-    box.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+    box.current?.measureInWindow((x, y, width, height) => {
+      setFrame({ x, y, width, height });
+      onMeasured?.();
+    });
   const centre = { x: origin.x - (frame?.x ?? 0), y: origin.y - (frame?.y ?? 0) };
   const size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
   const measured = frame !== null;

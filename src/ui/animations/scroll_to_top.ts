@@ -2,23 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fastEaseInToSlowEaseOut, type Curve } from './easing';
+import { runTimed } from './timed_run';
 
 /** How long a browsing page takes to scroll back to its start. */
 export const SCROLL_TO_TOP_MS = 1000;
-
-/** Where animation frames come from: the display's, or a test's hand-driven clock. */
-export interface FrameClock {
-  requestFrame(callback: () => void): number;
-  cancelFrame(handle: number): void;
-  /** Milliseconds on a monotonic clock. */
-  now(): number;
-}
-
-export const displayFrames: FrameClock = {
-  requestFrame: (callback) => requestAnimationFrame(() => callback()),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 /**
  * Moves a scroll view's offset along a curve by setting it frame by frame,
@@ -28,12 +15,9 @@ export const displayFrames: FrameClock = {
  */
 export class ScrollOffsetAnimator {
   private offset = 0;
-  private frame: number | null = null;
+  private stop: (() => void) | null = null;
 
-  constructor(
-    private readonly scrollTo: (offset: number) => void,
-    private readonly clock: FrameClock = displayFrames,
-  ) {}
+  constructor(private readonly scrollTo: (offset: number) => void) {}
 
   /** The list reported where it is (its scroll events). */
   track(offset: number): void {
@@ -45,28 +29,29 @@ export class ScrollOffsetAnimator {
   }
 
   get running(): boolean {
-    return this.frame !== null;
+    return this.stop !== null;
   }
 
   animateTo(target: number, durationMs: number, curve: Curve): void {
     this.cancel();
     const from = this.offset;
     if (from === target) return;
-    const start = this.clock.now();
-    const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (this.clock.now() - start) / durationMs) : 1;
-      const y = t >= 1 ? target : from + (target - from) * curve(t);
-      this.offset = y;
-      this.frame = t < 1 ? this.clock.requestFrame(step) : null;
-      this.scrollTo(y);
-    };
-    this.frame = this.clock.requestFrame(step);
+    this.stop = runTimed(
+      durationMs,
+      curve,
+      (progress) => {
+        this.offset = from + (target - from) * progress;
+        this.scrollTo(this.offset);
+      },
+      () => {
+        this.stop = null;
+      },
+    );
   }
 
   cancel(): void {
-    if (this.frame === null) return;
-    this.clock.cancelFrame(this.frame);
-    this.frame = null;
+    this.stop?.();
+    this.stop = null;
   }
 }
 
@@ -85,11 +70,11 @@ export interface ScrollToTopHandlers {
  * (no animation of its own) and is taken once, so it reaches the list through
  * a ref; the handlers go on the list.
  */
-export function useScrollToTop(
-  scrollTo: (offset: number) => void,
-  clock: FrameClock = displayFrames,
-): { handlers: ScrollToTopHandlers; scrollToTop: () => void } {
-  const [animator] = useState(() => new ScrollOffsetAnimator(scrollTo, clock));
+export function useScrollToTop(scrollTo: (offset: number) => void): {
+  handlers: ScrollToTopHandlers;
+  scrollToTop: () => void;
+} {
+  const [animator] = useState(() => new ScrollOffsetAnimator(scrollTo));
   useEffect(() => () => animator.cancel(), [animator]);
   return useMemo(() => {
     const stop = () => animator.cancel();

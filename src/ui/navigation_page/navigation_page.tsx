@@ -167,14 +167,17 @@ function PushedPage({
 }): React.ReactElement {
   const theme = useAppTheme();
   const progress = useSharedValue(0);
+  // A circle grows once its page has been placed on the screen, not before.
+  const [placed, setPlaced] = useState(!reveal);
   useEffect(() => {
+    if (!placed) return;
     progress.set(
       withTiming(
         closing ? 0 : 1,
         reveal ? { duration: REVEAL_MS, easing: revealCurve } : { duration: TAB_TRANSITION_MS },
       ),
     );
-  }, [progress, closing, reveal]);
+  }, [progress, closing, reveal, placed]);
   const style = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const layer = useRef<View>(null);
   useInert(layer, closing);
@@ -199,6 +202,7 @@ function PushedPage({
           backgroundColor={pageBackground(theme)}
           style={StyleSheet.absoluteFill}
           pointerEvents={closing ? 'none' : 'auto'}
+          onMeasured={() => setPlaced(true)}
         >
           {page}
         </CircularReveal>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useRevealBox } from './reveal_box';
 import { revealRadius, type Point } from './reveal_circle';
 
 export interface CircularRevealProps {
@@ -26,13 +27,6 @@ export interface CircularRevealProps {
   children: React.ReactNode;
 }
 
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /**
  * Content shown through a circle that grows from a point to cover its box: a
  * round view of growing radius that clips, with the content held still inside
@@ -49,19 +43,11 @@ export function CircularReveal({
   onMeasured,
   children,
 }: CircularRevealProps): React.ReactElement {
-  const box = useRef<View>(null);
   const window = useWindowDimensions();
-  const [frame, setFrame] = useState<Frame | null>(null);
-  const onLayout = () =>
-    box.current?.measureInWindow((x, y, width, height) => {
-      setFrame({ x, y, width, height });
-      onMeasured?.();
-    });
-  const width = frame?.width ?? window.width;
-  const height = frame?.height ?? window.height;
-  const centre = { x: origin.x - (frame?.x ?? 0), y: origin.y - (frame?.y ?? 0) };
-  const size = { width, height };
-  const measured = frame !== null;
+  const { box, onLayout, size: measuredSize, centre } = useRevealBox(origin, onMeasured);
+  const measured = measuredSize !== null;
+  const size = measuredSize ?? { width: window.width, height: window.height };
+  const { width, height } = size;
 
   const circle = useAnimatedStyle(() => {
     const p = progress.get();

@@ -1,18 +1,12 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { CircularRevealProps } from './circular_reveal';
+import { useRevealBox } from './reveal_box';
 import { revealRadius } from './reveal_circle';
 
 export type { CircularRevealProps } from './circular_reveal';
-
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /**
  * Content shown through a circle that grows from a point to cover its box.
@@ -30,16 +24,9 @@ export function CircularReveal({
   onMeasured,
   children,
 }: CircularRevealProps): React.ReactElement {
-  const box = useRef<View>(null);
-  const [frame, setFrame] = useState<Frame | null>(null);
-  const onLayout = () =>
-    box.current?.measureInWindow((x, y, width, height) => {
-      setFrame({ x, y, width, height });
-      onMeasured?.();
-    });
-  const centre = { x: origin.x - (frame?.x ?? 0), y: origin.y - (frame?.y ?? 0) };
-  const size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
-  const measured = frame !== null;
+  const { box, onLayout, size: measuredSize, centre } = useRevealBox(origin, onMeasured);
+  const measured = measuredSize !== null;
+  const size = measuredSize ?? { width: 0, height: 0 };
 
   const clip = useAnimatedStyle(() => {
     const p = progress.get();

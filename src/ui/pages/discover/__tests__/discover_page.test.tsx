@@ -14,7 +14,7 @@ import { ClientServiceKey } from '@/registry_keys';
 import { brand, provide, renderWithApp, section } from '@/test_support';
 import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
 import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
-import { ShellNavigatorContext } from '@/ui/navigation_page/shell_navigator';
+import { ShellNavigatorContext, type ShellNavigator } from '@/ui/navigation_page/shell_navigator';
 import { BrandsPage } from '@/ui/pages/brands/brands_page';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
 import { DiscoverPage } from '@/ui/pages/discover/discover_page';
@@ -44,8 +44,15 @@ beforeEach(() => {
 });
 afterEach(() => registry.reset());
 
-function feed() {
-  return renderWithApp(<DiscoverPage />, {
+/** The feed, inside the tab shell's navigator when one is given. */
+function feed(navigator?: ShellNavigator) {
+  const page = <DiscoverPage />;
+  const ui = navigator ? (
+    <ShellNavigatorContext.Provider value={navigator}>{page}</ShellNavigatorContext.Provider>
+  ) : (
+    page
+  );
+  return renderWithApp(ui, {
     blocs: [
       blocs.settings,
       blocs.user,
@@ -163,22 +170,7 @@ describe('DiscoverPage opens the full lists', () => {
       pop: () => false,
       popToFirst: jest.fn(),
     };
-    renderWithApp(
-      <ShellNavigatorContext.Provider value={navigator}>
-        <DiscoverPage />
-      </ShellNavigatorContext.Provider>,
-      {
-        blocs: [
-          blocs.settings,
-          blocs.user,
-          blocs.discount,
-          blocs.upscroll,
-          blocs.stories,
-          blocs.carousel,
-          blocs.notification,
-        ],
-      },
-    );
+    feed(navigator);
     setState(blocs.discount, list(true, sections));
     return navigator;
   }

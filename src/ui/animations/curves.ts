@@ -1,7 +1,9 @@
 import { Easing } from 'react-native-reanimated';
 
-/** Material 3 "emphasized" easing, as a cubic: quick start, long settle. */
-export const emphasizedEasing = Easing.bezier(0.2, 0, 0, 1);
+import { emphasized } from './easing';
+
+/** Material 3 emphasized ease-in-out (two cubic segments), as a timing easing. */
+export const emphasizedEasing: (t: number) => number = emphasized;
 
 /** Material 3 "emphasized decelerate": for things coming on screen. */
 export const emphasizedDecelerate = Easing.bezier(0.05, 0.7, 0.1, 1);

@@ -8,11 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { Curve } from '@/ui/animations/easing';
+import { emphasized, type Curve } from '@/ui/animations/easing';
 
 const easeInCubic = Easing.bezierFn(0.55, 0.055, 0.675, 0.19);
-// The emphasized curve, as a function of time for the worklet below.
-const emphasized = Easing.bezierFn(0.2, 0, 0, 1);
 
 /**
  * The entrance runs once per grid, for the tiles shown first: `shouldEnter`

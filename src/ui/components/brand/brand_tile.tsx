@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrvantaBrand } from '@/api/models/brand';
@@ -10,10 +10,10 @@ import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
-import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
-import { useParticleController, type ParticleController } from '@/ui/animations/pimp_painter';
+import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
+import { useParticleController } from '@/ui/animations/pimp_painter';
 import { DiscountBadge } from '@/ui/components/discount/discount_badge';
-import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
+import { TileFavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { textStyle } from '@/ui/theme/fonts';
@@ -60,43 +60,6 @@ function PriceBadge({ discount }: { discount: OrvantaDiscount }): React.ReactEle
           ) : null}
         </View>
       </DiscountBadge>
-    </View>
-  );
-}
-
-const burstScale = (r: number) => lerp(0.6, 1, easeInOutBack(r));
-
-/**
- * The burst over the tile. It measures an expanded tile only while it plays, so
- * a tile at rest in a long grid has nothing to lay out for it.
- */
-function BrandBurst({
-  controller,
-  seed,
-  expanded,
-}: {
-  controller: ParticleController;
-  seed: number;
-  expanded: boolean;
-}): React.ReactElement | null {
-  const [width, setWidth] = useState(expanded ? 0 : 150);
-  if (!controller.active) return null;
-  return (
-    <View
-      testID="favorite-burst-box"
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
-    >
-      <FavoriteBurst
-        controller={controller}
-        seed={seed}
-        width={Math.max(width, 1)}
-        height={140}
-        scale={burstScale}
-        heartSize={70}
-        gradientStop={60}
-      />
     </View>
   );
 }
@@ -186,7 +149,13 @@ export const BrandTile = React.memo(function BrandTile({
           </Text>
         </View>
       </View>
-      <BrandBurst controller={burst} seed={brand.id} expanded={expanded} />
+      <TileFavoriteBurst
+        controller={burst}
+        seed={brand.id}
+        expanded={expanded}
+        restingWidth={150}
+        height={140}
+      />
     </View>
   );
 });

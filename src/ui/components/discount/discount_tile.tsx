@@ -8,8 +8,8 @@ import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';
-import { easeInOutBack, fastLinearToSlowEaseIn, lerp } from '@/ui/animations/easing';
-import { useParticleController, type ParticleController } from '@/ui/animations/pimp_painter';
+import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
+import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation } from '@/ui/animations/shake';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
@@ -24,7 +24,7 @@ import { countdownRing } from './countdown';
 import { DiscountBadge, badgeTextStyle } from './discount_badge';
 import { DiscountLikeButton, LikeHeart } from './discount_like_button';
 import { DiscountTag, useTagTextStyle } from './discount_tag';
-import { FavoriteBurst } from './favorite_burst';
+import { TileFavoriteBurst } from './favorite_burst';
 import { DottedHorizontalLinePainter, HalfCirclePainter, ProgressPainter } from './painters';
 import { VerticalGradient } from './vertical_gradient';
 
@@ -155,44 +155,6 @@ function TagRow({ children }: { children: React.ReactNode }): React.ReactElement
   );
 }
 
-/**
- * The favourite burst over the tile. It measures an expanded tile only while it
- * plays, so a tile at rest has nothing to lay out for it.
- */
-function TileBurst({
-  controller,
-  seed,
-  expanded,
-}: {
-  controller: ParticleController;
-  seed: number;
-  expanded: boolean;
-}): React.ReactElement | null {
-  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH);
-  if (!controller.active) return null;
-  return (
-    <View
-      testID="favorite-burst-box"
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
-    >
-      <FavoriteBurst
-        controller={controller}
-        seed={seed}
-        width={Math.max(width, 1)}
-        height={TILE_HEIGHT}
-        scale={burstScale}
-        heartSize={70}
-        glowSize={70}
-        gradientStop={60}
-      />
-    </View>
-  );
-}
-
-const burstScale = (r: number) => lerp(0.6, 1, easeInOutBack(r));
-
 /** The ticket-shaped card every list of deals is built from. */
 export const DiscountTile = React.memo(function DiscountTile({
   discount,
@@ -322,7 +284,14 @@ export const DiscountTile = React.memo(function DiscountTile({
         <View style={[styles.notch, { right: -NOTCH }]} pointerEvents="none">
           <HalfCirclePainter side="left" color={notchColor(theme)} size={NOTCH} />
         </View>
-        <TileBurst controller={burst} seed={discount.id} expanded={expanded} />
+        <TileFavoriteBurst
+          controller={burst}
+          seed={discount.id}
+          expanded={expanded}
+          restingWidth={TILE_WIDTH}
+          height={TILE_HEIGHT}
+          glowSize={70}
+        />
       </View>
     </ShakeAnimation>
   );

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heartOpacity } from '@/ui/animations/easing';
+import { easeInOutBack, heartOpacity, lerp } from '@/ui/animations/easing';
 import { Sprinkles } from '@/ui/animations/particles';
 import { PimpPainter, type ParticleController } from '@/ui/animations/pimp_painter';
 import { withOpacity } from '@/ui/theme/colors';
@@ -87,6 +87,51 @@ export function FavoriteBurst({
           />
         </View>
       </View>
+    </View>
+  );
+}
+
+const tileBurstScale = (r: number) => lerp(0.6, 1, easeInOutBack(r));
+
+/**
+ * The burst over a brand or discount tile. It measures an expanded tile only
+ * while it plays, so a tile at rest in a long grid has nothing to lay out for it.
+ */
+export function TileFavoriteBurst({
+  controller,
+  seed,
+  expanded,
+  restingWidth,
+  height,
+  glowSize,
+}: {
+  controller: ParticleController;
+  seed: number;
+  expanded: boolean;
+  /** The width of a tile that is not expanded. */
+  restingWidth: number;
+  height: number;
+  glowSize?: number;
+}): React.ReactElement | null {
+  const [width, setWidth] = useState(expanded ? 0 : restingWidth);
+  if (!controller.active) return null;
+  return (
+    <View
+      testID="favorite-burst-box"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={expanded ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+    >
+      <FavoriteBurst
+        controller={controller}
+        seed={seed}
+        width={Math.max(width, 1)}
+        height={height}
+        scale={tileBurstScale}
+        heartSize={70}
+        glowSize={glowSize}
+        gradientStop={60}
+      />
     </View>
   );
 }

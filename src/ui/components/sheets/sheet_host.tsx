@@ -1,6 +1,5 @@
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
-  Keyboard,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -22,6 +21,7 @@ import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { useInert } from '@/platform/inert';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
+import { useKeyboardHeight } from '@/ui/components/use_keyboard_height';
 
 import { type SheetEntry, type SheetNavigator } from './sheet_navigator';
 import { SheetRouteContext, type SheetRoute } from './sheet_route';
@@ -211,22 +211,6 @@ function SheetLayer({
       </View>
     </View>
   );
-}
-
-/** The height of the on-screen keyboard while it is shown, so sheets with inputs stay in view. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function useDragToClose(

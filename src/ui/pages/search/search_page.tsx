@@ -30,6 +30,7 @@ import {
   type TextController,
 } from '@/ui/components/inputs/text_controller';
 import { EmptyArea } from '@/ui/components/primitives';
+import { useKeyboardHeight } from '@/ui/components/use_keyboard_height';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -43,21 +44,6 @@ const PANEL_TOP = 72;
 const PANEL_RISE = 60;
 
 /** The keyboard's height while it is shown, so the last results can be scrolled above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** Tiles of a result part come in one after another, 50 ms apart, dropping 5 into place. */
 function Arriving({ index, children }: { index: number; children: React.ReactNode }) {
   const progress = useSharedValue(0);

@@ -17,6 +17,8 @@ const chromium = findChromium();
 
 export default defineConfig({
   testDir: './e2e',
+  // Pictures only, compared with nothing: `npm run screenshots` (playwright.screenshots.config.ts).
+  testIgnore: '**/*_screenshots.spec.ts',
   outputDir: './artifacts/e2e-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

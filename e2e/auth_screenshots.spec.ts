@@ -9,7 +9,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: theme });
       await seedBox(page, 'settings', { display_lang: lang });
       const shot = (name: string) =>
-        page.screenshot({ path: `artifacts/screens/${name}-${theme}-${lang}.png` });
+        page.screenshot({ path: `artifacts/screenshots/${name}-${theme}-${lang}.png` });
 
       await gotoApp('/');
       await expectPath(page, '/auth');

@@ -13,19 +13,23 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('section-1').getByTestId('brand-tile-1').click();
       await expect(page.getByTestId('brand-stats-discounts')).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: `artifacts/screens/brand_view_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/brand_view_${theme}_${lang}.png` });
 
       await page.getByTestId('brand-scroll').evaluate((el) => (el.scrollTop = 60));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `artifacts/screens/brand_view_half_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/brand_view_half_${theme}_${lang}.png` });
 
       await page.getByTestId('brand-scroll').evaluate((el) => (el.scrollTop = 420));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `artifacts/screens/brand_view_scrolled_${theme}_${lang}.png` });
+      await page.screenshot({
+        path: `artifacts/screenshots/brand_view_scrolled_${theme}_${lang}.png`,
+      });
 
       await page.getByTestId('brand-tab-about').click();
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `artifacts/screens/brand_view_about_${theme}_${lang}.png` });
+      await page.screenshot({
+        path: `artifacts/screenshots/brand_view_about_${theme}_${lang}.png`,
+      });
     });
   }
 }

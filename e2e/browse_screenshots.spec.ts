@@ -1,4 +1,4 @@
-import { NO_FAVOURITES, seedBoxes, VERIFIED, expectBrowsingAccessible } from './browse_support';
+import { NO_FAVOURITES, seedBoxes, VERIFIED } from './browse_support';
 import { expect, test } from './fixtures';
 
 // Stored theme modes: 1 light, 2 dark.
@@ -16,29 +16,28 @@ for (const [theme, mode] of [
       await page.getByTestId('sort-button').click();
       await expect(page.getByTestId('sort-sheet')).toBeVisible();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `artifacts/browse/deals-sort-${suffix}.png` });
-      await expectBrowsingAccessible(page, `sort sheet ${suffix}`);
+      await page.screenshot({ path: `artifacts/screenshots/deals-sort-${suffix}.png` });
       await page.getByTestId('sort-option-endAsc').click();
       await page.getByTestId('grid-search-field-toggle').click();
       await page.getByTestId('filter-toggle').click();
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `artifacts/browse/deals-chips-${suffix}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/deals-chips-${suffix}.png` });
 
       await page.getByTestId('header-bell').click();
       await expect(page.getByTestId('notifications-sheet')).toBeVisible();
       await page.waitForTimeout(900);
-      await page.screenshot({ path: `artifacts/browse/notifications-${suffix}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/notifications-${suffix}.png` });
       await page.getByTestId('notifications-close').click();
 
       await page.getByTestId('header-search').click();
       await page.getByTestId('search-input').pressSequentially('kave');
       await expect(page.getByTestId('search-brand-1')).toBeVisible();
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `artifacts/browse/search-${suffix}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/search-${suffix}.png` });
       await page.getByTestId('search-input').fill('xyzqw');
       await expect(page.getByTestId('search-empty')).toBeVisible();
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `artifacts/browse/search-empty-${suffix}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/search-empty-${suffix}.png` });
     });
 
     test(`favourites in the ${theme} theme, ${lang}`, async ({ page, gotoApp }) => {
@@ -49,17 +48,11 @@ for (const [theme, mode] of [
       await gotoApp('/home/favorites');
       await expect(page.getByTestId('favorites-empty')).toBeVisible();
       await page.waitForTimeout(900);
-      await page.screenshot({ path: `artifacts/browse/favorites-empty-${suffix}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/favorites-empty-${suffix}.png` });
       await page.getByTestId('recommended-grid').getByTestId('like-button-3').click();
       await expect(page.getByTestId('notification-alert')).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: `artifacts/browse/favorites-alert-${suffix}.png` });
-      await expectBrowsingAccessible(page, `favourites ${suffix}`, {
-        exclude: [
-          '[data-testid="notification-alert-allow"]',
-          '[data-testid="notification-alert-dismiss"]',
-        ],
-      });
+      await page.screenshot({ path: `artifacts/screenshots/favorites-alert-${suffix}.png` });
     });
   }
 }

@@ -11,11 +11,11 @@ for (const theme of ['light', 'dark'] as const) {
       await gotoApp('/discount/103');
       await expect(page.getByTestId('confirm-slider-track')).toBeVisible();
       await page.waitForTimeout(800);
-      await page.screenshot({ path: `artifacts/screens/discount_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/discount_${theme}_${lang}.png` });
       await dragSlider(page, 0.95);
       await expect(page.getByTestId('coupon-code')).toBeVisible();
       await page.waitForTimeout(3200);
-      await page.screenshot({ path: `artifacts/screens/coupon_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/coupon_${theme}_${lang}.png` });
     });
   }
 }

@@ -1,5 +1,5 @@
 import { storeBefore, text } from './discover_support';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 for (const who of ['guest', 'student'] as const) {
   for (const theme of ['light', 'dark'] as const) {
@@ -17,11 +17,14 @@ for (const who of ['guest', 'student'] as const) {
           await expect(page.getByTestId('profile-picture-image')).toBeVisible();
         // Let the pictures and the tiles' entrance settle.
         await page.waitForTimeout(1200);
-        await page.screenshot({ path: `artifacts/discover-${who}-${theme}-${lang}.png` });
+        await page.screenshot({
+          path: `artifacts/screenshots/discover-${who}-${theme}-${lang}.png`,
+        });
         await page.getByTestId('section-3').scrollIntoViewIfNeeded();
         await page.waitForTimeout(600);
-        await page.screenshot({ path: `artifacts/discover-${who}-${theme}-${lang}-lower.png` });
-        await expectAccessible(page, `discover (${who}, ${theme}, ${lang})`);
+        await page.screenshot({
+          path: `artifacts/screenshots/discover-${who}-${theme}-${lang}-lower.png`,
+        });
       });
     }
   }

@@ -12,7 +12,7 @@ for (const theme of ['light', 'dark'] as const) {
       await gotoApp('/home/discover');
       await expect(page.getByTestId('feedback-brand-card')).toBeVisible({ timeout: 10_000 });
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `artifacts/screens/feedback_popup_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/feedback_popup_${theme}_${lang}.png` });
 
       await gotoApp('/discount/103');
       await expect(page.getByTestId('confirm-slider-track')).toBeVisible();
@@ -21,7 +21,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('report-reason-5').click();
       await expect(page.getByTestId('report-other-input')).toBeVisible();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `artifacts/screens/feedback_report_${theme}_${lang}.png` });
+      await page.screenshot({ path: `artifacts/screenshots/feedback_report_${theme}_${lang}.png` });
     });
   }
 }

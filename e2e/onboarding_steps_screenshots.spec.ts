@@ -18,7 +18,7 @@ for (const theme of ['light', 'dark'] as const) {
       const shot = async (name: string) => {
         // Let the sheet's colour and the chips' fills finish their change.
         await page.waitForTimeout(600);
-        await page.screenshot({ path: `artifacts/screens/${name}-${theme}-${lang}.png` });
+        await page.screenshot({ path: `artifacts/screenshots/${name}-${theme}-${lang}.png` });
       };
 
       await gotoApp('/postlogin');

@@ -6,7 +6,7 @@ for (const theme of ['light', 'dark'] as const) {
   for (const lang of ['hu', 'en'] as const) {
     test(`verification screens: ${theme}, ${lang}`, async ({ page, gotoApp, consoleErrors }) => {
       const shot = (name: string) =>
-        page.screenshot({ path: `artifacts/screens/verify_${name}_${theme}_${lang}.png` });
+        page.screenshot({ path: `artifacts/screenshots/verify_${name}_${theme}_${lang}.png` });
       await openVerification(page, gotoApp, { theme, lang });
       // The card animation has played out.
       await page.waitForTimeout(1800);

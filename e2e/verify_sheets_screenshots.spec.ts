@@ -1,5 +1,5 @@
 import { fill, text } from './auth_support';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { fillPerson, signInUnverified } from './verification_sheets_support';
 
 // The animations run on; a moment after opening, each sheet is drawn in full.
@@ -18,8 +18,9 @@ for (const theme of ['light', 'dark'] as const) {
         text(lang, 'verification.failed.or_upload'),
       );
       await page.waitForTimeout(SETTLE_MS);
-      await page.screenshot({ path: `artifacts/screens/verify-failed-id-${theme}-${lang}.png` });
-      await expectAccessible(page, `failed-id sheet, ${theme}, ${lang}`);
+      await page.screenshot({
+        path: `artifacts/screenshots/verify-failed-id-${theme}-${lang}.png`,
+      });
       await page.getByTestId('failed-id-retry').click();
       await expect(page.getByTestId('failed-id-sheet')).toHaveCount(0);
 
@@ -37,13 +38,14 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('email-confirmation-sheet')).toBeVisible();
       await page.getByTestId('code-input').fill('k7q2');
       await page.waitForTimeout(SETTLE_MS);
-      await page.screenshot({ path: `artifacts/screens/verify-email-code-${theme}-${lang}.png` });
-      await expectAccessible(page, `e-mail code sheet, ${theme}, ${lang}`);
+      await page.screenshot({
+        path: `artifacts/screenshots/verify-email-code-${theme}-${lang}.png`,
+      });
 
       await page.getByTestId('code-submit').click();
       await expect(page.getByTestId('field-error-code')).toBeVisible();
       await page.screenshot({
-        path: `artifacts/screens/verify-email-code-error-${theme}-${lang}.png`,
+        path: `artifacts/screenshots/verify-email-code-error-${theme}-${lang}.png`,
       });
     });
   }

@@ -7,6 +7,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-reanimated').setUpTests();
 
+// Fonts count as loaded at once: no test waits for a font file.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
 // The phone's file system: every file exists unless a test lists it in __missingFiles.
 jest.mock('expo-file-system', () => {
   const missing = new Set<string>();

@@ -15,6 +15,9 @@
  *   draws a screen as the app root would: theme, translator (so `$` works), the given
  *   containers, the message and root sheet hosts and a router context. It returns the
  *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`.
+ *   `blocs: makeAppBlocs()` provides the app's long-lived containers without their
+ *   repositories (the events views add are recorded in `events`); `setState(bloc, state)`
+ *   changes a container's state on a screen already drawn.
  * - `new RecordingPresenters().register()` stands behind every presenter key and records what
  *   the lower layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
  * - `recordStates(bloc)`, `deferred()`, `flush()` for stepping through asynchronous work.

@@ -1,7 +1,14 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { SettingsBloc } from '@/bloc/settings/settings_bloc';
+import { StoriesBloc } from '@/bloc/stories/stories_bloc';
+import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { MessageHost } from '@/ui/components/messages';
@@ -32,13 +39,70 @@ export function withState<B extends AnyBloc>(bloc: B, state: StateOf<B>): B {
   return bloc;
 }
 
+/** `withState` on a screen already drawn: the views update inside `act`. */
+export function setState<B extends AnyBloc>(bloc: B, state: StateOf<B>): void {
+  act(() => void withState(bloc, state));
+}
+
+/**
+ * The app's long-lived containers without their repositories: a test sets
+ * their states with `setState` and reads the events views add from `events`.
+ */
+export interface AppBlocs {
+  discount: DiscountBloc;
+  user: UserBloc;
+  upscroll: UpscrollBloc;
+  settings: SettingsBloc;
+  notification: NotificationBloc;
+  stories: StoriesBloc;
+  carousel: CarouselBloc;
+  events: object[];
+}
+
+export function makeAppBlocs(): AppBlocs {
+  const none = {} as never;
+  const events: object[] = [];
+  const blocs = {
+    discount: new DiscountBloc(none),
+    user: new UserBloc(none),
+    upscroll: new UpscrollBloc(),
+    settings: new SettingsBloc(none),
+    notification: new NotificationBloc(none),
+    stories: new StoriesBloc(none),
+    carousel: new CarouselBloc(none),
+  };
+  for (const bloc of Object.values(blocs)) {
+    // Events are recorded, not handled: the repositories are not there.
+    // UpscrollBloc needs none, so its events run.
+    const original = bloc.add.bind(bloc);
+    jest.spyOn(bloc, 'add').mockImplementation((event: object) => {
+      events.push(event);
+      if (bloc instanceof UpscrollBloc) original(event as never);
+    });
+  }
+  return { ...blocs, events };
+}
+
+const blocList = (blocs: AnyBloc[] | AppBlocs): AnyBloc[] =>
+  Array.isArray(blocs)
+    ? blocs
+    : [
+        blocs.settings,
+        blocs.user,
+        blocs.discount,
+        blocs.upscroll,
+        blocs.notification,
+        blocs.stories,
+        blocs.carousel,
+      ];
+
 export interface AppOptions {
   /** Light by default. */
   theme?: 'light' | 'dark';
   /** The texts' language; Hungarian by default, as in the app. */
   locale?: 'hu' | 'en';
   /** Containers provided to the views, as the app root provides its long-lived ones. */
-  blocs?: AnyBloc[];
+  blocs?: AnyBloc[] | AppBlocs;
   /** The router of the view context; by default one over the app's routes for a signed-in user. */
   router?: AppRouter;
   /** The route entry of the page drawn (for views that read `useRouteEntry`). */
@@ -80,20 +144,22 @@ export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}):
     pop: (result?: unknown) => router.pop(result),
   };
   const insets = options.insets ?? { top: 24, right: 0, bottom: 16, left: 0 };
-  const result = render(
+  // A wrapper, so `rerender(ui)` draws the new element inside the same providers.
+  const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={insets}>
       <AppThemeProvider theme={theme}>
-        <MultiBlocProvider blocs={options.blocs ?? []}>
+        <MultiBlocProvider blocs={blocList(options.blocs ?? [])}>
           <MessageHost>
             <SheetHost navigator={rootSheets}>
               <RouteScope router={router} entry={options.entry}>
-                <NavigatorScope value={navigator}>{ui}</NavigatorScope>
+                <NavigatorScope value={navigator}>{children}</NavigatorScope>
               </RouteScope>
             </SheetHost>
           </MessageHost>
         </MultiBlocProvider>
       </AppThemeProvider>
-    </SafeAreaInsetsContext.Provider>,
+    </SafeAreaInsetsContext.Provider>
   );
+  const result = render(ui, { wrapper: Wrapper });
   return { ...result, theme, translator, router, rootSheets, presenters };
 }

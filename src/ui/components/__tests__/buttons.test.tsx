@@ -17,12 +17,6 @@ import { poppins } from '@/ui/theme/fonts';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -14,12 +14,6 @@ import {
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -21,12 +21,6 @@ import { Skeleton, SkeletonBox, SkeletonDiscount, SkeletonText } from '@/ui/comp
 import { AppTheme } from '@/ui/theme/app_theme';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('EmptyArea', () => {

@@ -20,8 +20,10 @@ import {
   renderWithApp,
   section,
   story,
+  makeAppBlocs,
+  setState,
+  type AppBlocs,
 } from '@/test_support';
-import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { BrandView } from '@/ui/views/brand/brand_view';
 
@@ -29,12 +31,6 @@ jest.mock('@/platform/system_bars', () => ({
   setStatusBarIcons: jest.fn(),
   setSystemBarsHidden: jest.fn(),
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 /**
  * What fails to draw in a test, as "<component>:<id>". Each mocked component
  * below is the real one, except that it throws while drawing the item named here.
@@ -90,7 +86,7 @@ const cafe = brand({ id: 1, discounts: [100, 101] });
 const books = brand({ id: 2, discounts: [200] });
 const brands = [cafe, books];
 
-let blocs: KitBlocs;
+let blocs: AppBlocs;
 let reports: RecordingCrashReporter;
 
 beforeEach(() => {
@@ -100,7 +96,7 @@ beforeEach(() => {
   mockBroken.clear();
   reports = new RecordingCrashReporter();
   crashReporting.use(reports);
-  blocs = makeKitBlocs();
+  blocs = makeAppBlocs();
   provide(ClientServiceKey, { recordEvent: jest.fn() });
   provide(RouterServiceKey, new FakeRouter());
 });

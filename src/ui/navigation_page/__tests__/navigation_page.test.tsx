@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -9,21 +9,10 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { NavigationBlocKey, RouterServiceKey } from '@/registry_keys';
-import { provide } from '@/test_support';
-import {
-  KitApp,
-  makeKitBlocs,
-  setState,
-  type KitBlocs,
-} from '@/ui/components/__tests__/kit_harness';
+import { provide, renderWithApp, makeAppBlocs, setState, type AppBlocs } from '@/test_support';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { interceptBack } from '@/ui/router/back_interception';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 // The discover feed has tests of its own; here it only has to be there, and push pages.
 jest.mock('@/ui/pages/discover/discover_page', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
@@ -59,12 +48,12 @@ jest.mock('@/ui/pages/notifications/notifications_page', () => {
   return { NotificationsPage: () => <Text testID="page-NotificationsPage">feed</Text> };
 });
 
-let blocs: KitBlocs;
+let blocs: AppBlocs;
 const router = { replace: jest.fn(), push: jest.fn() };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  blocs = makeKitBlocs();
+  blocs = makeAppBlocs();
   provide(RouterServiceKey, router);
 });
 afterEach(() => {
@@ -74,11 +63,7 @@ afterEach(() => {
 });
 
 function shell(page = NavigationPages.discover) {
-  render(
-    <KitApp blocs={blocs}>
-      <NavigationPage page={page} params={undefined} />
-    </KitApp>,
-  );
+  renderWithApp(<NavigationPage page={page} params={undefined} />, { blocs });
   return registry.get(NavigationBlocKey);
 }
 
@@ -169,11 +154,9 @@ describe('NavigationPage', () => {
   });
 
   test('a tab switch drops the route parameters of the tab it started on', async () => {
-    render(
-      <KitApp blocs={blocs}>
-        <NavigationPage page={NavigationPages.deals} params={{ categories: [7] }} />
-      </KitApp>,
-    );
+    renderWithApp(<NavigationPage page={NavigationPages.deals} params={{ categories: [7] }} />, {
+      blocs,
+    });
     expect(screen.getByText('createdDsc [7]')).toBeTruthy();
     await tap('tab-brands');
     await tap('tab-deals');

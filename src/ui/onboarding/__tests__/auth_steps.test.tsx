@@ -25,12 +25,6 @@ import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
 import { OnboardSetNewPasswordStep } from '@/ui/onboarding/steps/set_new_password_step';
 import { OnboardSignInStep } from '@/ui/onboarding/steps/sign_in_step';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 /** An `AuthBloc` that records what the steps send instead of running it. */
 function recordingAuth(): { bloc: AuthBloc; sent: AuthEvent[] } {
   const bloc = new AuthBloc();

@@ -5,12 +5,6 @@ import { ChooserGoogleSignIn } from '@/platform/google_sign_in';
 import { renderWithApp } from '@/test_support';
 import { showGoogleAccountDialog } from '@/ui/onboarding/google_account_dialog';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 describe('the dev Google account chooser', () => {
   test('hands back the typed account with its identity token; a cancel is no account', async () => {
     const app = renderWithApp(<></>);

@@ -43,12 +43,6 @@ jest.mock('@/platform/push_support', () => ({
   },
 }));
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 // Category 2 belongs to both brands; brand 2 also carries "all" (-1), never offered.
 const brands = [
   brand({

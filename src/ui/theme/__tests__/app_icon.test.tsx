@@ -5,12 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 describe('AppIcon', () => {
   test.each([
     ['light', 0xf0f3, 'bell', false],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,20 +7,16 @@ import { OrvantaBrand } from '@/api/models/brand';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { RouterServiceKey } from '@/registry_keys';
-import { brandJson, discountJson, provide } from '@/test_support';
 import {
-  KitApp,
-  makeKitBlocs,
+  brandJson,
+  discountJson,
+  provide,
+  renderWithApp,
+  makeAppBlocs,
   setState,
-  type KitBlocs,
-} from '@/ui/components/__tests__/kit_harness';
+  type AppBlocs,
+} from '@/test_support';
 import { bestDiscount, BrandTile } from '@/ui/components/brand/brand_tile';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 const price = (id: number, price_type: string, price_value: string) =>
   discountJson({ id, price_type, price_value });
@@ -31,13 +27,13 @@ const brandOf = (id: number, discounts: object[]) =>
 const list = (brands: OrvantaBrand[], favorites: OrvantaBrand[] | null = []) =>
   new DiscountList({ brands, savings: null, sections: [], recommended: null, favorites });
 
-let blocs: KitBlocs;
+let blocs: AppBlocs;
 const router = { push: jest.fn(), replace: jest.fn() };
 
 beforeEach(() => {
   jest.useFakeTimers();
   useHosts();
-  blocs = makeKitBlocs();
+  blocs = makeAppBlocs();
   provide(RouterServiceKey, router);
 });
 afterEach(() => {
@@ -71,11 +67,7 @@ describe('BrandTile', () => {
   const brand = brandOf(7, [price(70, 'percent', '25')]);
 
   function tile(expanded = false) {
-    render(
-      <KitApp blocs={blocs}>
-        <BrandTile brand={brand} expanded={expanded} />
-      </KitApp>,
-    );
+    renderWithApp(<BrandTile brand={brand} expanded={expanded} />, { blocs });
   }
 
   test('shows the best price and the name once the list holds the brand, an empty box before', () => {
@@ -142,11 +134,7 @@ describe('BrandTile', () => {
     }
     try {
       setState(blocs.discount, list([brand]));
-      render(
-        <KitApp blocs={blocs}>
-          <Parent />
-        </KitApp>,
-      );
+      renderWithApp(<Parent />, { blocs });
       const before = draws;
       expect(before).toBeGreaterThan(0);
       fireEvent.press(screen.getByTestId('bump'));

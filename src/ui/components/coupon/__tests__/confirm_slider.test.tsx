@@ -10,12 +10,6 @@ import type { AnimationController } from '@/ui/animations/controller';
 import { lowerShakeIntensity, shakeIntensity, shakeTransform } from '@/ui/animations/shake';
 import { ConfirmSlider, dragValue, pulseStrength } from '@/ui/components/coupon/confirm_slider';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const WIDTH = 300;
 
 function controller(): AnimationController {

@@ -37,12 +37,6 @@ import { CouponReveal } from '@/ui/components/coupon/coupon_reveal';
 import { safeSvgMarkup } from '@/ui/components/coupon/svg_markup';
 import { CouponView, couponViewHeight, openableLink } from '@/ui/views/coupon/coupon_view';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const shop = brand({
   id: 4,
   name: 'Bolt',

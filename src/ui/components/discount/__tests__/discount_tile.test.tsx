@@ -25,12 +25,6 @@ import { DOUBLE_TAP_MS } from '@/ui/components/physical';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const pushed: string[] = [];
 jest.mock('@/ui/router/router_view', () => ({
   useRouter: () => ({ push: async (location: string) => void pushed.push(location) }),

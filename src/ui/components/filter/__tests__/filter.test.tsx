@@ -13,12 +13,6 @@ import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeEach(() => {
   jest.useFakeTimers();
   registry.reset();

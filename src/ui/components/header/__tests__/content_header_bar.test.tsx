@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DiscountList } from '@/bloc/discount/discount_state';
@@ -7,26 +7,15 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
-import {
-  KitApp,
-  makeKitBlocs,
-  setState,
-  type KitBlocs,
-} from '@/ui/components/__tests__/kit_harness';
+import { renderWithApp, makeAppBlocs, setState, type AppBlocs } from '@/test_support';
 import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
 import { InfoBanner } from '@/ui/components/header/info_banner';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
-let blocs: KitBlocs;
+let blocs: AppBlocs;
 const settings = new Map<string, unknown>();
 
 beforeEach(() => {
-  blocs = makeKitBlocs();
+  blocs = makeAppBlocs();
   settings.clear();
   registry.replace(SettingsRepositoryKey, {
     get: (key: string) => settings.get(key),
@@ -41,11 +30,7 @@ function header(showAlert = false) {
     onNotificationsOpen: jest.fn(),
     showInfo: false,
   };
-  const view = render(
-    <KitApp blocs={blocs}>
-      <ContentHeaderBar {...props} showAlert={showAlert} />
-    </KitApp>,
-  );
+  const view = renderWithApp(<ContentHeaderBar {...props} showAlert={showAlert} />, { blocs });
   return { props, view };
 }
 
@@ -74,18 +59,14 @@ describe('ContentHeaderBar', () => {
 });
 
 describe('InfoBanner', () => {
-  test.each([
+  test.each<['hu' | 'en', number | null, string]>([
     ['hu', 1500, 'Eddig 1,5\u00a0E Ft-ot spóroltál velünk!'],
     ['en', 1500, '1.5K'],
     ['hu', null, '?'],
   ])('in %s the savings of %s read %s', (lang, savings, text) => {
     settings.set('display_lang', lang);
     const onClose = jest.fn();
-    render(
-      <KitApp blocs={blocs} lang={lang}>
-        <InfoBanner onClose={onClose} />
-      </KitApp>,
-    );
+    renderWithApp(<InfoBanner onClose={onClose} />, { blocs, locale: lang });
     if (savings !== null) {
       setState(
         blocs.discount,

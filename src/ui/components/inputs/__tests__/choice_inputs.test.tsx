@@ -15,12 +15,6 @@ import {
 import { MessageHost } from '@/ui/components/messages';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
 
 describe('GenderDropdown', () => {

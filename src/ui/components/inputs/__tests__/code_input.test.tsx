@@ -8,12 +8,6 @@ import { CODE_LENGTH, CodeInput, pasteCode, TextController } from '@/ui/componen
 import { AppTheme } from '@/ui/theme/app_theme';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const original = clipboard.impl;
 afterEach(() => clipboard.use(original));
 

@@ -5,12 +5,6 @@ import { registry } from '@/platform/registry';
 import { calendarDate, DateInput } from '@/ui/components/inputs/date_input';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
 
 const ymd = (d: Date | null) =>

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { type ScrollView, View } from 'react-native';
 
-import { KitApp, makeKitBlocs } from '@/ui/components/__tests__/kit_harness';
+import { renderWithApp, makeAppBlocs } from '@/test_support';
 import { FormScrollView, revealOffset } from '@/ui/components/inputs/form_scroll_view';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { TextController } from '@/ui/components/inputs/text_controller';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 /** The on-screen keyboard: its top edge while up, and who listens for it. */
 const mockKeyboard = {
@@ -76,17 +70,16 @@ async function keyboard(top: number | null) {
 
 function form() {
   const ref = React.createRef<ScrollView>();
-  const blocs = makeKitBlocs();
-  render(
-    <KitApp blocs={blocs}>
-      <FormScrollView ref={ref} testID="form">
-        {['first', 'second'].map((id) => (
-          <View key={id}>
-            <InputField testID={id} controller={new TextController()} label={id} />
-          </View>
-        ))}
-      </FormScrollView>
-    </KitApp>,
+  const blocs = makeAppBlocs();
+  renderWithApp(
+    <FormScrollView ref={ref} testID="form">
+      {['first', 'second'].map((id) => (
+        <View key={id}>
+          <InputField testID={id} controller={new TextController()} label={id} />
+        </View>
+      ))}
+    </FormScrollView>,
+    { blocs },
   );
   return ref.current!;
 }

@@ -6,12 +6,6 @@ import { registry } from '@/platform/registry';
 import { SearchField, TextController } from '@/ui/components/inputs';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

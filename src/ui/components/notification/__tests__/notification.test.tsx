@@ -16,12 +16,6 @@ import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/
 import { OverlayHost, RootOverlayToken, createOverlayKey } from '@/ui/router/root_overlay';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 let recordingBrowser: RecordingBrowser;
 let recordingHaptics: RecordingHaptics;
 let appLinks: string[];

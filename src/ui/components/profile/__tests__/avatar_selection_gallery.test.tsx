@@ -12,12 +12,6 @@ import {
 import { AppTheme } from '@/ui/theme/app_theme';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeAll(() => OrvantaAPI.createInstance(false));
 
 const realHaptics = haptics.impl;

@@ -11,22 +11,23 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
-import { brand, provide, renderWithApp, section } from '@/test_support';
+import {
+  brand,
+  provide,
+  renderWithApp,
+  section,
+  makeAppBlocs,
+  setState,
+  type AppBlocs,
+} from '@/test_support';
 import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
-import { makeKitBlocs, setState, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
 import { ShellNavigatorContext, type ShellNavigator } from '@/ui/navigation_page/shell_navigator';
 import { BrandsPage } from '@/ui/pages/brands/brands_page';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
 import { DiscoverPage } from '@/ui/pages/discover/discover_page';
 import { $ } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
-let blocs: KitBlocs;
+let blocs: AppBlocs;
 const brands = [brand({ id: 1, discounts: [100, 101] }), brand({ id: 2, discounts: [200] })];
 const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
   new DiscountList({
@@ -39,7 +40,7 @@ const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
 
 beforeEach(() => {
   useHosts();
-  blocs = makeKitBlocs();
+  blocs = makeAppBlocs();
   provide(ClientServiceKey, { recordEvent: jest.fn() });
 });
 afterEach(() => registry.reset());

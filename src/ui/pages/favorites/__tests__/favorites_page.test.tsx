@@ -11,12 +11,6 @@ import type { DiscountRepository } from '@/repos/discount_repository';
 import { brand, renderWithApp, withState } from '@/test_support';
 import { FavoritesPage } from '@/ui/pages/favorites/favorites_page';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 beforeEach(() => {
   jest.useFakeTimers();
   OrvantaAPI.createInstance(false);

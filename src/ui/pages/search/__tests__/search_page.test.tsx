@@ -13,12 +13,6 @@ import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { brand, FakeDiscounts, FakeSettingsRepository, renderWithApp } from '@/test_support';
 import { SearchPage } from '@/ui/pages/search/search_page';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const catalogue = [
   brand({ id: 1, name: 'Kávéház Kilenc', discounts: [101, 102] }),
   brand({ id: 2, name: 'Bitkert' }),

@@ -18,17 +18,12 @@ import {
   renderWithApp,
   story,
   withState,
+  makeAppBlocs,
 } from '@/test_support';
-import { makeKitBlocs } from '@/ui/components/__tests__/kit_harness';
 import { AppRouter } from '@/ui/router/app_router';
 import { ROUTES } from '@/ui/router/routes';
 import { BrandView } from '@/ui/views/brand/brand_view';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 jest.mock('@/platform/system_bars', () => ({
   setStatusBarIcons: jest.fn(),
   setSystemBarsHidden: jest.fn(),
@@ -92,7 +87,7 @@ function draw(
     router?: AppRouter;
   } = {},
 ) {
-  const { events: _events, ...blocs } = makeKitBlocs();
+  const { events: _events, ...blocs } = makeAppBlocs();
   withState(
     blocs.discount,
     new DiscountList({

@@ -32,12 +32,6 @@ import {
 } from '@/ui/views/discount_feedback/discount_bug_view';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const { negative, positive, favorite, closed } = BugReportInteraction;
 const { discountActivationBug, lastDiscountActivationBug } = BugReportType;
 

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useHosts } from '@/api/models/__tests__/model_fixtures';
-import { KitApp, makeKitBlocs, type KitBlocs } from '@/ui/components/__tests__/kit_harness';
+import { renderWithApp, makeAppBlocs, type AppBlocs } from '@/test_support';
 import type { MomentItem, StoryItem } from '@/ui/models/story_item';
 import { MomentTimer, startingMoment } from '@/ui/views/story/moment_timer';
 import { StoryView } from '@/ui/views/story/story_view';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 function storyOf(seen: boolean[], shown: number[] = []): StoryItem {
   const moments: MomentItem[] = seen.map((s, i) => ({
@@ -70,11 +64,11 @@ describe('MomentTimer', () => {
 });
 
 describe('StoryView', () => {
-  let blocs: KitBlocs;
+  let blocs: AppBlocs;
   beforeEach(() => {
     jest.useFakeTimers();
     useHosts();
-    blocs = makeKitBlocs();
+    blocs = makeAppBlocs();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -82,18 +76,16 @@ describe('StoryView', () => {
     const onNext = jest.fn();
     const onPrevious = jest.fn();
     const ui = (paused: boolean) => (
-      <KitApp blocs={blocs}>
-        <StoryView
-          story={story}
-          onNext={onNext}
-          onPrevious={onPrevious}
-          paused={paused}
-          active
-          initialMoment={props.initialMoment ?? startingMoment(story)}
-        />
-      </KitApp>
+      <StoryView
+        story={story}
+        onNext={onNext}
+        onPrevious={onPrevious}
+        paused={paused}
+        active
+        initialMoment={props.initialMoment ?? startingMoment(story)}
+      />
     );
-    const view = render(ui(props.paused ?? false));
+    const view = renderWithApp(ui(props.paused ?? false), { blocs });
     fireEvent(screen.getByTestId('story-view'), 'layout', {
       nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
     });

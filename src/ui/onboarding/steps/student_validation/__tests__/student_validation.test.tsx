@@ -21,12 +21,6 @@ import { withOpacity } from '@/ui/theme/colors';
 
 import hu from '../../../../../../assets/i18n/hu.json';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const adult = new Date(2003, 6, 9);
 const front = { uri: 'file:///front.jpg', fileName: 'front.jpg' };
 const back = { uri: 'file:///back.jpg', fileName: 'back.jpg' };

@@ -19,12 +19,6 @@ import {
   type LocationChanges,
 } from '@/ui/onboarding/steps/student_validation/verification_sheets';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const en = jest.requireActual('../../../../../../assets/i18n/en.json');
 const originalClipboard = clipboard.impl;
 const originalPicker = imagePicker.impl;

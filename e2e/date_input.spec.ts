@@ -32,10 +32,24 @@ test('the date input reports only real dates and keeps two-digit years', async (
 
 test('the gender drop-down opens and picks in the browser', async ({ page, gotoApp }) => {
   await gotoApp('/dev/inputs');
+  // Every element that ever carries aria-modal, as it is in the frame it appears in.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { modalSightings: string[] }).modalSightings = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[aria-modal]')) {
+        seen.push(`${el.getAttribute('role')}:${el.getAttribute('aria-label')}`);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
   await page.getByTestId('gender-dropdown').click();
   await expect(page.getByTestId('gender-option-female')).toBeVisible();
-  // The browser's modal takes its dialog role a render after it appears: check the settled menu.
   await expect(page.getByRole('dialog', { name: 'Gender' })).toBeVisible();
+  const sightings = await page.evaluate(
+    () => (window as unknown as { modalSightings: string[] }).modalSightings,
+  );
+  expect(sightings.length).toBeGreaterThan(0);
+  expect(new Set(sightings)).toEqual(new Set(['dialog:Gender']));
   await expectAccessible(page, 'gender menu');
   await page.getByTestId('gender-option-female').click();
   await expect(page.getByTestId('gender-option-female')).toHaveCount(0);

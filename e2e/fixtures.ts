@@ -70,10 +70,57 @@ export async function seedBox(page: Page, box: string, values: Record<string, un
 }
 
 /**
- * Runs axe-core on the screen as it is drawn now; a serious or critical
+ * Waits until the screen has stopped moving: finite CSS animations and
+ * transitions have ended and no script-driven style (Reanimated on the web
+ * writes inline styles frame by frame) has changed for a few frames. Endless
+ * motion (a shimmer, a spinner) never settles, so the wait is bounded.
+ */
+export async function waitForMotionToSettle(page: Page, maxMs = 1500) {
+  await page.evaluate(async (maxMs) => {
+    const deadline = performance.now() + maxMs;
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const running = () =>
+      document.getAnimations().filter((animation) => {
+        if (animation.playState !== 'running') return false;
+        const end = animation.effect?.getComputedTiming().endTime;
+        return typeof end === 'number' && Number.isFinite(end);
+      });
+    for (let pending = running(); pending.length > 0; pending = running()) {
+      const left = deadline - performance.now();
+      if (left <= 0) return;
+      await Promise.race([
+        Promise.allSettled(pending.map((animation) => animation.finished)),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
+    let changed = true;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.body, {
+      attributes: true,
+      attributeFilter: ['style'],
+      subtree: true,
+    });
+    try {
+      let quiet = 0;
+      while (quiet < 3 && performance.now() < deadline) {
+        changed = false;
+        await frame();
+        quiet = changed ? 0 : quiet + 1;
+      }
+    } finally {
+      observer.disconnect();
+    }
+  }, maxMs);
+}
+
+/**
+ * Runs axe-core on the screen once it has settled; a serious or critical
  * violation fails the test with the rule, its help text and the elements.
  */
 export async function expectAccessible(page: Page, screen: string) {
+  await waitForMotionToSettle(page);
   // React runs effects after a frame is painted: judge the screen once they have.
   await page.evaluate(
     () =>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { ModalLayer } from '@/platform/modal_layer';
 import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -117,13 +118,7 @@ export function DropdownSelector({
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.colorScheme.onBackground} />
         </Pressable>
       </View>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={hide}
-        aria-label={label}
-      >
+      <ModalLayer visible={open} label={label} onRequestClose={hide}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessibilityLabel={label}
@@ -175,7 +170,7 @@ export function DropdownSelector({
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

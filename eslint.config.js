@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+// Formatting is prettier's alone (checked once, by `prettier --check`): its config turns off
+// the rules that would disagree with it.
+const prettier = require('eslint-config-prettier/flat');
 
 // The platform boundary: device facilities are reached only through the ports in src/platform/.
 const PLATFORM_MESSAGE =

@@ -1,6 +1,10 @@
-// The browser's variant, loaded by its own file name (tests resolve the phone's by default).
-const { readFilePart } =
-  jest.requireActual<typeof import('@/services/multipart_file')>('../multipart_file.ts');
+import type { MultipartFile } from '@/services/multipart_file_types';
+
+// The browser's variant, loaded by its own file name (tests resolve the phone's by default,
+// and so does the Android type check).
+const { readFilePart } = jest.requireActual<{
+  readFilePart(field: string, path: string): Promise<MultipartFile & { readonly content: Blob }>;
+}>('../multipart_file.ts');
 
 const realFetch = globalThis.fetch;
 

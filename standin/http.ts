@@ -108,6 +108,9 @@ export function send(res: ServerResponse, out: StandinResponse): void {
     res.end();
     return;
   }
+  // Encoded before the status line goes out, so an answer that cannot be encoded
+  // (a cycle, a BigInt) still gets a 500 instead of a closed connection.
+  const text = typeof out.body === 'string' ? out.body : JSON.stringify(out.body);
   res.writeHead(out.status, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(typeof out.body === 'string' ? out.body : JSON.stringify(out.body));
+  res.end(text);
 }

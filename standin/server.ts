@@ -13,9 +13,10 @@ import {
   type StandinRequest,
   type StandinResponse,
 } from './http';
+import { actOnce } from './idempotency';
 import { parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
-import { createState, type Fault, type StandinState } from './state';
+import { createState, type Fault, type RecordedRequest, type StandinState } from './state';
 
 export interface StandinOptions {
   port?: number;
@@ -223,7 +224,7 @@ function controlRoutes(state: StandinState): Route[] {
     {
       method: 'POST',
       pattern: '/_standin/fault',
-      // { path, status?, delayMs?, drop?, times? }: the next matching requests answer so.
+      // { path, status?, delayMs?, drop?, loseAnswer?, times? }: the next matching requests answer so.
       handler: (req) => {
         const fault = req.body as Partial<Fault> | null;
         if (!fault || typeof fault.path !== 'string' || !fault.path.startsWith('/'))
@@ -302,8 +303,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
             malformed = true;
           }
         }
+        let record: RecordedRequest | null = null;
         if (isApi) {
-          state.requests.push({
+          record = {
             method,
             path,
             query: url.search,
@@ -311,7 +313,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
             body: logged(body),
             fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, logged(v)])),
             files: Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.filename])),
-          });
+          };
+          state.requests.push(record);
           if (state.requests.length > 2000) state.requests.shift();
         }
 
@@ -327,20 +330,40 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         if (malformed) return send(res, json(400, { message: 'Malformed JSON' }));
         const hit = matchRoute(apiRoutes, method, path);
         if (!hit) return send(res, json(404, { message: 'Not found' }));
-        const out = await hit.route.handler(
-          {
-            method,
-            path,
-            query: url.searchParams,
-            headers: req.headers,
+        const token = bearer(req);
+        const act = () =>
+          hit.route.handler(
+            {
+              method,
+              path,
+              query: url.searchParams,
+              headers: req.headers,
+              body,
+              fields,
+              files,
+              token,
+              params: hit.params,
+            },
+            state,
+          );
+        const key = req.headers['idempotency-key'];
+        let out: StandinResponse;
+        if (method !== 'GET' && typeof key === 'string' && key) {
+          // A key belongs to its caller and its endpoint; the same key on another body is refused.
+          const scope = JSON.stringify([token, method, path, key]);
+          const fingerprint = JSON.stringify([
             body,
             fields,
-            files,
-            token: bearer(req),
-            params: hit.params,
-          },
-          state,
-        );
+            Object.entries(files).map(([k, f]) => [k, f.filename, f.size]),
+          ]);
+          const once = await actOnce(state.replays, scope, fingerprint, act);
+          out = once.out;
+          if (once.replayed && record) record.replayed = true;
+        } else out = await act();
+        if (fault?.loseAnswer) {
+          req.socket.destroy();
+          return;
+        }
         return send(res, out);
       }
 

@@ -1,3 +1,4 @@
+import type { Replays } from './idempotency';
 import { seedData, type Account, type SeedData } from './seed';
 
 export interface RecordedRequest {
@@ -8,6 +9,8 @@ export interface RecordedRequest {
   body: unknown;
   fields: Record<string, string>;
   files: Record<string, string>;
+  /** Set when the service answered with the first answer of the same idempotency key. */
+  replayed?: true;
 }
 
 export interface Fault {
@@ -17,8 +20,10 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
-  /** Close the connection without answering. */
+  /** Close the connection without answering, before acting. */
   drop?: boolean;
+  /** Act on the request, then close the connection before a byte of the answer. */
+  loseAnswer?: boolean;
   /** How many requests it applies to (default 1). */
   times?: number;
 }
@@ -35,6 +40,8 @@ export interface StandinState {
   requests: RecordedRequest[];
   faults: Fault[];
   outbox: SentMail[];
+  /** The answers given per idempotency key, within the replay window. */
+  replays: Replays;
   /** Open password-reset codes and the account each belongs to. */
   resetCodes: Map<string, number>;
   reset(): void;
@@ -51,6 +58,7 @@ export function createState(now: number = Date.now()): StandinState {
     requests: [],
     faults: [],
     outbox: [],
+    replays: new Map(),
     resetCodes: new Map(),
     reset() {
       // Same start moment, so relative dates and ids come out the same after every reset.
@@ -58,6 +66,7 @@ export function createState(now: number = Date.now()): StandinState {
       state.requests = [];
       state.faults = [];
       state.outbox = [];
+      state.replays = new Map();
       state.resetCodes = new Map();
     },
     takeFault(method, path) {

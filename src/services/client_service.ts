@@ -10,7 +10,7 @@ import { UsageEventsClient } from './client/usage_events_client';
 import { createFetchTransport, type HttpTransport } from './http_transport';
 
 export { type GoogleAuthOutcome } from './client/account_client';
-export { ATTEMPT_TIMEOUT_MS, type HttpMethod } from './client/client_pipeline';
+export { ATTEMPT_TIMEOUT_MS, IDEMPOTENCY_HEADER, type HttpMethod } from './client/client_pipeline';
 export { BugReportDiscount } from './client/content_client';
 
 /**
@@ -52,8 +52,9 @@ export class ClientService {
     body?: JsonObject,
     files?: Readonly<Record<string, string>>,
     formData?: Readonly<Record<string, string>>,
+    key?: string,
   ) {
-    return this.pipeline.safeCall(method, url, body, files, formData);
+    return this.pipeline.safeCall(method, url, body, files, formData, key);
   }
 
   // Sign-in and account

@@ -75,27 +75,37 @@ describe('request bodies', () => {
   });
 });
 
-describe('an answer that fails after its headers', () => {
-  const broken: Route = {
-    method: 'GET',
-    pattern: '/api/_broken',
-    handler: () =>
-      json(200, {
-        toJSON() {
-          throw new Error('cannot be written');
-        },
-      }),
-  };
+describe('an answer that cannot be encoded', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  const broken: Route[] = [
+    {
+      method: 'GET',
+      pattern: '/api/_broken',
+      handler: () =>
+        json(200, {
+          toJSON() {
+            throw new Error('cannot be written');
+          },
+        }),
+    },
+    { method: 'GET', pattern: '/api/_cyclic', handler: () => json(200, cyclic) },
+  ];
 
   beforeAll(() => {
-    apiRoutes.unshift(broken);
+    apiRoutes.unshift(...broken);
   });
   afterAll(() => {
-    apiRoutes.splice(apiRoutes.indexOf(broken), 1);
+    for (const route of broken) apiRoutes.splice(apiRoutes.indexOf(route), 1);
   });
 
-  test('ends that socket only; the server goes on', async () => {
-    await expect(send(standin.current, 'GET', '/api/_broken')).rejects.toThrow();
+  test.each([
+    ['/api/_broken', /cannot be written/],
+    ['/api/_cyclic', /circular/i],
+  ])('%s gets a 500 with the reason, not a closed connection', async (path, reason) => {
+    const answer = await send(standin.current, 'GET', path);
+    expect(answer.status).toBe(500);
+    expect(answer.json.message).toMatch(reason);
     expect((await call(standin.current, 'GET', '/api/stories')).status).toBe(200);
   });
 });

@@ -162,7 +162,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
 
   private async _onActivateDiscount(event: ActivateDiscount, emit: Emitter<DiscountState>) {
     emit(this.currentList);
-    const answer = await registry.get(ClientServiceKey).activateCoupon(event.discount);
+    const answer = await registry.get(ClientServiceKey).activateCoupon(event.discount, event.key);
     // The answer is delivered whatever the state has become meanwhile (a reload
     // may have put up its loading state): the server has issued the code and
     // started its cooldown, and the coupon view waits for exactly this claim.

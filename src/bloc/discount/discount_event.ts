@@ -2,6 +2,7 @@ import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
 import { idKey } from '@/bloc/model_keys';
 import { Equatable } from '@/platform/bloc';
+import { uniqueId } from '@/utils/unique_id';
 
 export abstract class DiscountEvent extends Equatable {
   override get props(): readonly unknown[] {
@@ -45,14 +46,17 @@ let lastClaimId = 0;
 
 /**
  * Claims a discount. Each claim gets its own `claimId`, which its answer state
- * carries, so a view can wait for the answer to its own claim.
+ * carries, so a view can wait for the answer to its own claim. Its `key`,
+ * unique across launches, is the claim's idempotency key on the service.
  */
 export class ActivateDiscount extends DiscountEvent {
   readonly claimId: number;
+  readonly key: string;
 
   constructor(readonly discount: OrvantaDiscount) {
     super();
     this.claimId = ++lastClaimId;
+    this.key = uniqueId();
   }
 
   override get props(): readonly unknown[] {

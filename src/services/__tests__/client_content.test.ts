@@ -5,7 +5,15 @@ import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_repor
 import { readDebugLog } from '@/platform/debug_log';
 import { BugReportDiscount, type ClientService } from '@/services/client_service';
 
-import { API, bodyOf, makeClient, settle, type ClientWorld, type Outcome } from './client_fixtures';
+import {
+  API,
+  bodyOf,
+  header,
+  makeClient,
+  settle,
+  type ClientWorld,
+  type Outcome,
+} from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -229,10 +237,11 @@ describe('activateCoupon', () => {
     discount = brand.discounts[0];
   });
 
-  it("posts the discount's own JSON unchanged", async () => {
-    await world.client.activateCoupon(discount);
+  it("posts the discount's own JSON unchanged, named by the claim's key", async () => {
+    await world.client.activateCoupon(discount, 'claim-key-1');
     expect(world.transport.last.url).toBe(`${API}/api/auth/coupon-activate`);
     expect(world.transport.last.body).toBe(JSON.stringify(discountRaw));
+    expect(header(world.transport.last, 'idempotency-key')).toBe('claim-key-1');
   });
 
   it.each([

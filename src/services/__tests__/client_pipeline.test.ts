@@ -252,7 +252,33 @@ describe('request building', () => {
       ['authorization', 'Bearer tok-123'],
       ['language', 'en'],
       ['region', 'hu'],
+      ['idempotency-key', expect.stringMatching(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/)],
     ]);
+  });
+
+  it.each<[string, 'POST' | 'PATCH', Record<string, string> | undefined]>([
+    ['a POST', 'POST', undefined],
+    ['a PATCH', 'PATCH', undefined],
+    ['a multipart upload', 'POST', { a: 'b' }],
+  ])(
+    'names %s with one idempotency key for all its attempts, a new one per request',
+    async (_, method, form) => {
+      world.transport.reply('socket', 'socket', { status: 200 }, { status: 200 });
+      await settle(world.client.safeCall(method, URL_, { a: 1 }, {}, form));
+      await world.client.safeCall(method, URL_, { a: 1 }, {}, form);
+      const keys = world.transport.requests.map((r) => header(r, 'idempotency-key'));
+      expect(keys).toHaveLength(4);
+      expect(new Set(keys.slice(0, 3)).size).toBe(1);
+      expect(keys[3]).not.toBe(keys[0]);
+      expect(keys.every((k) => typeof k === 'string' && k.length === 36)).toBe(true);
+    },
+  );
+
+  it('sends a given key as it is, and none with a GET', async () => {
+    await world.client.safeCall('POST', URL_, { a: 1 }, {}, undefined, 'claim-7');
+    expect(header(world.transport.last, 'idempotency-key')).toBe('claim-7');
+    await world.client.safeCall('GET', URL_);
+    expect(header(world.transport.last, 'idempotency-key')).toBeUndefined();
   });
 
   it('goes on with an empty body when the body cannot be encoded, and reports it', async () => {

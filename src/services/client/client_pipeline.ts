@@ -12,6 +12,7 @@ import { registry } from '@/platform/registry';
 import { NetworkInterruptBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
+import { uniqueId } from '@/utils/unique_id';
 
 import {
   SocketError,
@@ -29,6 +30,13 @@ const RETRY_DELAY_MS = 1000;
 /** How long one attempt may take, from sending to the last byte of the body. */
 export const ATTEMPT_TIMEOUT_MS = 30_000;
 
+/**
+ * The header naming one state-changing request across all its sends (our
+ * retries and the browser's own resend of a POST whose connection closed):
+ * the service acts on a key once and answers a repeat with its first answer.
+ */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
 /** How an attempt without an answer ended, and whether the service may have seen it. */
 type Failure = { kind: 'timeout' | 'socket' | 'error'; began: boolean };
 
@@ -42,8 +50,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The request pipeline every endpoint family sends through: up to four
  * attempts one second apart, each ended and aborted after 30 seconds. A POST
  * or PATCH is sent again only when its attempt failed before any answer began,
- * since the service may already have acted on it. Request bodies, form fields
- * and tokens never reach the log.
+ * since the service may already have acted on it. Every other request than a
+ * GET carries one idempotency key for all its attempts. Request bodies, form
+ * fields and tokens never reach the log.
  */
 export class ClientPipeline {
   private appVersion: string | undefined;
@@ -62,10 +71,13 @@ export class ClientPipeline {
     body?: JsonObject,
     files: Readonly<Record<string, string>> = {},
     formData?: Readonly<Record<string, string>>,
+    /** The idempotency key of a state-changing request; a fresh one when none is given. */
+    key?: string,
   ): Promise<APIResponse | undefined> {
     // A failure to read the version is not caught: it reaches the caller.
     this.appVersion ??= await appInfo.getVersion();
     const repeatable = method === 'GET' && !formData;
+    const idempotencyKey = repeatable ? undefined : (key ?? uniqueId());
     let counter = 0;
     while (counter < ATTEMPTS) {
       let failure: Failure = { kind: 'error', began: false };
@@ -79,7 +91,7 @@ export class ClientPipeline {
             `A file of the request could not be read: ${Object.keys(files).join(', ')}`,
           );
         });
-        const outcome = await this.attempt(method, url, body, built, formData);
+        const outcome = await this.attempt(method, url, body, built, formData, idempotencyKey);
         if (outcome instanceof APIResponse) return outcome;
         failure = outcome;
       } catch (error) {
@@ -107,8 +119,8 @@ export class ClientPipeline {
     return this.safeCall('GET', this.api(path));
   }
 
-  post(path: string, body: JsonObject): Promise<APIResponse | undefined> {
-    return this.safeCall('POST', this.api(path), body);
+  post(path: string, body: JsonObject, key?: string): Promise<APIResponse | undefined> {
+    return this.safeCall('POST', this.api(path), body, {}, undefined, key);
   }
 
   /** A GET of a list answer: empty without an answer or on an unreadable one. */
@@ -128,6 +140,7 @@ export class ClientPipeline {
     body: JsonObject | undefined,
     files: readonly MultipartFile[],
     formData: Readonly<Record<string, string>> | undefined,
+    idempotencyKey: string | undefined,
   ): Promise<APIResponse | Failure> {
     const controller = new AbortController();
     let began = false;
@@ -136,7 +149,7 @@ export class ClientPipeline {
       timer = setTimeout(() => reject(new AttemptTimedOut()), this.attemptTimeoutMs);
     });
     try {
-      const request = this.buildRequest(method, url, body, files, formData);
+      const request = this.buildRequest(method, url, body, files, formData, idempotencyKey);
       const exchange = (async () => {
         const answer = await this.transport.send(request, controller.signal);
         began = true;
@@ -171,6 +184,7 @@ export class ClientPipeline {
     body: JsonObject | undefined,
     files: readonly MultipartFile[],
     formData: Readonly<Record<string, string>> | undefined,
+    idempotencyKey: string | undefined,
   ): HttpRequest {
     const target = new URL(url).toString();
     const headers: [string, string][] = [];
@@ -191,6 +205,7 @@ export class ClientPipeline {
     const language = this.settingsRepository.get('display_lang');
     headers.push(['language', typeof language === 'string' ? language : 'hu']);
     headers.push(['region', 'hu']);
+    if (idempotencyKey) headers.push([IDEMPOTENCY_HEADER, idempotencyKey]);
     if (formData) {
       // A multipart request is always a POST.
       return {

@@ -99,10 +99,14 @@ export class ContentClient {
   /**
    * Claims a discount by posting its own JSON object back. A refused claim
    * (status 400 or more) gives no value, with the service's message, when it
-   * sent one, under the key "message".
+   * sent one, under the key "message". `claimKey`, the claim's own id, is its
+   * idempotency key: a resend of the same claim is answered, not claimed again.
    */
-  async activateCoupon(discount: OrvantaDiscount): Promise<Result<ActivateDiscountResult>> {
-    const response = await this.pipeline.post('/api/auth/coupon-activate', discount.json);
+  async activateCoupon(
+    discount: OrvantaDiscount,
+    claimKey?: string,
+  ): Promise<Result<ActivateDiscountResult>> {
+    const response = await this.pipeline.post('/api/auth/coupon-activate', discount.json, claimKey);
     if (!response) return new Result();
     if (response.statusCode >= 400)
       return Result.errors({ message: await serviceMessage(response) });

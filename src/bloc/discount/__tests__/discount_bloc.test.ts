@@ -104,7 +104,7 @@ let user: { authenticated: boolean; id: number };
 let sideEffects: string[];
 let analytics: [string, Record<string, unknown>][];
 let recorded: unknown[][];
-let claims: { discount: OrvantaDiscount; reply: (result: unknown) => void }[];
+let claims: { discount: OrvantaDiscount; key: string; reply: (result: unknown) => void }[];
 let bloc: DiscountBloc;
 
 beforeEach(() => {
@@ -132,8 +132,8 @@ beforeEach(() => {
     },
   } as never);
   registry.register(ClientServiceKey, {
-    activateCoupon: (discount: OrvantaDiscount) =>
-      new Promise((resolve) => claims.push({ discount, reply: resolve })),
+    activateCoupon: (discount: OrvantaDiscount, key: string) =>
+      new Promise((resolve) => claims.push({ discount, key, reply: resolve })),
     recordEvent: async (...args: unknown[]) => {
       sideEffects.push(`event:${String(args[0])}`);
       recorded.push(args);
@@ -349,6 +349,8 @@ describe('claiming a coupon', () => {
     expect(activation.discount).toBe(claimed);
     expect(activation.claimId).toBe(event.claimId);
     expect(claims[0].discount).toBe(claimed);
+    // The claim's own id goes with it as its idempotency key.
+    expect(claims[0].key).toBe(event.key);
     expect(sideEffects).toEqual([
       'haptic:light',
       'analytics:add_to_cart',

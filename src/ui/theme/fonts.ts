@@ -1,14 +1,9 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { loadFonts } from '@/platform/fonts';
-import { ICON_FONT_FAMILIES } from '@/ui/theme/icons';
+import { fontFiles } from '@/ui/theme/font_files';
+import { ICON_FONT_FAMILIES, MATERIAL_FONT_FAMILY } from '@/ui/theme/icons';
 
 /**
  * Android draws a custom font only in the weight of the file it was loaded
@@ -83,18 +78,19 @@ export function textStyle(...styles: (TextStyle | undefined | null | false)[]): 
 }
 
 /**
- * The font files: the Poppins weights drawn and the two free icon fonts, each imported on
- * its own so the build carries no other weight, no italics and no other icon font.
+ * The font files: the Poppins weights drawn, the two free icon fonts and the material icons,
+ * each cut to the characters the app draws (see font_files.ts).
  */
 export const fontAssets: Readonly<Record<string, number>> = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-  [ICON_FONT_FAMILIES.regular]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-  [ICON_FONT_FAMILIES.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  Poppins_400Regular: fontFiles.Poppins_400Regular,
+  Poppins_500Medium: fontFiles.Poppins_500Medium,
+  Poppins_600SemiBold: fontFiles.Poppins_600SemiBold,
+  Poppins_700Bold: fontFiles.Poppins_700Bold,
+  Poppins_800ExtraBold: fontFiles.Poppins_800ExtraBold,
+  Poppins_900Black: fontFiles.Poppins_900Black,
+  [ICON_FONT_FAMILIES.regular]: fontFiles.iconsRegular,
+  [ICON_FONT_FAMILIES.solid]: fontFiles.iconsSolid,
+  [MATERIAL_FONT_FAMILY]: fontFiles.material,
 };
 
 /** Fonts the first screens draw, fetched at once on web; the others when text first needs them. */

@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { GLYPHS } from './glyph_table';
+import { MATERIAL_GLYPHS, type MaterialGlyphName } from './material_glyphs';
 
 /** The three styles the app names glyphs in. */
 export type IconStyle = 'regular' | 'solid' | 'light';
@@ -81,6 +82,40 @@ export function AppIcon({
       ]}
     >
       {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+/** The font family of the material icons, as loaded in fonts.ts. */
+export const MATERIAL_FONT_FAMILY = 'MaterialIcons';
+
+export interface MaterialIconProps {
+  name: MaterialGlyphName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A material icon of the app's small table (material_glyphs.ts), drawn as a character of its font. */
+export function MaterialIcon({
+  name,
+  size = 12,
+  color,
+  style,
+  testID,
+}: MaterialIconProps): React.ReactElement {
+  return (
+    <Text
+      testID={testID}
+      selectable={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: MATERIAL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(MATERIAL_GLYPHS[name])}
     </Text>
   );
 }

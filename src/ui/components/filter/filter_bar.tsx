@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -11,6 +10,7 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { textStyle } from '@/ui/theme/fonts';
+import { MaterialIcon } from '@/ui/theme/icons';
 import { labelTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
@@ -170,7 +170,7 @@ export function FilterBar({
           onPress={() => setCollapsed((c) => !c)}
           style={styles.toggleButton}
         >
-          <MaterialIcons
+          <MaterialIcon
             name={collapsed ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
             size={24}
             color={theme.colorScheme.onSurface}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { textStyle } from '@/ui/theme/fonts';
+import { MaterialIcon } from '@/ui/theme/icons';
 import { labelTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
@@ -53,7 +53,7 @@ export function FilterDropdown({
       >
         {sortOptions().get(sort)}
       </Text>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={theme.colorScheme.primary} />
+      <MaterialIcon name="keyboard-arrow-down" size={18} color={theme.colorScheme.primary} />
     </Pressable>
   );
 }

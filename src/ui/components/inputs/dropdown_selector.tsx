@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,7 +5,7 @@ import { ModalLayer } from '@/platform/modal_layer';
 import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
-import { AppIcon } from '@/ui/theme/icons';
+import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
 import { bodyTextStyle, labelTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
@@ -115,7 +114,7 @@ export function DropdownSelector({
               selected
             )}
           </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={theme.colorScheme.onBackground} />
+          <MaterialIcon name="arrow-drop-down" size={24} color={theme.colorScheme.onBackground} />
         </Pressable>
       </View>
       <ModalLayer visible={open} label={label} onRequestClose={hide}>

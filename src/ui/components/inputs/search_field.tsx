@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -6,7 +5,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { Physical } from '@/ui/components/physical';
 import { outlineOf } from '@/ui/theme/app_theme';
 import { textStyle } from '@/ui/theme/fonts';
-import { AppIcon } from '@/ui/theme/icons';
+import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
@@ -202,7 +201,7 @@ export function SearchField({
               justifyContent: 'center',
             }}
           >
-            <MaterialIcons
+            <MaterialIcon
               name={bottom ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={24}
               color={theme.colorScheme.onSurface}

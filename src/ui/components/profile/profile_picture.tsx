@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
+import { MaterialIcon } from '@/ui/theme/icons';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { DefaultProfilePicture } from './default_profile_picture';
@@ -58,7 +58,7 @@ export function ProfilePicture({ radius }: { radius: number }): React.ReactEleme
             justifyContent: 'center',
           }}
         >
-          <MaterialIcons name="check-circle" size={radius} color={primary} />
+          <MaterialIcon name="check-circle" size={radius} color={primary} />
         </View>
       ) : null}
     </View>

@@ -1,9 +1,10 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import materialMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
+import { AppIcon, MaterialIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
 
 describe('AppIcon', () => {
   test.each([
@@ -23,6 +24,21 @@ describe('AppIcon', () => {
   test('an unknown code point keeps its place as an empty box of the size', () => {
     render(<AppIcon testID="i" iconStyle="solid" codePoint={1} size={18} />);
     expect(screen.getByTestId('i').props.style).toEqual({ width: 18, height: 18 });
+  });
+});
+
+describe('MaterialIcon', () => {
+  test.each([
+    'check-circle',
+    'keyboard-arrow-up',
+    'keyboard-arrow-down',
+    'arrow-drop-down',
+  ] as const)('%s is its code point in the material icon set', (name) => {
+    render(<MaterialIcon testID="m" name={name} size={24} color="#123456" />);
+    const icon = screen.getByTestId('m');
+    const style = StyleSheet.flatten(icon.props.style);
+    expect(icon.props.children).toBe(String.fromCodePoint(materialMap[name]));
+    expect(style).toMatchObject({ fontFamily: 'MaterialIcons', fontSize: 24, color: '#123456' });
   });
 });
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { FetchUser, type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
-import { Bloc, type Emitter } from '@/platform/bloc';
+import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
@@ -43,12 +43,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor() {
     super(new AuthWithEmail());
-    this.on(AuthHandlerSubmit, this._onAuthHandlerSubmit);
-    this.on(AuthRegisterSubmit, this._onAuthRegisterSubmit);
-    this.on(AuthSignInSubmit, this._onAuthSignInSubmit);
-    this.on(AuthGoogleAccountSubmit, this._onAuthGoogleAccountSubmit);
-    this.on(AuthResetPassword, this._onAuthResetPassword);
-    this.on(AuthSetNewPassword, this._onAuthSetNewPassword);
+    this.on(AuthHandlerSubmit, exclusive(this._onAuthHandlerSubmit));
+    this.on(AuthRegisterSubmit, exclusive(this._onAuthRegisterSubmit));
+    this.on(AuthSignInSubmit, exclusive(this._onAuthSignInSubmit));
+    this.on(AuthGoogleAccountSubmit, exclusive(this._onAuthGoogleAccountSubmit));
+    this.on(AuthResetPassword, exclusive(this._onAuthResetPassword));
+    this.on(AuthSetNewPassword, exclusive(this._onAuthSetNewPassword));
   }
 
   /** Built once, in the language of the moment it is first needed. */

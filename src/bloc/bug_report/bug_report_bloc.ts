@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
+import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey, FeedbackPresenterKey } from '@/registry_keys';
 
@@ -34,8 +34,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   constructor() {
     super(new BugReportInitial());
-    this.on(BugReportAction, this._onBugReportAction);
-    this.on(BugReportDescription, this._onBugReportDescription);
+    this.on(BugReportAction, exclusive(this._onBugReportAction));
+    this.on(BugReportDescription, exclusive(this._onBugReportDescription));
     this.on(FetchLastBugReport, this._onFetchLastBugReport);
     this.on(BugReportOpen, this._onBugReportOpen);
     this.on(BugReportClose, this._onBugReportClose);

@@ -1,6 +1,6 @@
 import type { Result } from '@/api/models/result';
 import { UserSignIn } from '@/bloc/user/user_bloc';
-import { Bloc, type Emitter } from '@/platform/bloc';
+import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import {
@@ -60,8 +60,8 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     this.on(VerificationUploadFrontDocument, this._onVerificationUploadFrontDocument);
     this.on(VerificationUploadBackDocument, this._onVerificationUploadBackDocument);
     this.on(VerificationSetNewsletter, this._onVerificationSetNewsletter);
-    this.on(VerificationSubmit, this._onVerificationSubmit);
-    this.on(VerificationEmailCode, this._onVerificationEmailCode);
+    this.on(VerificationSubmit, exclusive(this._onVerificationSubmit));
+    this.on(VerificationEmailCode, exclusive(this._onVerificationEmailCode));
   }
 
   private get form(): VerificationForm {

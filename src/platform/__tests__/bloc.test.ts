@@ -1,4 +1,11 @@
-import { Bloc, Equatable, setBlocErrorReporter, valueEquals, type Emitter } from '@/platform/bloc';
+import {
+  Bloc,
+  Equatable,
+  exclusive,
+  setBlocErrorReporter,
+  valueEquals,
+  type Emitter,
+} from '@/platform/bloc';
 
 class Named extends Equatable {
   constructor(
@@ -186,5 +193,66 @@ describe('Bloc', () => {
     const seen = record(bloc);
     bloc.add(new Burst([new Named('1'), new Named('2'), new Named('3')]));
     expect(seen).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('exclusive handlers', () => {
+  class Go extends Empty {}
+  class Busy extends Bloc<object, number> {
+    readonly releases: (() => void)[] = [];
+    constructor() {
+      super(0);
+      this.on(
+        Go,
+        exclusive(async (_: Go, emit: Emitter<number>) => {
+          await new Promise<void>((resolve) => this.releases.push(resolve));
+          emit(this.state + 1);
+        }),
+      );
+    }
+  }
+
+  it('ignores events while one runs, takes them again once it has ended, per container', async () => {
+    const a = new Busy();
+    const b = new Busy();
+    a.add(new Go());
+    a.add(new Go());
+    a.add(new Go());
+    b.add(new Go());
+    expect([a.releases.length, b.releases.length]).toEqual([1, 1]);
+    a.releases[0]();
+    await a.settle();
+    expect(a.state).toBe(1);
+    a.add(new Go());
+    expect(a.releases).toHaveLength(2);
+    a.releases[1]();
+    b.releases[0]();
+    await Promise.all([a.settle(), b.settle()]);
+    expect([a.state, b.state]).toEqual([2, 1]);
+  });
+
+  it('takes events again after a handler that failed', async () => {
+    const errors: unknown[] = [];
+    setBlocErrorReporter((_, e) => errors.push(e));
+    let calls = 0;
+    class Failing extends Bloc<object, number> {
+      constructor() {
+        super(0);
+        this.on(
+          Go,
+          exclusive(async () => {
+            calls++;
+            throw new Error('boom');
+          }),
+        );
+      }
+    }
+    const bloc = new Failing();
+    bloc.add(new Go());
+    await bloc.settle();
+    bloc.add(new Go());
+    await bloc.settle();
+    expect([calls, errors.length]).toEqual([2, 2]);
+    setBlocErrorReporter(() => {});
   });
 });

@@ -397,3 +397,29 @@ describe('password recovery', () => {
     expect(sheetTexts()).toEqual(['success.reset_password']);
   });
 });
+
+describe('a submission while the same one runs', () => {
+  it.each<[string, string, () => object]>([
+    ['the sign-in', 'login', () => new AuthSignInSubmit('a@b.hu', 'secret1')],
+    ['the registration', 'register', () => register()],
+    ['the new password', 'setPassword', () => new AuthSetNewPassword('newpass')],
+    ['the reset request', 'forgotPassword', () => new AuthResetPassword('a@b.hu')],
+  ])('%s sends one request for three taps', async (_, method, event) => {
+    let answer: (r: Result<boolean>) => void = () => {};
+    client[method].mockImplementation(
+      () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
+    );
+    const bloc = new AuthBloc();
+    for (let i = 0; i < 3; i++) bloc.add(event() as never);
+    await Promise.resolve();
+    answer(new Result(true));
+    await bloc.settle();
+    expect(client[method]).toHaveBeenCalledTimes(1);
+    // Once it has answered, the next tap is a new submission.
+    bloc.add(event() as never);
+    await Promise.resolve();
+    answer(new Result(true));
+    await bloc.settle();
+    expect(client[method]).toHaveBeenCalledTimes(2);
+  });
+});

@@ -391,3 +391,23 @@ it('a new instance replaces the registered one', () => {
   expect(registry.get(VerificationBlocKey)).toBe(second);
   expect(first).not.toBe(second);
 });
+
+describe('a submission while the same one runs', () => {
+  it('sends the e-mail code once for three taps, and again after its answer', async () => {
+    let answer: (r: Result<boolean>) => void = () => {};
+    client.verifyUniversityCode.mockImplementation(
+      () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
+    );
+    const bloc = new VerificationBloc();
+    for (let i = 0; i < 3; i++) bloc.add(new VerificationEmailCode('ABCD1234'));
+    await Promise.resolve();
+    answer(Result.errors({ code: 'Hibás kód' }));
+    await bloc.settle();
+    expect(client.verifyUniversityCode).toHaveBeenCalledTimes(1);
+    bloc.add(new VerificationEmailCode('ABCD1235'));
+    await Promise.resolve();
+    answer(new Result(true));
+    await bloc.settle();
+    expect(client.verifyUniversityCode.mock.calls).toEqual([['ABCD1234'], ['ABCD1235']]);
+  });
+});

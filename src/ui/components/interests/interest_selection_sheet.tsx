@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
@@ -29,7 +29,12 @@ export function InterestSelectionSheet(): React.ReactElement {
     userBloc.state instanceof UserSignedIn ? userBloc.state.user.interests : [],
   );
 
+  const saved = useRef(false);
+
   const save = () => {
+    // Once: a second tap before the sheet has gone would send the change again.
+    if (saved.current) return;
+    saved.current = true;
     // The repository sends only what changed; the sheet does not wait for it.
     userBloc.add(new UserUpdateInterests(selection.map((c) => c.id)));
     route?.close();

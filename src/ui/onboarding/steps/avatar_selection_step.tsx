@@ -10,6 +10,7 @@ import { UserRepositoryKey } from '@/registry_keys';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { BodyText, Space, TitleText } from '@/ui/components/primitives';
+import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { useMounted } from '@/ui/views/account/use_mounted';
 import {
@@ -28,6 +29,7 @@ function AvatarStep(): React.ReactElement {
   const choice = useAvatarChoice();
   const leave = useLeaveStep('avatar');
   const mounted = useMounted();
+  const submit = useSubmitGuard();
   const [loading, setLoading] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -79,7 +81,7 @@ function AvatarStep(): React.ReactElement {
               <AvatarPicker choice={choice} />
               <Space size={8} />
               <View style={[styles.sides, styles.stretch]}>
-                <ActionButton testID="avatar-select" onTap={() => void confirm()}>
+                <ActionButton testID="avatar-select" onTap={() => submit(confirm)}>
                   {$('action.select')}
                 </ActionButton>
               </View>

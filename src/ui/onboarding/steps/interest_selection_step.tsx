@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
@@ -31,8 +31,11 @@ export function OnboardInterestSelectionStep(): React.ReactElement {
   const loaded = discounts instanceof DiscountList;
   if (loaded && selection === null) setSelection([...userBloc.user.interests]);
 
+  const finished = useRef(false);
+
   const finish = () => {
-    if (!selection || selection.length === 0) return;
+    if (!selection || selection.length === 0 || finished.current) return;
+    finished.current = true;
     userBloc.add(new UserUpdateInterests(selection.map((c) => c.id)));
     leave();
   };

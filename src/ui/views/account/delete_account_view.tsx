@@ -11,6 +11,7 @@ import { useTextController } from '@/ui/components/inputs/text_controller';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Space } from '@/ui/components/primitives';
 import { showSuccess } from '@/ui/components/sheets/success_sheet';
+import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { isEmailAccount } from '@/ui/pages/profile/profile_view_model';
 import { AppColors } from '@/ui/theme/colors';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
@@ -24,6 +25,7 @@ export function DeleteAccountView(): React.ReactElement {
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
   const mounted = useMounted();
+  const submit = useSubmitGuard();
   const messenger = useMessenger();
   const password = useTextController();
   const [failed, setFailed] = useState(false);
@@ -67,7 +69,7 @@ export function DeleteAccountView(): React.ReactElement {
             autofillHints={['password']}
             errorText={failed ? $('error.password') : undefined}
             errorKey="password"
-            onSubmit={() => void remove()}
+            onSubmit={() => submit(remove)}
           />
           <Space size={24} />
         </>
@@ -76,7 +78,7 @@ export function DeleteAccountView(): React.ReactElement {
         testID="delete-submit"
         backgroundColor={AppColors.danger}
         foregroundColor={AppColors.white}
-        onTap={() => void remove()}
+        onTap={() => submit(remove)}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
           <ButtonText>{$('action.delete')}</ButtonText>

@@ -9,6 +9,7 @@ import { useTextController } from '@/ui/components/inputs/text_controller';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Space } from '@/ui/components/primitives';
 import { showSuccess } from '@/ui/components/sheets/success_sheet';
+import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
 import { $ } from '@/utils/translate';
 
@@ -21,6 +22,7 @@ const KEY_ICON = { iconStyle: 'regular', codePoint: 61572 } as const;
 export function PasswordChangeView(): React.ReactElement {
   const navigator = useNavigatorScope();
   const mounted = useMounted();
+  const submit = useSubmitGuard();
   const oldPassword = useTextController();
   const newPassword = useTextController();
   const [failure, setFailure] = useState<PasswordChangeOutcome | null>(null);
@@ -71,10 +73,10 @@ export function PasswordChangeView(): React.ReactElement {
         autofillHints={['newPassword']}
         errorText={error}
         errorKey="newPassword"
-        onSubmit={() => void save()}
+        onSubmit={() => submit(save)}
       />
       <Space size={24} />
-      <ActionButton testID="password-submit" onTap={() => void save()}>
+      <ActionButton testID="password-submit" onTap={() => submit(save)}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
           <ButtonText>{$('action.save')}</ButtonText>
           <ButtonIcon iconStyle="regular" codePoint={61452} />

@@ -12,6 +12,7 @@ import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Physical } from '@/ui/components/physical';
 import { Space } from '@/ui/components/primitives';
 import { ProfilePicture } from '@/ui/components/profile/profile_picture';
+import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { useRouter } from '@/ui/router/router_view';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
@@ -29,6 +30,7 @@ export function ProfileSettingsView(): React.ReactElement {
   const router = useRouter();
   const messenger = useMessenger();
   const mounted = useMounted();
+  const submit = useSubmitGuard();
   // Filled once from the stored user; later refreshes do not overwrite what is typed.
   const email = useTextController(userBloc.user.email);
   const name = useTextController(userBloc.user.name);
@@ -88,10 +90,10 @@ export function ProfileSettingsView(): React.ReactElement {
         errorKey="name"
         capitalizeWords
         autofillHints={['name']}
-        onSubmit={() => void save()}
+        onSubmit={() => submit(save)}
       />
       <Space size={24} />
-      <ActionButton testID="account-save" onTap={() => void save()}>
+      <ActionButton testID="account-save" onTap={() => submit(save)}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
           <ButtonText>{$('action.save')}</ButtonText>
           <ButtonIcon iconStyle="regular" codePoint={61452} />

@@ -7,6 +7,7 @@ import { ActionButton } from '@/ui/components/buttons';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Space } from '@/ui/components/primitives';
+import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { useMounted } from '@/ui/views/account/use_mounted';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
@@ -26,6 +27,7 @@ function AvatarChoiceView(): React.ReactElement {
   const navigator = useNavigatorScope();
   const messenger = useMessenger();
   const mounted = useMounted();
+  const submit = useSubmitGuard();
   const [loading, setLoading] = useState(false);
 
   const confirm = async () => {
@@ -50,7 +52,7 @@ function AvatarChoiceView(): React.ReactElement {
           <AvatarPicker choice={choice} />
           <Space size={24} />
           <View style={{ paddingHorizontal: 20 }}>
-            <ActionButton testID="avatar-select" onTap={() => void confirm()}>
+            <ActionButton testID="avatar-select" onTap={() => submit(confirm)}>
               {$('action.select')}
             </ActionButton>
           </View>

@@ -225,3 +225,25 @@ describe('DeleteAccountView', () => {
     expect(screen.getByText(hu.error.generic)).toBeTruthy();
   });
 });
+
+describe('taps while the request runs', () => {
+  test.each<[string, string, string, () => React.ReactElement]>([
+    ['the profile save', 'account-save', 'updateUserAccount', () => <ProfileSettingsView />],
+    ['the password change', 'password-submit', 'setNewPassword', () => <PasswordChangeView />],
+    ['the deletion', 'delete-submit', 'deleteAccount', () => <DeleteAccountView />],
+  ])('%s sends one request for three taps', async (_, button, method, view) => {
+    await signedIn();
+    let answer: (r: Result<boolean>) => void = () => {};
+    const calls = fakeClient({
+      [method]: () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
+    });
+    renderWithApp(view(), { blocs: [bloc] });
+    // All three before the loading overlay is drawn over the button, as in a browser.
+    const target = screen.getByTestId(button);
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.press(target);
+    });
+    await act(async () => answer(Result.errors({ x: 'y' })));
+    expect(calls.filter(([name]) => name === method)).toHaveLength(1);
+  });
+});

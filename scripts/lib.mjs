@@ -80,25 +80,37 @@ export function onStop(fn) {
   return () => cleanups.delete(fn);
 }
 
-/** Runs a command with inherited output; resolves with its exit code. Killed after `timeoutMs`. */
-export function run(cmd, args, { env = {}, timeoutMs = 30 * 60_000, label } = {}) {
+/**
+ * Runs a command with inherited output; resolves with its exit code. Killed after `timeoutMs`
+ * (`null`: a server, which runs until it is stopped).
+ * `stdin: 'ignore'` keeps a child that would read the terminal from it (it runs in its own
+ * process group, where reading the terminal would stop it).
+ */
+export function run(
+  cmd,
+  args,
+  { env = {}, timeoutMs = 30 * 60_000, label, stdin = 'inherit' } = {},
+) {
   return new Promise((resolve) => {
     const started = Date.now();
     // Its own process group, so a time-out or a signal reaches everything it starts in turn.
     const detached = process.platform !== 'win32';
     const child = spawn(cmd, args, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: [stdin, 'inherit', 'inherit'],
       env: { ...process.env, ...env },
       detached,
     });
     track(child, { detachedGroup: detached });
-    const timer = setTimeout(() => {
-      console.error(
-        `\n${label ?? cmd}: no result after ${Math.round(timeoutMs / 1000)} s, stopping it`,
-      );
-      signalChild(child, 'SIGKILL');
-    }, timeoutMs);
+    const timer =
+      timeoutMs === null
+        ? undefined
+        : setTimeout(() => {
+            console.error(
+              `\n${label ?? cmd}: no result after ${Math.round(timeoutMs / 1000)} s, stopping it`,
+            );
+            signalChild(child, 'SIGKILL');
+          }, timeoutMs);
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
       if (stopping) return; // the script is stopping: its own exit code follows
@@ -128,6 +140,18 @@ export async function ensurePortFree(port, host, hint) {
     );
     process.exit(1);
   }
+}
+
+/** A port nothing listens on at `host` now, chosen by the system. */
+export function freePort(host) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** Installs dependencies when node_modules is missing or older than the lock file. */

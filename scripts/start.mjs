@@ -11,5 +11,7 @@ await ensureInstalled();
 if (!process.argv.includes('--no-build')) await buildWeb();
 console.log(`\nStarting the stand-in service and the app on http://${host}:${port} ...`);
 process.exit(
-  await run('npx', ['tsx', 'standin/cli.ts', '--port', port, '--host', host, '--dist', 'dist']),
+  await run('npx', ['tsx', 'standin/cli.ts', '--port', port, '--host', host, '--dist', 'dist'], {
+    timeoutMs: null,
+  }),
 );

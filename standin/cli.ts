@@ -1,6 +1,7 @@
 import { startStandin } from './server';
 
-// Serves the API stand-in and, when given, the web build from the same origin.
+// Serves the API stand-in and, when given, the web build (--dist) or a dev server's app (--proxy)
+// from the same origin.
 const args = process.argv.slice(2);
 const opt = (name: string) => {
   const i = args.indexOf(`--${name}`);
@@ -12,7 +13,12 @@ async function run() {
   const host = opt('host') ?? '127.0.0.1';
   let standin;
   try {
-    standin = await startStandin({ port, host, distDir: opt('dist') ?? null });
+    standin = await startStandin({
+      port,
+      host,
+      distDir: opt('dist') ?? null,
+      proxyTo: opt('proxy') ?? null,
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     console.error(

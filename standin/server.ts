@@ -1,10 +1,12 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
 import { generatedCatalogue } from './bulk_catalogue';
 import { contentResponse } from './content';
+import { proxyRequest, proxyUpgrade } from './dev_proxy';
 import {
   json,
   matchRoute,
@@ -23,6 +25,11 @@ export interface StandinOptions {
   host?: string;
   /** The built web app to serve from the same origin; none serves only the API. */
   distDir?: string | null;
+  /**
+   * A dev server (e.g. http://localhost:8081) that every request the stand-in does not answer
+   * goes to, web socket upgrades included, in place of a built app.
+   */
+  proxyTo?: string | null;
 }
 
 export interface RunningStandin {
@@ -240,6 +247,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const state = createState();
   const control = controlRoutes(state);
   const distDir = options.distDir ? resolve(options.distDir) : null;
+  const proxyTo = options.proxyTo ? new URL(options.proxyTo) : null;
 
   const server: Server = createServer(async (req, res) => {
     try {
@@ -368,6 +376,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       }
 
       if (method === 'GET' && path === '/chat') return send(res, chatPage());
+      if (proxyTo) return proxyRequest(req, res, raw, proxyTo);
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
       serveStatic(req, res, distDir, path);
     } catch (error) {
@@ -379,6 +388,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         res.destroy();
       }
     }
+  });
+
+  // Upgraded sockets are the server's no longer: closing ends them here.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req, socket, head) => {
+    if (!proxyTo) return socket.destroy();
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    proxyUpgrade(req, socket, head, proxyTo);
   });
 
   const host = options.host ?? '127.0.0.1';
@@ -395,6 +413,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => ok());
       }),
   };

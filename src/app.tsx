@@ -19,6 +19,7 @@ import {
   InstitutionBlocKey,
   NotificationAlertPresenterKey,
   NotificationBlocKey,
+  RootOverlayToken,
   RouterServiceKey,
   SetNewPasswordPresenterKey,
   SettingsBlocKey,
@@ -28,8 +29,10 @@ import {
   UserBlocKey,
   VerificationPresenterKey,
 } from '@/registry_keys';
+import { registryServices } from '@/registry_services';
 import { type SettingsRepository } from '@/repos/settings_repository';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
+import { AppServicesProvider } from '@/ui/app_services';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 import { MessageHost } from '@/ui/components/messages';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
@@ -42,12 +45,7 @@ import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_valida
 import type { AppRouter } from '@/ui/router/app_router';
 import { preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
-import {
-  createOverlayKey,
-  OverlayHost,
-  RootOverlayToken,
-  type OverlayKey,
-} from '@/ui/router/root_overlay';
+import { createOverlayKey, OverlayHost, type OverlayKey } from '@/ui/router/root_overlay';
 import { RouterView } from '@/ui/router/router_view';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { useFontsReady } from '@/ui/theme/font_gate';
@@ -66,7 +64,10 @@ export function installPresenters(rootSheets: SheetNavigator): void {
   registry.replace(FeedbackPresenterKey, new SheetFeedbackPresenter(rootSheets));
   registry.replace(
     NotificationAlertPresenterKey,
-    new OverlayNotificationAlertPresenter(NotificationAlert),
+    new OverlayNotificationAlertPresenter(
+      () => registry.maybeGet(RootOverlayToken),
+      NotificationAlert,
+    ),
   );
 }
 
@@ -243,7 +244,7 @@ function ThemedApp({
 
 /**
  * The app root: the router's pages in the app's theme and language, the
- * long-lived containers for every screen, the root sheets and overlay above the
+ * screens' services (`ui/app_services.tsx`) and long-lived containers for every screen, the root sheets and overlay above the
  * routes, and the test-mode ribbon above everything.
  */
 export function OrvantaApp({
@@ -255,11 +256,14 @@ export function OrvantaApp({
   overlayKey?: OverlayKey;
 }): React.ReactElement {
   const [key] = useState(() => overlayKey ?? createOverlayKey());
+  const [services] = useState(registryServices);
   const settingsBloc = registry.get(SettingsBlocKey);
   return (
-    <BlocProvider value={settingsBloc}>
-      <ThemedApp router={router} settingsBloc={settingsBloc} overlayKey={key} />
-    </BlocProvider>
+    <AppServicesProvider services={services}>
+      <BlocProvider value={settingsBloc}>
+        <ThemedApp router={router} settingsBloc={settingsBloc} overlayKey={key} />
+      </BlocProvider>
+    </AppServicesProvider>
   );
 }
 

@@ -38,6 +38,7 @@ import type {
   VerificationPresenter,
 } from '@/services/presenters';
 import type { RouterService } from '@/services/router_service';
+import type { RootOverlay } from '@/ui/router/root_overlay';
 
 // Repositories.
 export const AvatarRepositoryKey = new Token<AvatarRepository>('AvatarRepository');
@@ -82,3 +83,5 @@ export const SuccessPresenterKey = new Token<SuccessPresenter>('SuccessPresenter
 export const VerificationPresenterKey = new Token<VerificationPresenter>('VerificationPresenter');
 // Filled by the app's message host while it is drawn.
 export const MessagePresenterKey = new Token<MessagePresenter>('MessagePresenter');
+// The layer above every route; the app root registers it once drawn.
+export const RootOverlayToken = new Token<RootOverlay>('RootOverlay');

@@ -15,6 +15,7 @@ import {
   DiscountBlocKey,
   InstitutionBlocKey,
   NotificationBlocKey,
+  RootOverlayToken,
   RouterServiceKey,
   SettingsBlocKey,
   SettingsRepositoryKey,
@@ -24,7 +25,7 @@ import {
 import { SettingsRepository } from '@/repos/settings_repository';
 import { RouterService } from '@/services/router_service';
 import { DONE_USER, FakeGuardContext, MemoryDurable } from '@/test_support';
-import { createOverlayKey, RootOverlayToken } from '@/ui/router/root_overlay';
+import { createOverlayKey } from '@/ui/router/root_overlay';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 /** Stands in for a long-lived container the root only hands down. */

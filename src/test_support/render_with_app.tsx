@@ -11,6 +11,8 @@ import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
+import { registryServices } from '@/registry_services';
+import { AppServicesProvider, type AppServices } from '@/ui/app_services';
 import { MessageHost } from '@/ui/components/messages';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
@@ -23,7 +25,7 @@ import { AppThemeProvider } from '@/ui/theme/theme_context';
 import { createTranslator, TranslatorToken, type Translator } from '@/utils/translate';
 
 import { DONE_USER } from './builders';
-import { FakeGuardContext } from './fakes';
+import { FakeGuardContext, type FakeOf } from './fakes';
 import { RecordingPresenters } from './presenters';
 
 type AnyBloc = Bloc<any, any>;
@@ -96,6 +98,26 @@ const blocList = (blocs: AnyBloc[] | AppBlocs): AnyBloc[] =>
         blocs.carousel,
       ];
 
+/** Fakes of the screens' services: only the members the screen uses, each checked against the real type. */
+export type FakeServices = { [K in keyof AppServices]?: FakeOf<AppServices[K]> | AppServices[K] };
+
+/**
+ * The services a drawn screen takes: the given fakes, the harness's translator,
+ * and for the rest what the registry holds.
+ */
+function servicesOf(fakes: FakeServices, translator: Translator): Partial<AppServices> {
+  const registered = registryServices();
+  const services: Partial<AppServices> = {};
+  for (const name of Object.keys(registered) as (keyof AppServices)[]) {
+    Object.defineProperty(services, name, {
+      enumerable: true,
+      get: () =>
+        name in fakes ? fakes[name] : name === 'translator' ? translator : registered[name],
+    });
+  }
+  return services;
+}
+
 export interface AppOptions {
   /** Light by default. */
   theme?: 'light' | 'dark';
@@ -111,6 +133,8 @@ export interface AppOptions {
   navigator?: NavigatorScopeValue;
   /** Recording presenters behind every presenter key; new ones by default. */
   presenters?: RecordingPresenters;
+  /** Fakes of the services the screen takes through its hooks (`useClient()`, ...). */
+  services?: FakeServices;
   /** The safe-area insets of the phone drawn on. */
   insets?: { top: number; right: number; bottom: number; left: number };
 }
@@ -144,20 +168,23 @@ export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}):
     pop: (result?: unknown) => router.pop(result),
   };
   const insets = options.insets ?? { top: 24, right: 0, bottom: 16, left: 0 };
+  const services = servicesOf(options.services ?? {}, translator);
   // A wrapper, so `rerender(ui)` draws the new element inside the same providers.
   const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={insets}>
-      <AppThemeProvider theme={theme}>
-        <MultiBlocProvider blocs={blocList(options.blocs ?? [])}>
-          <MessageHost>
-            <SheetHost navigator={rootSheets}>
-              <RouteScope router={router} entry={options.entry}>
-                <NavigatorScope value={navigator}>{children}</NavigatorScope>
-              </RouteScope>
-            </SheetHost>
-          </MessageHost>
-        </MultiBlocProvider>
-      </AppThemeProvider>
+      <AppServicesProvider services={services}>
+        <AppThemeProvider theme={theme}>
+          <MultiBlocProvider blocs={blocList(options.blocs ?? [])}>
+            <MessageHost>
+              <SheetHost navigator={rootSheets}>
+                <RouteScope router={router} entry={options.entry}>
+                  <NavigatorScope value={navigator}>{children}</NavigatorScope>
+                </RouteScope>
+              </SheetHost>
+            </MessageHost>
+          </MultiBlocProvider>
+        </AppThemeProvider>
+      </AppServicesProvider>
     </SafeAreaInsetsContext.Provider>
   );
   const result = render(ui, { wrapper: Wrapper });

@@ -1,11 +1,15 @@
 import { Result } from '@/api/models/result';
 import { registry } from '@/platform/registry';
-import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
+import {
+  NotificationAlertPresenterKey,
+  NotificationServiceKey,
+  RootOverlayToken,
+} from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { brand, flush, provide, section } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
-import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
+import { RootOverlay } from '@/ui/router/root_overlay';
 
 import { fakeClient, registerClient, type FakeClient } from './content_fixtures';
 
@@ -31,7 +35,10 @@ beforeEach(() => {
   // The app's own banner presenter over the root overlay, as the app root puts it in place.
   registry.register(
     NotificationAlertPresenterKey,
-    new OverlayNotificationAlertPresenter(NotificationAlert),
+    new OverlayNotificationAlertPresenter(
+      () => registry.maybeGet(RootOverlayToken),
+      NotificationAlert,
+    ),
   );
   repo = new DiscountRepository();
 });

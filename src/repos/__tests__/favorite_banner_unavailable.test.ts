@@ -1,10 +1,14 @@
 import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
-import { NotificationAlertPresenterKey, NotificationServiceKey } from '@/registry_keys';
+import {
+  NotificationAlertPresenterKey,
+  NotificationServiceKey,
+  RootOverlayToken,
+} from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { brand, provide } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
-import { RootOverlay, RootOverlayToken } from '@/ui/router/root_overlay';
+import { RootOverlay } from '@/ui/router/root_overlay';
 
 import { fakeClient, registerClient } from './content_fixtures';
 
@@ -18,7 +22,10 @@ beforeEach(() => {
   overlay = new RootOverlay();
   registry.register(RootOverlayToken, overlay);
   // The banner presenter as the app root installs it before a banner view is given to it.
-  registry.register(NotificationAlertPresenterKey, new OverlayNotificationAlertPresenter());
+  registry.register(
+    NotificationAlertPresenterKey,
+    new OverlayNotificationAlertPresenter(() => registry.maybeGet(RootOverlayToken)),
+  );
 });
 
 test('without the banner view an add keeps the favourite, shows nothing and logs why', async () => {

@@ -1,8 +1,6 @@
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Token } from '@/platform/registry';
-
 /** A view laid over every route; remove it when it is done. */
 export interface OverlayEntry {
   remove(): void;
@@ -11,8 +9,8 @@ export interface OverlayEntry {
 
 /**
  * The layer above all routes. Parts of the app that have no view context of
- * their own (the notification-permission banner) insert views here through the
- * instance registered under `RootOverlayToken`.
+ * their own (the notification-permission banner) insert views here; the app
+ * root hands the instance to them.
  */
 export class RootOverlay {
   private entries: { id: number; render: () => React.ReactNode }[] = [];
@@ -78,8 +76,6 @@ export class OverlayKey {
 export function createOverlayKey(): OverlayKey {
   return new OverlayKey();
 }
-
-export const RootOverlayToken = new Token<RootOverlay>('RootOverlay');
 
 /** Draws the overlay's views over everything below it; touches pass where it draws nothing. */
 export function OverlayHost({ overlayKey }: { overlayKey: OverlayKey }): React.ReactElement {

@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useServices, type AppServices } from '@/ui/app_services';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -45,14 +44,18 @@ export function BannerCloseButton({
 }
 
 /** The tap on a banner: verification for a signed-in user with nothing pending, else the question. */
-export function openVerification(signedInWithoutRequest: boolean): void {
-  if (signedInWithoutRequest) void registry.get(RouterServiceKey).push('/auth/verify');
-  else showPendingDialog();
+export function openVerification(
+  services: Partial<AppServices>,
+  signedInWithoutRequest: boolean,
+): void {
+  if (signedInWithoutRequest) void services.router?.push('/auth/verify');
+  else showPendingDialog(services);
 }
 
 /** The student-status banner: a call to verify, or the note that the proof is under review. */
 export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactElement {
   const theme = useAppTheme();
+  const services = useServices();
   const state = useBlocState(useBloc(UserBloc));
   const user = state instanceof UserSignedIn ? state.user : null;
   const pending = user?.pending === true;
@@ -60,7 +63,7 @@ export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactEl
     <Pressable
       testID="alert-banner"
       accessibilityRole="button"
-      onPress={() => openVerification(user !== null && !pending)}
+      onPress={() => openVerification(services, user !== null && !pending)}
       style={{
         height: BANNER_HEIGHT,
         backgroundColor: AppColors.alert,

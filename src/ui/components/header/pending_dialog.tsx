@@ -1,15 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import type { RouterService } from '@/services/router_service';
 import { LinkButton } from '@/ui/components/buttons';
-import { RootOverlayToken } from '@/ui/router/root_overlay';
+import type { RootOverlay } from '@/ui/router/root_overlay';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
-function PendingDialog({ onClose }: { onClose: () => void }): React.ReactElement {
+function PendingDialog({
+  onClose,
+  router,
+}: {
+  onClose: () => void;
+  router: () => RouterService | undefined;
+}): React.ReactElement {
   const theme = useAppTheme();
   return (
     <View style={styles.layer}>
@@ -33,7 +38,7 @@ function PendingDialog({ onClose }: { onClose: () => void }): React.ReactElement
             testID="pending-dialog-retry"
             onTap={() => {
               onClose();
-              void registry.get(RouterServiceKey).push('/auth/verify');
+              void router()?.push('/auth/verify');
             }}
           >
             {$('action.verify_retry')}
@@ -49,10 +54,15 @@ function PendingDialog({ onClose }: { onClose: () => void }): React.ReactElement
  * dialog (the browser build has no system alert). It lies over every route,
  * so "retry" closes it before the verification opens.
  */
-export function showPendingDialog(): void {
-  const overlay = registry.maybeGet(RootOverlayToken);
+export function showPendingDialog(services: {
+  readonly rootOverlay?: RootOverlay;
+  readonly router?: RouterService;
+}): void {
+  const overlay = services.rootOverlay;
   if (!overlay) return;
-  const entry = overlay.insert(() => <PendingDialog onClose={() => entry.remove()} />);
+  const entry = overlay.insert(() => (
+    <PendingDialog onClose={() => entry.remove()} router={() => services.router} />
+  ));
 }
 
 const styles = StyleSheet.create({

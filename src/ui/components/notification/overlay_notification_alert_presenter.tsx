@@ -1,9 +1,8 @@
 import React, { type ComponentType } from 'react';
 
 import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
 import type { NotificationAlertPresenter } from '@/services/presenters';
-import { RootOverlayToken, type OverlayEntry } from '@/ui/router/root_overlay';
+import type { OverlayEntry, RootOverlay } from '@/ui/router/root_overlay';
 
 /** What the banner needs from its host: a way to take itself off the screen. */
 export interface NotificationAlertProps {
@@ -20,10 +19,14 @@ export class OverlayNotificationAlertPresenter implements NotificationAlertPrese
   /** The banner currently on screen, so that a new one replaces it. */
   private shown: OverlayEntry | null = null;
 
-  constructor(private readonly view?: ComponentType<NotificationAlertProps>) {}
+  constructor(
+    /** The root overlay of the moment; none before the app root has drawn it. */
+    private readonly overlay: () => RootOverlay | undefined,
+    private readonly view?: ComponentType<NotificationAlertProps>,
+  ) {}
 
   showNotificationPermissionAlert(): void {
-    const overlay = registry.maybeGet(RootOverlayToken);
+    const overlay = this.overlay();
     if (!overlay) {
       debugLog('Notification permission banner skipped: no root overlay');
       return;

@@ -13,7 +13,7 @@ import { provide, RecordingBrowser, RecordingHaptics } from '@/test_support';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
-import { OverlayHost, RootOverlayToken, createOverlayKey } from '@/ui/router/root_overlay';
+import { OverlayHost, RootOverlay, createOverlayKey } from '@/ui/router/root_overlay';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 let recordingBrowser: RecordingBrowser;
@@ -81,8 +81,9 @@ describe('NotificationTile', () => {
 
 describe('NotificationAlert in the root overlay', () => {
   let permission: { request: jest.Mock; configure: jest.Mock };
-  // The banner's presenter as the app root installs it.
-  const presenter = new OverlayNotificationAlertPresenter(NotificationAlert);
+  // The banner's presenter as the app root installs it, over the overlay drawn here.
+  let overlay: RootOverlay | undefined;
+  const presenter = new OverlayNotificationAlertPresenter(() => overlay, NotificationAlert);
   const showNotificationPermissionAlert = () => presenter.showNotificationPermissionAlert();
 
   beforeEach(() => {
@@ -97,7 +98,7 @@ describe('NotificationAlert in the root overlay', () => {
   function renderOverlay() {
     const key = createOverlayKey();
     render(<OverlayHost overlayKey={key} />);
-    act(() => registry.replace(RootOverlayToken, key.current!));
+    overlay = key.current!;
   }
 
   test('a second favourite replaces the card: one on screen', () => {

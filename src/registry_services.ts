@@ -1,0 +1,67 @@
+import { registry, type Token } from '@/platform/registry';
+import {
+  ActionServiceKey,
+  AnalyticsServiceKey,
+  AvatarRepositoryKey,
+  ClientServiceKey,
+  MessagePresenterKey,
+  NavigationBlocKey,
+  NotificationServiceKey,
+  RootOverlayToken,
+  RouterServiceKey,
+  SettingsRepositoryKey,
+  UserRepositoryKey,
+} from '@/registry_keys';
+import type { AppServices } from '@/ui/app_services';
+import { TranslatorToken } from '@/utils/translate';
+
+/** Puts `value` under `key`; the returned function takes it out again unless another replaced it. */
+function publish<T>(key: Token<T>, value: T): () => void {
+  registry.replace(key, value);
+  return () => {
+    if (registry.maybeGet(key) === value) registry.unregister(key);
+  };
+}
+
+/**
+ * The screens' services as the registry holds them, each looked up when a view
+ * takes it: start-up registers them all before the root is drawn. What a view
+ * publishes (the tab shell's container, the message host) goes into the
+ * registry for the containers and services that look it up.
+ */
+export function registryServices(): Partial<AppServices> {
+  return {
+    get router() {
+      return registry.maybeGet(RouterServiceKey);
+    },
+    get client() {
+      return registry.maybeGet(ClientServiceKey);
+    },
+    get settings() {
+      return registry.maybeGet(SettingsRepositoryKey);
+    },
+    get users() {
+      return registry.maybeGet(UserRepositoryKey);
+    },
+    get avatars() {
+      return registry.maybeGet(AvatarRepositoryKey);
+    },
+    get notifications() {
+      return registry.maybeGet(NotificationServiceKey);
+    },
+    get actions() {
+      return registry.maybeGet(ActionServiceKey);
+    },
+    get analytics() {
+      return registry.maybeGet(AnalyticsServiceKey);
+    },
+    get translator() {
+      return registry.maybeGet(TranslatorToken);
+    },
+    get rootOverlay() {
+      return registry.maybeGet(RootOverlayToken);
+    },
+    publishNavigation: (bloc) => publish(NavigationBlocKey, bloc),
+    publishMessages: (presenter) => publish(MessagePresenterKey, presenter),
+  };
+}

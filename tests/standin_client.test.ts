@@ -149,7 +149,7 @@ describe('against the stand-in', () => {
 
   it('content: brands with merged categories, a claim and the feedback it awaits', async () => {
     await signIn('anna.kovacs@orvanta.test');
-    const brands = await client.brands();
+    const brands = (await client.brands())!;
     expect(brands.length).toBeGreaterThan(0);
     const categories = await client.categoryNames();
     const named = new Map(categories.map((c) => [c.id, c.name]));
@@ -194,7 +194,7 @@ describe('against the stand-in', () => {
       { attemptTimeoutMs: 300 },
     );
     await signIn('anna.kovacs@orvanta.test');
-    const discount = (await client.brands()).flatMap((b) => b.discounts).find((d) => d.id === 102);
+    const discount = (await client.brands())!.flatMap((b) => b.discounts).find((d) => d.id === 102);
     await control(`${standin.url}/_standin/fault`, {
       path: '/api/auth/coupon-activate',
       delayMs: 800,
@@ -222,7 +222,7 @@ describe('against the stand-in', () => {
     ['a discount not started yet', 'anna.kovacs@orvanta.test', 114],
   ])('a claim refused for %s gives no value and the service message', async (_, email, id) => {
     await signIn(email);
-    const discount = (await client.brands()).flatMap((b) => b.discounts).find((d) => d.id === id);
+    const discount = (await client.brands())!.flatMap((b) => b.discounts).find((d) => d.id === id);
     const claim = await client.activateCoupon(discount!);
     expect(claim.value).toBeUndefined();
     expect(claim.getError('message')).not.toBe('');
@@ -230,7 +230,7 @@ describe('against the stand-in', () => {
 
   it('retries a dropped connection as a socket error and takes the next answer', async () => {
     await control(`${standin.url}/_standin/fault`, { path: '/api/stories', drop: true });
-    const stories = await client.stories();
+    const stories = (await client.stories())!;
     expect(stories.length).toBeGreaterThan(0);
     expect(network).toEqual([new NetworkUnavailableEvent(), new NetworkAvailableEvent()]);
     expect(readDebugLog()).toContain(`Trying again in 1 second for GET ${standin.url}/api/stories`);

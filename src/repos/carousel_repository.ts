@@ -5,6 +5,8 @@ import { ClientServiceKey } from '@/registry_keys';
 /** The promotions of the discover carousel, in the order the service gives them. */
 export class CarouselRepository {
   private _items: CarouselItem[];
+  /** The last load brought no list; the items are those of the last good one. */
+  failed = false;
 
   constructor(items: CarouselItem[] = []) {
     this._items = [...items];
@@ -15,6 +17,8 @@ export class CarouselRepository {
   }
 
   async fetchItems(): Promise<void> {
-    this._items = await registry.get(ClientServiceKey).carousels();
+    const items = await registry.get(ClientServiceKey).carousels();
+    this.failed = items === undefined;
+    if (items) this._items = items;
   }
 }

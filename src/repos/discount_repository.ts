@@ -44,6 +44,16 @@ function showNotificationPermissionAlert(): void {
   }
 }
 
+/** The lists of the catalogue whose last load may have failed. */
+export type CatalogueList = 'brands' | 'sections' | 'favorites' | 'recommended';
+
+const CATALOGUE_LISTS: readonly CatalogueList[] = [
+  'brands',
+  'sections',
+  'favorites',
+  'recommended',
+];
+
 /**
  * The brand catalogue with its discounts, the discover sections, the user's
  * favourite and recommended brands and savings, held in memory. Everything
@@ -61,6 +71,8 @@ export class DiscountRepository {
   private readonly toggles = new Map<number, Promise<void>>();
   private _sections: OrvantaSection[] = [];
   totalSaved: number | undefined;
+  /** The lists whose last load failed; each keeps what its last good load brought. */
+  private readonly _failed = new Set<CatalogueList>();
 
   get brands(): OrvantaBrand[] {
     return [...this._brands];
@@ -76,6 +88,25 @@ export class DiscountRepository {
 
   get sections(): OrvantaSection[] {
     return [...this._sections];
+  }
+
+  /** The lists whose last load failed, in a fixed order. */
+  get failed(): CatalogueList[] {
+    return CATALOGUE_LISTS.filter((list) => this._failed.has(list));
+  }
+
+  /** Keeps the last good list when a load brought none, and notes which failed. */
+  private settle<T>(
+    list: CatalogueList,
+    loaded: T[] | undefined,
+    keep: (items: T[]) => void,
+  ): void {
+    if (loaded === undefined) {
+      this._failed.add(list);
+      return;
+    }
+    this._failed.delete(list);
+    keep(loaded);
   }
 
   get hasRecommended(): boolean {
@@ -102,15 +133,18 @@ export class DiscountRepository {
     this.brandsLoaded = signal;
     const brands = await this.client.brands();
     // A brand without discounts has nothing to show anywhere in the app.
-    this._brands = brands.filter((brand) => brand.discounts.length > 0);
+    this.settle('brands', brands, (loaded) => {
+      this._brands = loaded.filter((brand) => brand.discounts.length > 0);
+    });
     signal.complete();
     replaced.complete();
   }
 
   async fetchSections(): Promise<void> {
     await this.waitForBrands();
-    const sections = await this.client.sections();
-    this._sections = [...sections].sort((a, b) => a.order - b.order);
+    this.settle('sections', await this.client.sections(), (sections) => {
+      this._sections = [...sections].sort((a, b) => a.order - b.order);
+    });
   }
 
   async fetchFavorites(): Promise<void> {
@@ -118,7 +152,9 @@ export class DiscountRepository {
     const signal = new CompletionSignal();
     this.favoritesLoaded = signal;
     await this.waitForBrands();
-    this._favorites = this.resolveBrands(await this.client.favorites());
+    this.settle('favorites', await this.client.favorites(), (ids) => {
+      this._favorites = this.resolveBrands(ids);
+    });
     signal.complete();
     replaced.complete();
   }
@@ -128,7 +164,9 @@ export class DiscountRepository {
     const signal = new CompletionSignal();
     this.recommendedLoaded = signal;
     await this.waitForBrands();
-    this._recommended = this.resolveBrands(await this.client.recommendBrands());
+    this.settle('recommended', await this.client.recommendBrands(), (ids) => {
+      this._recommended = this.resolveBrands(ids);
+    });
     signal.complete();
     replaced.complete();
   }

@@ -14,6 +14,8 @@ export class NotificationRepository {
   /** Completed by the first feed load of the run; never renewed. */
   readonly feedLoaded = new CompletionSignal();
   private _notifications: FeedNotification[] = [];
+  /** The last load brought no feed; the entries are those of the last good one. */
+  failed = false;
 
   get notifications(): FeedNotification[] {
     return [...this._notifications];
@@ -25,6 +27,9 @@ export class NotificationRepository {
 
   async fetchNotifications(): Promise<void> {
     const feed = await registry.get(ClientServiceKey).notificationFeed();
+    this.failed = feed === undefined;
+    // Only a feed that came back counts as loaded: the badge keeps the stored count meanwhile.
+    if (!feed) return;
     debugLog(feed.map((n) => n.action).join(', '));
     this._notifications = [...feed].sort((a, b) => b.sendTime.getTime() - a.sendTime.getTime());
     this.feedLoaded.complete();

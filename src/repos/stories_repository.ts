@@ -8,6 +8,8 @@ export const SEEN_STORIES_KEY = 'seen_stories';
 /** The brands' stories, and which of them the user has seen. */
 export class StoriesRepository {
   private _stories: OrvantaStory[];
+  /** The last load brought no list; the stories are those of the last good one. */
+  failed = false;
 
   constructor(stories: OrvantaStory[] = []) {
     this._stories = [...stories];
@@ -20,7 +22,9 @@ export class StoriesRepository {
   async fetchStories(): Promise<void> {
     // A story's brand is looked up in the catalogue, so that must be there first.
     await registry.get(DiscountRepositoryKey).brandsLoaded.future;
-    this._stories = await registry.get(ClientServiceKey).stories();
+    const stories = await registry.get(ClientServiceKey).stories();
+    this.failed = stories === undefined;
+    if (stories) this._stories = stories;
   }
 
   /** Remembers a watched story; an id already remembered writes nothing. */

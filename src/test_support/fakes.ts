@@ -1,7 +1,11 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { StoredValue } from '@/platform/kv/store';
 import { registry, type RegistryKey } from '@/platform/registry';
-import type { CompletionSignal, DiscountRepository } from '@/repos/discount_repository';
+import type {
+  CatalogueList,
+  CompletionSignal,
+  DiscountRepository,
+} from '@/repos/discount_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import type { RouterService } from '@/services/router_service';
@@ -131,8 +135,9 @@ export class FakeSignal implements Pick<CompletionSignal, 'future' | 'isComplete
 }
 
 /** The catalogue as other code reads and waits for it. */
-export class FakeDiscounts implements Pick<DiscountRepository, 'brands'> {
+export class FakeDiscounts implements Pick<DiscountRepository, 'brands' | 'failed'> {
   brandsLoaded: Pick<CompletionSignal, 'future' | 'isCompleted' | 'complete'> = new FakeSignal();
+  failed: CatalogueList[] = [];
   constructor(public brands: OrvantaBrand[] = []) {}
 }
 

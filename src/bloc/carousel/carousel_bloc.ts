@@ -22,7 +22,7 @@ export class CarouselBloc extends Bloc<CarouselEvent, CarouselState> {
     emit(new CarouselLoading());
     try {
       await this.repository.fetchItems();
-      emit(new CarouselList([...this.repository.items]));
+      emit(new CarouselList([...this.repository.items], this.repository.failed));
     } catch {
       emit(new CarouselError($('error.carousel')));
     }

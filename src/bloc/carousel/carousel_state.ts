@@ -14,12 +14,16 @@ export class CarouselLoading extends CarouselState {}
 
 /** The promotions, in the order the repository holds them. */
 export class CarouselList extends CarouselState {
-  constructor(readonly items: readonly CarouselItem[]) {
+  constructor(
+    readonly items: readonly CarouselItem[],
+    /** The last load failed; `items` are those of the last good one. */
+    readonly failed = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [idKeys(this.items)];
+    return [idKeys(this.items), this.failed];
   }
 }
 

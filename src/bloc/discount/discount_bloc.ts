@@ -21,6 +21,7 @@ import {
   FetchFavorites,
   FetchRecommended,
   FetchSections,
+  RetryFailedLists,
   type DiscountEvent,
 } from './discount_event';
 import {
@@ -48,6 +49,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     this.on(FetchFavorites, this._onFetchFavorites);
     this.on(DiscountToggleFavorite, this._onDiscountToggleFavorite);
     this.on(ActivateDiscount, this._onActivateDiscount);
+    this.on(RetryFailedLists, this._onRetryFailedLists);
   }
 
   /**
@@ -67,6 +69,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
         sections: [...repo.sections],
         recommended,
         favorites,
+        failed: repo.failed,
       });
     }
     return new DiscountList({
@@ -75,6 +78,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
       sections: [...repo.sections],
       recommended,
       favorites,
+      failed: repo.failed,
     });
   }
 
@@ -89,6 +93,7 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
       sections: [...repo.sections],
       recommended: recommended.length > 0 ? [...recommended] : null,
       favorites: favorites.length > 0 ? [...favorites] : null,
+      failed: repo.failed,
     };
   }
 
@@ -138,6 +143,25 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
       emit(this.currentList);
     } catch {
       // As above.
+    }
+  }
+
+  /**
+   * Sends the fetch of every list whose last load failed. The lists built
+   * from the catalogue's brands follow a failed catalogue: each waits for the
+   * new load, and the favourites and recommendations only once they were asked for.
+   */
+  private _onRetryFailedLists() {
+    const repo = this.repository;
+    const failed = repo.failed;
+    const catalogue = failed.includes('brands');
+    if (catalogue) this.add(new FetchDiscounts());
+    if (catalogue || failed.includes('sections')) this.add(new FetchSections());
+    if (failed.includes('favorites') || (catalogue && repo.hasFavorites)) {
+      this.add(new FetchFavorites());
+    }
+    if (failed.includes('recommended') || (catalogue && repo.hasRecommended)) {
+      this.add(new FetchRecommended());
     }
   }
 

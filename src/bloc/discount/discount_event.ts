@@ -42,6 +42,9 @@ export class DiscountToggleFavorite extends DiscountEvent {
   }
 }
 
+/** Loads again each list whose last load failed (a screen's "try again"). */
+export class RetryFailedLists extends DiscountEvent {}
+
 let lastClaimId = 0;
 
 /**

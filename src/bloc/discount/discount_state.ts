@@ -3,6 +3,9 @@ import type { ActivateDiscountResult, OrvantaDiscount } from '@/api/models/disco
 import type { OrvantaSection } from '@/api/models/section';
 import { idKey, idKeys, idNameKeys } from '@/bloc/model_keys';
 import { Equatable } from '@/platform/bloc';
+import type { CatalogueList } from '@/repos/discount_repository';
+
+export type { CatalogueList } from '@/repos/discount_repository';
 
 export abstract class DiscountState extends Equatable {
   override get props(): readonly unknown[] {
@@ -31,6 +34,8 @@ export interface DiscountLists {
   readonly sections: readonly OrvantaSection[];
   readonly recommended: readonly OrvantaBrand[] | null;
   readonly favorites: readonly OrvantaBrand[] | null;
+  /** The lists whose last load failed; each still holds its last good content. None by default. */
+  readonly failed?: readonly CatalogueList[];
 }
 
 /** Brands with their discounts, savings, sections, recommended and favourite brands. */
@@ -40,6 +45,7 @@ export class DiscountList extends DiscountState implements DiscountLists {
   readonly sections: readonly OrvantaSection[];
   readonly recommended: readonly OrvantaBrand[] | null;
   readonly favorites: readonly OrvantaBrand[] | null;
+  readonly failed: readonly CatalogueList[];
 
   constructor(lists: DiscountLists) {
     super();
@@ -48,6 +54,17 @@ export class DiscountList extends DiscountState implements DiscountLists {
     this.sections = lists.sections;
     this.recommended = lists.recommended;
     this.favorites = lists.favorites;
+    this.failed = lists.failed ?? [];
+  }
+
+  /**
+   * Whether a list could not be had: its last load failed, or (for the lists
+   * made of catalogue brands) the catalogue failed and none is kept to build
+   * it from. A screen shows what a list holds, and the error only in its place.
+   */
+  unavailable(list: CatalogueList): boolean {
+    if (this.failed.includes(list)) return true;
+    return list !== 'brands' && this.brands.length === 0 && this.failed.includes('brands');
   }
 
   protected get listProps(): readonly unknown[] {
@@ -57,6 +74,7 @@ export class DiscountList extends DiscountState implements DiscountLists {
       idKeys(this.brands),
       this.savings,
       idNameKeys(this.sections),
+      this.failed.join(),
     ];
   }
 
@@ -92,6 +110,7 @@ export class DiscountActivation extends DiscountList {
         recommended: values.recommended ?? this.recommended,
         savings: values.savings ?? this.savings,
         sections: values.sections ?? this.sections,
+        failed: values.failed ?? this.failed,
       },
       this.claimId,
     );

@@ -24,11 +24,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(ReadNotifications, this._onReadNotifications);
   }
 
+  private list(): NotificationList {
+    const repo = this.repository;
+    const pending = !repo.feedLoaded.isCompleted && !repo.failed;
+    return new NotificationList([...repo.notifications], repo.feedUnread, repo.failed, pending);
+  }
+
   private async _onFetchNotifications(_: FetchNotifications, emit: Emitter<NotificationState>) {
     emit(new NotificationLoading());
     try {
       await this.repository.fetchNotifications();
-      emit(new NotificationList([...this.repository.notifications], this.repository.feedUnread));
+      emit(this.list());
     } catch (error) {
       debugLog(errorText(error));
       emit(new NotificationError($('error.notifications')));
@@ -37,7 +43,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   private async _onReadNotifications(_: ReadNotifications, emit: Emitter<NotificationState>) {
     await this.repository.readNotifications();
-    emit(new NotificationList([...this.repository.notifications], this.repository.feedUnread));
+    emit(this.list());
   }
 }
 

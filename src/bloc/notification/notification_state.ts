@@ -17,12 +17,16 @@ export class NotificationList extends NotificationState {
   constructor(
     readonly notifications: readonly FeedNotification[],
     readonly unread: number,
+    /** The last load failed; `notifications` are those of the last good one. */
+    readonly failed = false,
+    /** No feed has come in yet in this run, and none has failed: it is still on its way. */
+    readonly pending = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [idKeys(this.notifications), this.unread];
+    return [idKeys(this.notifications), this.unread, this.failed, this.pending];
   }
 }
 

@@ -34,7 +34,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private async _onSearchClearResults(_: SearchClearResults, emit: Emitter<SearchState>) {
     await registry.get(DiscountRepositoryKey).brandsLoaded.future;
     const brands = registry.get(DiscountRepositoryKey).brands;
-    emit(new SearchResults('', [], [], historyBrands(storedHistory(), brands)));
+    emit(new SearchResults('', [], [], historyBrands(storedHistory(), brands), catalogueFailed()));
     // The first keystroke then finds the catalogue's texts folded.
     this.preparing?.cancel();
     this.preparing = SearchUtils.prepareSearch(uniqueDiscounts(brands));
@@ -49,8 +49,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     const brands = [...registry.get(DiscountRepositoryKey).brands];
     const history = historyBrands(storedHistory(), brands);
     const query = event.query;
+    const failed = catalogueFailed();
     if (query === '') {
-      emit(new SearchResults('', [], [], history));
+      emit(new SearchResults('', [], [], history, failed));
       return;
     }
     // Filtered and ordered in place: brand-name matches first.
@@ -64,6 +65,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         matching.slice(0, MAX_RESULTS),
         discounts.slice(0, MAX_RESULTS),
         history,
+        failed,
       ),
     );
   }
@@ -82,6 +84,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     const current = this.state;
     if (current instanceof SearchResults) emit(current.copyWith([]));
   }
+}
+
+/** No catalogue to search: its load failed and none is kept. */
+function catalogueFailed(): boolean {
+  const repository = registry.get(DiscountRepositoryKey);
+  return repository.failed.includes('brands') && repository.brands.length === 0;
 }
 
 function storedHistory(): number[] {

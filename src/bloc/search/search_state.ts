@@ -22,15 +22,17 @@ export class SearchResults extends SearchState {
     readonly brands: readonly OrvantaBrand[],
     readonly discounts: readonly OrvantaDiscount[],
     readonly history: readonly OrvantaBrand[],
+    /** The catalogue could not be had, so there was nothing to search. */
+    readonly failed = false,
   ) {
     super();
   }
 
   copyWith(history: readonly OrvantaBrand[]): SearchResults {
-    return new SearchResults(this.query, this.brands, this.discounts, history);
+    return new SearchResults(this.query, this.brands, this.discounts, history, this.failed);
   }
 
   override get props(): readonly unknown[] {
-    return [idKeys(this.brands), idKeys(this.discounts), idKeys(this.history)];
+    return [idKeys(this.brands), idKeys(this.discounts), idKeys(this.history), this.failed];
   }
 }

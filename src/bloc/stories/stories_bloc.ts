@@ -15,12 +15,12 @@ export class StoriesBloc extends Bloc<StoriesEvent, StoriesState> {
   private async _onFetchStories(_: FetchStories, emit: Emitter<StoriesState>) {
     emit(new StoriesLoading());
     await this.repository.fetchStories();
-    emit(new StoriesList([...this.repository.stories]));
+    emit(new StoriesList([...this.repository.stories], this.repository.failed));
   }
 
   private async _onStoryRecordSeen(event: StoryRecordSeen, emit: Emitter<StoriesState>) {
     await this.repository.recordSeen(event.id);
-    emit(new StoriesList([...this.repository.stories]));
+    emit(new StoriesList([...this.repository.stories], this.repository.failed));
   }
 }
 

@@ -17,11 +17,15 @@ export class StoriesLoading extends StoriesState {}
  * was seen would compare equal: the random number makes every list a change.
  */
 export class StoriesList extends StoriesState {
-  constructor(readonly stories: readonly OrvantaStory[]) {
+  constructor(
+    readonly stories: readonly OrvantaStory[],
+    /** The last load failed; `stories` are those of the last good one. */
+    readonly failed = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [idKeys(this.stories), Math.random()];
+    return [idKeys(this.stories), this.failed, Math.random()];
   }
 }

@@ -10,19 +10,19 @@ import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { provide } from '@/test_support';
 
-/** Every content call of the client as a mock answering like a failed request. */
+/** Every content call of the client as a mock: empty lists, a claim-free answer. */
 export function fakeClient() {
   return {
-    brands: jest.fn(async (): Promise<OrvantaBrand[]> => []),
-    sections: jest.fn(async (): Promise<OrvantaSection[]> => []),
-    favorites: jest.fn(async (): Promise<number[]> => []),
-    recommendBrands: jest.fn(async (): Promise<number[]> => []),
+    brands: jest.fn(async (): Promise<OrvantaBrand[] | undefined> => []),
+    sections: jest.fn(async (): Promise<OrvantaSection[] | undefined> => []),
+    favorites: jest.fn(async (): Promise<number[] | undefined> => []),
+    recommendBrands: jest.fn(async (): Promise<number[] | undefined> => []),
     addFavorite: jest.fn(async (): Promise<Result<boolean>> => new Result(true)),
     removeFavorite: jest.fn(async (): Promise<Result<boolean>> => new Result(true)),
     userSavings: jest.fn(async (): Promise<Result<number>> => new Result<number>()),
-    stories: jest.fn(async (): Promise<OrvantaStory[]> => []),
-    carousels: jest.fn(async (): Promise<CarouselItem[]> => []),
-    notificationFeed: jest.fn(async (): Promise<FeedNotification[]> => []),
+    stories: jest.fn(async (): Promise<OrvantaStory[] | undefined> => []),
+    carousels: jest.fn(async (): Promise<CarouselItem[] | undefined> => []),
+    notificationFeed: jest.fn(async (): Promise<FeedNotification[] | undefined> => []),
   };
 }
 

@@ -125,9 +125,22 @@ export class ClientPipeline {
 
   /** A GET of a list answer: empty without an answer or on an unreadable one. */
   async getList<T>(path: string, read: (decoded: unknown) => T[]): Promise<T[]> {
+    return (await this.fetchList(path, read)) ?? [];
+  }
+
+  /**
+   * A GET of a list answer, or none when no list could be had: no answer, a
+   * refusal (status 400 or more) or an unreadable one. Callers that show the
+   * list tell a failure from an empty list by this.
+   */
+  async fetchList<T>(path: string, read: (decoded: unknown) => T[]): Promise<T[] | undefined> {
     const response = await this.get(path);
-    if (!response) return [];
-    return guarded(async () => read(await decode(response)), []);
+    if (!response) return undefined;
+    if (response.statusCode >= 400) {
+      debugLog(`No list from ${path}: status ${response.statusCode}`);
+      return undefined;
+    }
+    return guarded<T[] | undefined>(async () => read(await decode(response)), undefined);
   }
 
   /**

@@ -45,19 +45,21 @@ function taken(response: APIResponse | undefined): Result<boolean> {
 export class ContentClient {
   constructor(private readonly pipeline: ClientPipeline) {}
 
-  /** The brands with their discounts, their categories replaced by the full ones. */
-  async brands(): Promise<OrvantaBrand[]> {
-    const [answer, categories] = await Promise.all([
-      this.pipeline.get('/api/auth/brands'),
+  /**
+   * The brands with their discounts, their categories replaced by the full
+   * ones; none when the brand list could not be had. Without the category
+   * list the brands keep their own category entries.
+   */
+  async brands(): Promise<OrvantaBrand[] | undefined> {
+    const [brands, categories] = await Promise.all([
+      this.pipeline.fetchList('/api/auth/brands', (decoded) =>
+        readObjects(decoded, OrvantaBrand.fromJson, 'a brand'),
+      ),
       this.categoryNames(),
     ]);
-    return guarded(async () => {
-      if (!answer) throw new TypeError('no answer to the brand list');
-      const decoded = await decode(answer);
-      const brands = readObjects(decoded, OrvantaBrand.fromJson, 'a brand');
-      for (const brand of brands) mergeCategories(brand, categories);
-      return brands;
-    }, []);
+    if (!brands) return undefined;
+    for (const brand of brands) mergeCategories(brand, categories);
+    return brands;
   }
 
   async categoryNames(): Promise<OrvantaBrandCategory[]> {
@@ -66,8 +68,8 @@ export class ContentClient {
     );
   }
 
-  async sections(): Promise<OrvantaSection[]> {
-    return this.pipeline.getList('/api/mobile-main-page-v2', (decoded) => {
+  async sections(): Promise<OrvantaSection[] | undefined> {
+    return this.pipeline.fetchList('/api/mobile-main-page-v2', (decoded) => {
       if (!isJsonMap(decoded)) return [];
       const sections = decoded['sections'];
       if (sections === undefined || sections === null) return [];
@@ -75,14 +77,14 @@ export class ContentClient {
     });
   }
 
-  async favorites(): Promise<number[]> {
-    return this.pipeline.getList('/api/favorites', (decoded) =>
+  async favorites(): Promise<number[] | undefined> {
+    return this.pipeline.fetchList('/api/favorites', (decoded) =>
       readList(decoded, (item) => asInt(item, 'a brand id')),
     );
   }
 
-  async recommendBrands(): Promise<number[]> {
-    return this.pipeline.getList('/api/user/favorite-brands-recommendation', (decoded) =>
+  async recommendBrands(): Promise<number[] | undefined> {
+    return this.pipeline.fetchList('/api/user/favorite-brands-recommendation', (decoded) =>
       readList(decoded, (item) => asInt(item, 'a brand id')),
     );
   }
@@ -130,25 +132,25 @@ export class ContentClient {
     }, new Result<ActivateDiscountResult>());
   }
 
-  async stories(): Promise<OrvantaStory[]> {
-    return this.pipeline.getList('/api/stories', (decoded) =>
+  async stories(): Promise<OrvantaStory[] | undefined> {
+    return this.pipeline.fetchList('/api/stories', (decoded) =>
       readObjects(decoded, OrvantaStory.fromJson, 'a story'),
     );
   }
 
-  async carousels(): Promise<CarouselItem[]> {
-    const items = await this.pipeline.getList('/api/carousels', (decoded) =>
+  async carousels(): Promise<CarouselItem[] | undefined> {
+    const items = await this.pipeline.fetchList('/api/carousels', (decoded) =>
       readObjects(decoded, CarouselItem.fromJson, 'a carousel item'),
     );
-    return items.sort((a, b) => a.order - b.order);
+    return items?.sort((a, b) => a.order - b.order);
   }
 
-  /** The feed, oldest first. */
-  async notificationFeed(): Promise<FeedNotification[]> {
-    const entries = await this.pipeline.getList('/api/feed', (decoded) =>
+  /** The feed, oldest first; none when it could not be had. */
+  async notificationFeed(): Promise<FeedNotification[] | undefined> {
+    const entries = await this.pipeline.fetchList('/api/feed', (decoded) =>
       readObjects(decoded, FeedNotification.fromJson, 'a feed entry'),
     );
-    return entries.sort((a, b) => a.sendTime.getTime() - b.sendTime.getTime());
+    return entries?.sort((a, b) => a.sendTime.getTime() - b.sendTime.getTime());
   }
 
   async userSavings(): Promise<Result<number>> {

@@ -26,6 +26,11 @@ class FakeNotificationRepository {
   lastRead = 100;
   storedCount = 4;
   failure: Error | undefined;
+  failed = false;
+
+  get feedLoaded() {
+    return { isCompleted: this.loaded };
+  }
 
   get notifications() {
     return [...this.feed];
@@ -75,10 +80,10 @@ test('reading the feed brings the unread count to zero', async () => {
   expect((bloc.state as NotificationList).unread).toBe(0);
 });
 
-test('reading before the feed has loaded lists nothing with the stored count', async () => {
+test('reading before the feed has loaded lists nothing, still pending, with the stored count', async () => {
   bloc.add(new ReadNotifications());
   await bloc.settle();
-  expect(bloc.state).toEqual(new NotificationList([], 4));
+  expect(bloc.state).toEqual(new NotificationList([], 4, false, true));
 });
 
 test('an exception gives the translated error and logs its text', async () => {

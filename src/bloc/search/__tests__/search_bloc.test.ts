@@ -16,10 +16,12 @@ import { brand, deferred, FakeSettingsRepository, provide, recordStates } from '
 let brands: OrvantaBrand[];
 let loaded: ReturnType<typeof deferred<true>>;
 let settings: FakeSettingsRepository;
+let failed: string[];
 
 beforeEach(() => {
   registry.reset();
   brands = [];
+  failed = [];
   loaded = deferred<true>();
   settings = new FakeSettingsRepository();
   registry.register(DiscountRepositoryKey, {
@@ -27,6 +29,9 @@ beforeEach(() => {
       return [...brands];
     },
     brandsLoaded: { future: loaded.promise },
+    get failed() {
+      return failed;
+    },
   } as never);
   provide(SettingsRepositoryKey, settings);
 });

@@ -5,20 +5,22 @@ import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import { SectionType } from '@/api/models/section';
 import { SortDeals } from '@/api/models/sort_deals';
 import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
-import { CarouselList, CarouselLoading } from '@/bloc/carousel/carousel_state';
+import { FetchCarousel } from '@/bloc/carousel/carousel_event';
+import { CarouselError, CarouselList, CarouselLoading } from '@/bloc/carousel/carousel_state';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
-import { FetchSections } from '@/bloc/discount/discount_event';
-import { DiscountList } from '@/bloc/discount/discount_state';
+import { FetchSections, RetryFailedLists } from '@/bloc/discount/discount_event';
+import { DiscountList, type DiscountState } from '@/bloc/discount/discount_state';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
-import { StoryRecordSeen } from '@/bloc/stories/stories_event';
+import { FetchStories, StoryRecordSeen } from '@/bloc/stories/stories_event';
 import { StoriesList } from '@/bloc/stories/stories_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedOut } from '@/bloc/user/user_state';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
+import { LoadError } from '@/ui/components/load_error';
 import { CarouselShelf } from '@/ui/components/shelves/carousel_shelf';
 import { useGrowingCount } from '@/ui/components/shelves/entrance';
 import { SectionShelf, ShelfLayout, usePullPastEnd } from '@/ui/components/shelves/section_shelf';
@@ -57,8 +59,77 @@ function openDeals(shell: ShellNavigator | null, anchor: View | null): void {
   );
 }
 
+/**
+ * How a part of the feed whose list could not be loaded is drawn: the one
+ * error view of the feed, in the place of its first failed part, or nothing.
+ */
+type Failure = { retry: () => void } | 'hidden' | null;
+
+function failureView(failure: Failure): React.ReactElement | null {
+  if (failure === null || failure === 'hidden') return null;
+  return <LoadError onRetry={failure.retry} />;
+}
+
+/** The sections cannot be drawn: their list or the catalogue failed, and nothing is kept to draw. */
+function sectionsFailed(state: DiscountState): boolean {
+  if (!(state instanceof DiscountList)) return false;
+  if (state.brands.length > 0 && state.sections.length > 0) return false;
+  return state.failed.includes('brands') || state.failed.includes('sections');
+}
+
+type FeedPart = 'stories' | 'carousel' | 'sections';
+
+/**
+ * Which parts of the feed failed to load, each as it is to be drawn, and a
+ * retry that loads every failed one again. A catalogue loaded again takes the
+ * stories along, whose brands are looked up in it.
+ */
+function useFeedFailures(): Record<FeedPart, Failure> {
+  const stories = useBloc(StoriesBloc);
+  const carousel = useBloc(CarouselBloc);
+  const discounts = useBloc(DiscountBloc);
+  const storiesFailed = useBlocSelector(
+    stories,
+    (s) => s instanceof StoriesList && s.failed && s.stories.length === 0,
+  );
+  const carouselFailed = useBlocSelector(
+    carousel,
+    (s) =>
+      s instanceof CarouselError || (s instanceof CarouselList && s.failed && s.items.length === 0),
+  );
+  const feedFailed = useBlocSelector(discounts, sectionsFailed);
+  const catalogueFailed = useBlocSelector(
+    discounts,
+    (s) => s instanceof DiscountList && s.failed.includes('brands'),
+  );
+  return useMemo(() => {
+    const retry = () => {
+      if (feedFailed || catalogueFailed) discounts.add(new RetryFailedLists());
+      if (storiesFailed || catalogueFailed) stories.add(new FetchStories());
+      if (carouselFailed) carousel.add(new FetchCarousel());
+    };
+    const failed: [FeedPart, boolean][] = [
+      ['stories', storiesFailed],
+      ['carousel', carouselFailed],
+      ['sections', feedFailed],
+    ];
+    const first = failed.find(([, f]) => f)?.[0];
+    const as = ([part, f]: [FeedPart, boolean]): Failure =>
+      !f ? null : part === first ? { retry } : 'hidden';
+    return {
+      stories: as(failed[0]),
+      carousel: as(failed[1]),
+      sections: as(failed[2]),
+    };
+  }, [storiesFailed, carouselFailed, feedFailed, catalogueFailed, discounts, stories, carousel]);
+}
+
 /** The story bubbles, while there is at least one story. */
-const Stories = React.memo(function Stories(): React.ReactElement | null {
+const Stories = React.memo(function Stories({
+  failure,
+}: {
+  failure: Failure;
+}): React.ReactElement | null {
   const bloc = useBloc(StoriesBloc);
   const state = useBlocState(bloc);
   const stories = state instanceof StoriesList ? state.stories : null;
@@ -68,13 +139,19 @@ const Stories = React.memo(function Stories(): React.ReactElement | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, bloc],
   );
+  if (failure) return failureView(failure);
   if (!stories || stories.length === 0) return null;
   return <StoryShelf items={items} />;
 });
 
 /** The promotions, shimmering while they load. */
-const Carousel = React.memo(function Carousel(): React.ReactElement {
+const Carousel = React.memo(function Carousel({
+  failure,
+}: {
+  failure: Failure;
+}): React.ReactElement | null {
   const state = useBlocState(useBloc(CarouselBloc));
+  if (failure) return failureView(failure);
   if (state instanceof CarouselList) return <CarouselShelf items={state.items} />;
   if (state instanceof CarouselLoading) {
     return (
@@ -168,7 +245,7 @@ const SectionRow = React.memo(function SectionRow({
 const FIRST_SECTIONS = 2;
 
 /** The server's sections as shelves, or three placeholders until brands and sections are in. */
-function Sections(): React.ReactElement {
+function Sections({ failure }: { failure: Failure }): React.ReactElement | null {
   const state = useBlocState(useBloc(DiscountBloc));
   const ready =
     state instanceof DiscountList && state.brands.length > 0 && state.sections.length > 0;
@@ -187,7 +264,7 @@ function Sections(): React.ReactElement {
     marked.current = true;
     markFeedDrawn();
   };
-  if (!rendered) return <PlaceholderShelves />;
+  if (!rendered) return failure ? failureView(failure) : <PlaceholderShelves />;
   return (
     <View onLayout={onFirstLayout}>
       {rendered.slice(0, shown).map((r) => (
@@ -264,6 +341,7 @@ export function DiscoverPage(): React.ReactElement {
   const onMore = useCallback(() => openDeals(shell, anchor.current), [shell]);
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, false);
   useGuestSections();
+  const failures = useFeedFailures();
 
   const toTop = useScrollToTop((y) => scroller.current?.scrollTo({ y, animated: false }));
   useBlocListener(useBloc(UpscrollBloc), toTop.scrollToTop);
@@ -288,14 +366,14 @@ export function DiscoverPage(): React.ReactElement {
           indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}
         >
           <EmptyBoxBoundary>
-            <Stories />
+            <Stories failure={failures.stories} />
           </EmptyBoxBoundary>
           <View style={{ height: 8 }} />
           <EmptyBoxBoundary>
-            <Carousel />
+            <Carousel failure={failures.carousel} />
           </EmptyBoxBoundary>
           <View style={{ height: 24 }} />
-          <Sections />
+          <Sections failure={failures.sections} />
           <View style={{ height: 20 }} />
           <MoreDiscounts value={value} onTap={onMore} anchor={anchor} />
           <View style={{ height: 150 }} />

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { RetryFailedLists } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
@@ -11,6 +12,7 @@ import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
+import { LoadError } from '@/ui/components/load_error';
 import { EmptyArea } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
@@ -21,13 +23,19 @@ import { $ } from '@/utils/translate';
 
 const ENTER_MS = 300;
 
-/** What the page shows of one list: not loaded yet, loaded and empty, or its brands. */
+/**
+ * What the page shows of one list: not loaded yet, loaded and empty, its
+ * brands, or nothing to show because its load failed.
+ */
 export type ListPart =
   | { kind: 'loading' }
   | { kind: 'empty' }
+  | { kind: 'failed' }
   | { kind: 'brands'; brands: readonly OrvantaBrand[] };
 
-function part(brands: readonly OrvantaBrand[] | null): ListPart {
+function part(brands: readonly OrvantaBrand[] | null, failed: boolean): ListPart {
+  // What a failed load kept is still shown; only with nothing kept is the failure.
+  if (failed && (brands === null || brands.length === 0)) return { kind: 'failed' };
   if (brands === null) return { kind: 'loading' };
   return brands.length === 0 ? { kind: 'empty' } : { kind: 'brands', brands };
 }
@@ -47,7 +55,10 @@ export function favoritesParts(state: DiscountList): {
       : favorites === null
         ? state.recommended
         : state.recommended.filter((brand) => !favorites.some((f) => f.id === brand.id));
-  return { favorites: part(favorites), recommended: part(recommended) };
+  return {
+    favorites: part(favorites, state.unavailable('favorites')),
+    recommended: part(recommended, state.unavailable('recommended')),
+  };
 }
 
 function SpinnerBox({ testID }: { testID: string }): React.ReactElement {
@@ -117,7 +128,8 @@ export function FavoritesPage({
   controller: React.RefObject<ScrollView | null>;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const state = useBlocState(useBloc(DiscountBloc));
+  const bloc = useBloc(DiscountBloc);
+  const state = useBlocState(bloc);
   const background = usePageBackground();
   const bottom = React.useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -132,6 +144,10 @@ export function FavoritesPage({
     );
   }
   const { favorites, recommended } = favoritesParts(state);
+  // One error view for the page, in the place of the first list that failed.
+  const retry = () => bloc.add(new RetryFailedLists());
+  const errorAtFavorites = favorites.kind === 'failed';
+  const errorAtRecommended = recommended.kind === 'failed' && !errorAtFavorites;
   return (
     <View testID="page-FavoritesPage" style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView
@@ -148,6 +164,7 @@ export function FavoritesPage({
         style={styles.fill}
       >
         {favorites.kind === 'loading' ? <SpinnerBox testID="favorites-loading" /> : null}
+        {errorAtFavorites ? <LoadError onRetry={retry} /> : null}
         {favorites.kind === 'empty' ? (
           <Empty testID="favorites-empty" text={$('favorites.empty')} />
         ) : null}
@@ -171,6 +188,7 @@ export function FavoritesPage({
           />
         ) : null}
         {recommended.kind === 'loading' ? <SpinnerBox testID="recommended-loading" /> : null}
+        {errorAtRecommended ? <LoadError onRetry={retry} /> : null}
         <View style={{ height: 200 + bottom }} />
       </ScrollView>
     </View>

@@ -2,11 +2,12 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NotificationBloc } from '@/bloc/notification/notification_bloc';
-import { ReadNotifications } from '@/bloc/notification/notification_event';
-import { NotificationList } from '@/bloc/notification/notification_state';
+import { FetchNotifications, ReadNotifications } from '@/bloc/notification/notification_event';
+import { NotificationError, NotificationList } from '@/bloc/notification/notification_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { ExitButton } from '@/ui/components/buttons';
+import { LoadError } from '@/ui/components/load_error';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { Entrance, useEntranceOnce } from '@/ui/views/filter_grid_view/grid_entrance';
@@ -27,6 +28,11 @@ export function NotificationsPage(): React.ReactElement {
     bloc.add(new ReadNotifications());
   }, [bloc]);
 
+  // A feed that failed with nothing kept says so; what a failed reload kept is still listed.
+  const failed =
+    state instanceof NotificationError ||
+    (state instanceof NotificationList && state.failed && state.notifications.length === 0);
+
   return (
     <View testID="page-NotificationsPage" style={styles.fill}>
       <ScrollView
@@ -36,7 +42,9 @@ export function NotificationsPage(): React.ReactElement {
         <View style={styles.closeRow}>
           <ExitButton testID="notifications-close" accessibilityLabel={$('action.close')} />
         </View>
-        {state instanceof NotificationList ? (
+        {failed ? (
+          <LoadError onRetry={() => bloc.add(new FetchNotifications())} />
+        ) : state instanceof NotificationList && !state.pending ? (
           state.notifications.map((notification, index) => (
             <Entrance
               key={notification.id}

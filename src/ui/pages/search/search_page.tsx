@@ -11,6 +11,9 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { RetryFailedLists } from '@/bloc/discount/discount_event';
+import { DiscountList } from '@/bloc/discount/discount_state';
 import { NavigationBloc, NavigationSearchEvent } from '@/bloc/navigation/navigation_bloc';
 import {
   SearchBloc,
@@ -29,6 +32,7 @@ import {
   useTextController,
   type TextController,
 } from '@/ui/components/inputs/text_controller';
+import { LoadError } from '@/ui/components/load_error';
 import { EmptyArea } from '@/ui/components/primitives';
 import { useKeyboardHeight } from '@/ui/components/use_keyboard_height';
 import { textStyle } from '@/ui/theme/fonts';
@@ -71,6 +75,7 @@ function PartTitle({ text }: { text: string }): React.ReactElement {
 function ResultPanel({ controller }: { controller: TextController }): React.ReactElement {
   const theme = useAppTheme();
   const search = useBloc(SearchBloc);
+  const discounts = useBloc(DiscountBloc);
   const state = useBlocState(search);
   const text = useControllerText(controller);
   const keyboard = useKeyboardHeight();
@@ -81,6 +86,14 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
   };
 
   if (!(state instanceof SearchResults)) return <View style={styles.fill} />;
+  if (state.failed) {
+    // Nothing was searched: there was no catalogue to search in.
+    return (
+      <View style={[styles.fill, styles.panel]}>
+        <LoadError onRetry={() => discounts.add(new RetryFailedLists())} />
+      </View>
+    );
+  }
   const hasResults = state.brands.length > 0 || state.discounts.length > 0;
   // The field's text, not the state's query: results equal to the last ones are not
   // emitted again, so the state may still hold an older query.
@@ -177,6 +190,13 @@ function SearchScreen({
     () => controller.subscribe((text) => search.add(new SearchQueryChanged(text.trim()))),
     [controller, search],
   );
+  // A search that found no catalogue runs again once one has loaded.
+  useBlocListener(useBloc(DiscountBloc), (state) => {
+    const current = search.state;
+    if (state instanceof DiscountList && current instanceof SearchResults && current.failed) {
+      search.add(new SearchQueryChanged(controller.text.trim()));
+    }
+  });
 
   const fade = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const rise = useAnimatedStyle(() => ({

@@ -12,7 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { ShelfLayout } from '@/api/models/section';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { DiscountBloc, RetryFailedLists } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
@@ -25,6 +25,7 @@ import { ActionButton } from '@/ui/components/buttons';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { HtmlContent } from '@/ui/components/html/html_content';
+import { LoadErrorPage } from '@/ui/components/load_error';
 import { useMessenger } from '@/ui/components/messages';
 import { InfoBox } from '@/ui/components/primitives';
 import { SectionShelf } from '@/ui/components/shelves/section_shelf';
@@ -51,7 +52,9 @@ export function BrandView({ id }: { id: number }): React.ReactElement {
 
   const list = state instanceof DiscountList ? state : null;
   const brand = list?.brands.find((b) => b.id === id);
-  const missing = list !== null && !brand;
+  // Not found means the catalogue was read and lacks the id; an unread one is an error.
+  const unread = list !== null && !brand && list.failed.includes('brands');
+  const missing = list !== null && !brand && !unread;
   useEffect(() => {
     // A brand the catalogue does not have: the not-found page.
     if (missing) void router.go('/404');
@@ -62,6 +65,11 @@ export function BrandView({ id }: { id: number }): React.ReactElement {
       <View style={[styles.fill, styles.centre]} testID="brand-view-loading">
         <ActivityIndicator color={theme.colorScheme.primary} />
       </View>
+    );
+  }
+  if (unread) {
+    return (
+      <LoadErrorPage testID="brand-view" onRetry={() => discounts.add(new RetryFailedLists())} />
     );
   }
   if (!brand) return <View style={styles.fill} />;

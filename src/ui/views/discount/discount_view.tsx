@@ -21,6 +21,7 @@ import {
   DiscountList,
   DiscountToggleFavorite,
   type DiscountState,
+  RetryFailedLists,
 } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
@@ -55,6 +56,7 @@ import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
+import { LoadErrorPage } from '@/ui/components/load_error';
 import { useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
@@ -143,6 +145,8 @@ export function DiscountView({ id }: { id: number }): React.ReactElement {
     const opened = findDiscount(discounts.state, id);
     if (!(discounts.state instanceof DiscountList)) return;
     if (!opened) {
+      // Not found means the catalogue was read and lacks the id; an unread one is an error.
+      if (discounts.state.failed.includes('brands')) return;
       const frame = requestAnimationFrame(() => void router.go('/404'));
       return () => cancelAnimationFrame(frame);
     }
@@ -152,11 +156,22 @@ export function DiscountView({ id }: { id: number }): React.ReactElement {
   }, []);
 
   useBlocListener(discounts, (next) => {
-    if (next instanceof DiscountList && !findDiscount(next, id)) void router.go('/404');
+    if (
+      next instanceof DiscountList &&
+      !next.failed.includes('brands') &&
+      !findDiscount(next, id)
+    ) {
+      void router.go('/404');
+    }
   });
 
   if (!(state instanceof DiscountList)) {
     return <Loading />;
+  }
+  if (!found && state.failed.includes('brands')) {
+    return (
+      <LoadErrorPage testID="discount-view" onRetry={() => discounts.add(new RetryFailedLists())} />
+    );
   }
   if (!found) return <View style={styles.fill} testID="discount-view" />;
   return <DiscountScreen key={found.discount.id} {...found} />;

@@ -52,6 +52,8 @@ export interface FilterGridViewProps<T> {
   itemExtent: number;
   showFilters: boolean;
   onShowFiltersChanged: (show: boolean) => void;
+  /** Drawn instead of the count and the tiles when the list could not be loaded. */
+  failure?: React.ReactNode;
 }
 
 /** The nearest tab shell's container; null outside a shell (a lone page in a test). */
@@ -97,6 +99,7 @@ export function FilterGridView<T>({
   itemExtent,
   showFilters,
   onShowFiltersChanged,
+  failure,
 }: FilterGridViewProps<T>): React.ReactElement {
   const theme = useAppTheme();
   const navigation = useOptionalNavigation();
@@ -137,16 +140,18 @@ export function FilterGridView<T>({
           <FilterBar testID="filter-bar" buttons={filters} />
         </View>
       ) : null}
-      <View style={styles.titleRow}>
-        <Text
-          testID="grid-count"
-          style={textStyle(titleTextStyle(theme), { fontSize: 14, flex: 1 })}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        <FilterDropdown sort={sort} onChanged={onSort} />
-      </View>
+      {failure ? null : (
+        <View style={styles.titleRow}>
+          <Text
+            testID="grid-count"
+            style={textStyle(titleTextStyle(theme), { fontSize: 14, flex: 1 })}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          <FilterDropdown sort={sort} onChanged={onSort} />
+        </View>
+      )}
     </View>
   );
 
@@ -185,6 +190,7 @@ export function FilterGridView<T>({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={headerView}
+      ListEmptyComponent={failure ? <>{failure}</> : null}
       ListFooterComponent={<View style={{ height: TAIL }} />}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

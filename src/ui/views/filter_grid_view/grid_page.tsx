@@ -5,11 +5,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
 import type { SortDeals } from '@/api/models/sort_deals';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import { RetryFailedLists } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { FilterBarButton } from '@/ui/components/filter/filter_bar';
+import { LoadError } from '@/ui/components/load_error';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { FilterGridView } from './filter_grid_view';
@@ -120,6 +122,9 @@ export function GridPage<T>({
       </View>
     );
   }
+  // No catalogue to list: say so rather than count zero deals.
+  const failed =
+    brands.length === 0 && state instanceof DiscountList && state.unavailable('brands');
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
       <FilterGridView
@@ -136,6 +141,11 @@ export function GridPage<T>({
         itemExtent={itemExtent}
         showFilters={showFilters}
         onShowFiltersChanged={setShowFilters}
+        failure={
+          failed ? (
+            <LoadError onRetry={() => discountBloc.add(new RetryFailedLists())} />
+          ) : undefined
+        }
       />
     </View>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OrvantaAPI } from '@/api/api';
+import { DiscountBloc, DiscountList, RetryFailedLists } from '@/bloc/discount/discount_bloc';
 import {
   NavigationBloc,
   NavigationPages,
@@ -10,7 +11,13 @@ import {
 } from '@/bloc/navigation/navigation_bloc';
 import { registry } from '@/platform/registry';
 import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
-import { brand, FakeDiscounts, FakeSettingsRepository, renderWithApp } from '@/test_support';
+import {
+  brand,
+  FakeDiscounts,
+  FakeSettingsRepository,
+  renderWithApp,
+  withState,
+} from '@/test_support';
 import { SearchPage } from '@/ui/pages/search/search_page';
 
 const catalogue = [
@@ -24,17 +31,20 @@ const catalogue = [
 
 let settings: FakeSettingsRepository;
 let navigation: NavigationBloc;
+let discounts: FakeDiscounts;
+let discountBloc: DiscountBloc;
 
 beforeEach(() => {
   jest.useFakeTimers();
   registry.reset();
   OrvantaAPI.createInstance(false);
-  const discounts = new FakeDiscounts(catalogue);
+  discounts = new FakeDiscounts(catalogue);
   discounts.brandsLoaded.complete();
   registry.register(DiscountRepositoryKey, discounts as never);
   settings = new FakeSettingsRepository();
   registry.register(SettingsRepositoryKey, settings as never);
   navigation = new NavigationBloc(NavigationPages.discover);
+  discountBloc = new DiscountBloc(discounts as never);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,7 +62,7 @@ async function setOpen(open: boolean) {
 function renderSearch() {
   renderWithApp(<SearchPage child={<Text testID="body">tabs</Text>} />, {
     locale: 'en',
-    blocs: [navigation],
+    blocs: [navigation, discountBloc],
   });
 }
 
@@ -115,6 +125,40 @@ describe('SearchPage', () => {
     await settle();
     expect(shownIds('search-history')).toEqual([]);
     expect(settings.get('search_history')).toEqual([]);
+  });
+
+  test('with no catalogue to search: the error, not "no results"; a loaded one searches again', async () => {
+    discounts.brands = [];
+    discounts.failed = ['brands'];
+    const added = jest.spyOn(discountBloc, 'add').mockImplementation(() => {});
+    renderSearch();
+    await setOpen(true);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'kavehaz');
+    await settle();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('load-retry'));
+    expect(added).toHaveBeenCalledWith(expect.any(RetryFailedLists));
+
+    discounts.brands = catalogue;
+    discounts.failed = [];
+    await act(async () => {
+      withState(
+        discountBloc,
+        new DiscountList({
+          brands: catalogue,
+          savings: null,
+          sections: [],
+          recommended: null,
+          favorites: null,
+        }),
+      );
+    });
+    await settle();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(shownIds('search-brand')).toEqual([1]);
+    expect(screen.getByTestId('search-input').props.value).toBe('kavehaz');
   });
 
   test('nonsense shows the empty state; emptying the field takes it away again', async () => {

@@ -16,17 +16,78 @@ const PLATFORM_NAMES = {
   importNames: ['BackHandler', 'Appearance', 'Linking', 'Vibration', 'Share', 'Alert'],
   message: PLATFORM_MESSAGE,
 };
-// The layers point one way: below ui/ nothing imports it (the router service is the one seam).
-const UI_MODULES = {
-  group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'],
-  message:
-    'api/, repos/, services/ and bloc/ do not import ui/: show views through a presenter (src/services/presenters.ts).',
-};
+
+// The layers, lowest first: a file imports its own step and those below, never one above.
+// tests/layers.test.ts reads every import (type, lazy and required ones too) by the same steps.
+const STEPS = [
+  ['platform'],
+  ['utils', 'flavors'],
+  ['api', 'registry_keys'],
+  ['repos', 'services'],
+  ['bloc'],
+  ['ui'],
+  ['main', 'main_dev', 'main_prod', 'app', 'registry_services'],
+];
+const FOLDERS = new Set(['platform', 'utils', 'api', 'repos', 'services', 'bloc', 'ui']);
+const filesOf = (unit) =>
+  FOLDERS.has(unit)
+    ? [`src/${unit}/**/*.ts`, `src/${unit}/**/*.tsx`]
+    : [`src/${unit}.ts`, `src/${unit}.tsx`];
+const above = (step) => STEPS.slice(step + 1).flat();
+const LAYER_MESSAGE =
+  'Imports point one way: platform ← utils ← api ← repos, services ← bloc ← ui ← main and app. A lower layer shows a view through a presenter (src/services/presenters.ts).';
+/** Forbids the alias imports of the given top folders and files of src/. */
+const forbid = (units, message = LAYER_MESSAGE, extra = '') => ({
+  regex: `^@/(${units.join('|')})(/|$)${extra}`,
+  message,
+});
+// Across folders by the alias only, so the patterns see every import between layers.
+const NO_PARENT = { regex: '^\\.\\./', message: 'Import across folders by the @/ alias.' };
+// The one seam: the router service wraps the router and the root sheets, which are UI.
+const ROUTER_SEAM = 'src/services/router_service.ts';
+const ROUTER_SEAM_RULE = forbid(
+  above(3).filter((unit) => unit !== 'ui'),
+  'The router service wraps the router and the root sheets of ui/, nothing else above it.',
+  '|^@/ui/(?!router/|components/sheets/)',
+);
+const TESTS = ['**/__tests__/**', 'src/test_support/**'];
+
 const restricted = (...patterns) => [
   'error',
-  { paths: [PLATFORM_NAMES], patterns: patterns.length ? patterns : [PLATFORM_MODULES] },
+  { paths: [PLATFORM_NAMES], patterns: [PLATFORM_MODULES, NO_PARENT, ...patterns] },
 ];
-const TESTS = ['**/__tests__/**', 'src/test_support/**'];
+/** The patterns a member of the step may not import. */
+function layerPatterns(unit, step) {
+  // The keys name types of every layer; tests/layers.test.ts checks they are types only.
+  if (unit === 'registry_keys' || step === STEPS.length - 1) return restricted();
+  return restricted(forbid(above(step)));
+}
+// One entry per unit, since a later entry's options replace an earlier one's.
+const LAYER_RULES = [
+  {
+    // The platform layer reads nothing of the app, and it alone reaches the device.
+    files: filesOf('platform'),
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NO_PARENT, { regex: '^@/(?!platform(/|$))', message: LAYER_MESSAGE }] },
+      ],
+    },
+  },
+  ...STEPS.slice(1).flatMap((units, i) =>
+    units.map((unit) => ({
+      files: filesOf(unit),
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': layerPatterns(unit, i + 1) },
+    })),
+  ),
+  {
+    files: [ROUTER_SEAM],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restricted(ROUTER_SEAM_RULE) },
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,16 +112,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', ...TESTS],
-    rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES) },
-  },
-  {
-    files: ['src/{api,repos,services,bloc}/**/*.ts', 'src/{api,repos,services,bloc}/**/*.tsx'],
-    ignores: ['src/services/router_service.ts', ...TESTS],
-    rules: { 'no-restricted-imports': restricted(PLATFORM_MODULES, UI_MODULES) },
-  },
+  ...LAYER_RULES,
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },

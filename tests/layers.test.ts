@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
 /**
- * The layers point one way: platform ← api/models ← services/repos ← bloc ← ui.
- * These checks read every source file's imports (static, `import()` and
- * `require`), so a lazy import cannot slip past them.
+ * The layers point one way: platform ← utils ← api ← repos, services ← bloc ←
+ * ui ← the composition root. These checks read every source file's imports
+ * (static, type, `import()` and `require`), so a lazy import cannot slip past
+ * them; eslint reports the static ones in the editor.
  */
 
 const root = join(__dirname, '..');
@@ -54,14 +55,83 @@ function importsOf(file: string): Import[] {
   return out;
 }
 
-const files = sourceFiles(src).filter((file) => !isTest(file));
+// Declarations (`*.d.ts`) describe modules of no layer, such as the font files.
+const files = sourceFiles(src).filter((file) => !isTest(file) && !file.endsWith('.d.ts'));
 const rel = (path: string) => relative(root, path);
 const under = (path: string | null, folder: string) =>
   path !== null && (path === join(src, folder) || path.startsWith(join(src, folder) + '/'));
 
-const LOWER_LAYERS = ['api', 'repos', 'services', 'bloc'];
-// The one seam: the router service wraps the router, which is UI.
-const UI_SEAMS = new Set(['src/services/router_service.ts']);
+/**
+ * The layers, lowest first. A file may import its own step and the steps below
+ * it, never one above: platform ← utils ← api ← repos, services ← bloc ← ui ←
+ * the composition root. Folders are named by their first path segment, files
+ * at the top of src/ by their name.
+ */
+const STEPS: readonly (readonly string[])[] = [
+  ['platform'],
+  // Pure helpers and the build flavour, over the platform only.
+  ['utils', 'flavors'],
+  ['api'],
+  ['repos', 'services'],
+  ['bloc'],
+  ['ui'],
+  ['main', 'main_dev', 'main_prod', 'app', 'registry_services'],
+];
+/**
+ * The registry keys name a type from every layer, but only as types, which
+ * vanish at run time (checked below); every layer above utils may read them.
+ */
+const KEYS = 'registry_keys';
+const KEYS_STEP = 2;
+
+/** The one seam: the router service wraps the router and the root sheets, which are UI. */
+const SEAMS: Readonly<Record<string, readonly string[]>> = {
+  'src/services/router_service.ts': ['ui/router', 'ui/components/sheets'],
+};
+
+/** The step name of a path under src/, or null for a path outside it. */
+function unitOf(path: string): string | null {
+  const inside = relative(src, path);
+  if (inside.startsWith('..')) return null;
+  const [first, ...rest] = inside.split('/');
+  return rest.length ? first : first.replace(/\.(native\.)?tsx?$/, '');
+}
+
+function stepOf(unit: string): number | undefined {
+  if (unit === KEYS) return KEYS_STEP;
+  const step = STEPS.findIndex((names) => names.includes(unit));
+  return step < 0 ? undefined : step;
+}
+
+function allowedBySeam(file: string, target: string): boolean {
+  return (SEAMS[rel(file)] ?? []).some((folder) => under(target, folder));
+}
+
+test('every source file belongs to a layer', () => {
+  const homeless = files.filter((file) => stepOf(unitOf(file)!) === undefined).map(rel);
+  expect(homeless).toEqual([]);
+});
+
+describe.each(STEPS.flat().map((unit) => [unit]))('%s', (unit) => {
+  const step = stepOf(unit)!;
+  test('imports nothing of a layer above it, statically, by type, lazily or by require', () => {
+    const offending = files
+      .filter((file) => unitOf(file) === unit)
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((i) => i.target !== null && unitOf(i.target) !== null)
+          .filter((i) => {
+            const target = unitOf(i.target!)!;
+            // The platform layer reads nothing of the app, not even the keys.
+            if (step === 0) return target !== 'platform';
+            const above = (stepOf(target) ?? Infinity) > step;
+            return above && !allowedBySeam(file, i.target!);
+          })
+          .map((i) => `${rel(file)} → ${i.specifier} (${i.kind})`),
+      );
+    expect(offending).toEqual([]);
+  });
+});
 
 test('the import reader sees static, type, lazy and required imports', () => {
   const sample = join(src, 'bloc', 'x.ts');
@@ -78,27 +148,15 @@ test('the import reader sees static, type, lazy and required imports', () => {
   expect(under(target(sample, '../ui/b'), 'ui')).toBe(true);
 });
 
-test('no module of api/, repos/, services/ or bloc/ imports ui/, but the router service', () => {
-  const offending = files
-    .filter((file) => LOWER_LAYERS.some((layer) => under(file, layer)))
-    .filter((file) => !UI_SEAMS.has(rel(file)))
-    .flatMap((file) =>
-      importsOf(file)
-        .filter((i) => under(i.target, 'ui'))
-        .map((i) => `${rel(file)} → ${i.specifier} (${i.kind})`),
+test('a phone variant is x.native.ts beside the browser form x.ts, never x.web.ts or x.android.ts', () => {
+  const all = sourceFiles(src);
+  const foreign = all.filter((file) => /\.(web|android|ios)\.tsx?$/.test(file));
+  const alone = all
+    .filter((file) => /\.native\.tsx?$/.test(file))
+    .filter(
+      (file) => !['.ts', '.tsx'].some((ext) => existsSync(file.replace(/\.native\.tsx?$/, ext))),
     );
-  expect(offending).toEqual([]);
-});
-
-test('the platform layer imports nothing of the app above it', () => {
-  const offending = files
-    .filter((file) => under(file, 'platform'))
-    .flatMap((file) =>
-      importsOf(file)
-        .filter((i) => i.target !== null && !under(i.target, 'platform'))
-        .map((i) => `${rel(file)} → ${i.specifier}`),
-    );
-  expect(offending).toEqual([]);
+  expect([...foreign, ...alone].map(rel)).toEqual([]);
 });
 
 test('no project module is loaded by require but the translation files', () => {

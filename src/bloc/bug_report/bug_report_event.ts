@@ -1,22 +1,8 @@
+import { BugReportInteraction, BugReportType } from '@/api/models/bug_report';
 import { Equatable } from '@/platform/bloc';
 
-/** What the feedback is about. */
-export enum BugReportType {
-  /** The coupon just revealed. */
-  discountActivationBug = 'discountActivationBug',
-  /** The last claimed discount, asked about later. */
-  lastDiscountActivationBug = 'lastDiscountActivationBug',
-}
-
-/** The student's answer; sent to the server by name. */
-export enum BugReportInteraction {
-  positive = 'positive',
-  negative = 'negative',
-  /** The prompt was dismissed. */
-  closed = 'closed',
-  /** The brand was added to the favourites. */
-  favorite = 'favorite',
-}
+// The answers are wire values the client sends as well; the events carry them.
+export { BugReportInteraction, BugReportType };
 
 export abstract class BugReportEvent extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,27 +1,26 @@
 import { OrvantaAPI } from '@/api/api';
 import { APIResponse } from '@/api/models/response';
-import {
-  NetworkAvailableEvent,
-  NetworkTimeoutEvent,
-  NetworkUnavailableEvent,
-  type NetworkInterruptEvent,
-} from '@/bloc/network_interrupt/network_interrupt_bloc';
 import { appInfo } from '@/platform/app_info';
 import { debugLog } from '@/platform/debug_log';
 import { registry } from '@/platform/registry';
 import { NetworkInterruptBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
-import { uniqueId } from '@/utils/unique_id';
-
 import {
   SocketError,
   type HttpRequest,
   type HttpTransport,
   type MultipartFile,
-} from '../http_transport';
+} from '@/services/http_transport';
+import { uniqueId } from '@/utils/unique_id';
 
 import { absorb, decode, guarded, type JsonObject } from './answer_readers';
+import {
+  NetworkAvailableEvent,
+  NetworkTimeoutEvent,
+  NetworkUnavailableEvent,
+  type NetworkInterruptEvent,
+} from './network_events';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
 

@@ -1,4 +1,5 @@
 import { OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
+import type { BugReportInteraction, BugReportType } from '@/api/models/bug_report';
 import { CarouselItem } from '@/api/models/carousel_item';
 import { ActivateDiscountResult, CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
 import { FeedNotification } from '@/api/models/feed_notification';
@@ -7,7 +8,6 @@ import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
 import { OrvantaStory } from '@/api/models/story';
-import type { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
 import { debugLog } from '@/platform/debug_log';
 
 import {

@@ -1,37 +1,18 @@
 import React from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import type { CircularRevealProps } from './circular_reveal';
 import { useRevealBox } from './reveal_box';
-import { revealRadius, type Point } from './reveal_circle';
+import { revealRadius } from './reveal_circle';
 
-export interface CircularRevealProps {
-  /** Where the circle grows from, in window coordinates. */
-  origin: Point;
-  /** 0 shows nothing, 1 the whole box. */
-  progress: SharedValue<number>;
-  /** The box's place among its siblings; it draws nothing of its own outside the circle. */
-  style?: StyleProp<ViewStyle>;
-  /** The colour of what shows inside the circle behind the content. */
-  backgroundColor: string;
-  pointerEvents?: 'auto' | 'none';
-  testID?: string;
-  /** The box has been placed: the circle can start to grow. */
-  onMeasured?: () => void;
-  children: React.ReactNode;
-}
+export type { CircularRevealProps } from './circular_reveal';
 
 /**
- * Content shown through a circle that grows from a point to cover its box: a
- * round view of growing radius that clips, with the content held still inside
- * it by moving it against the circle. Once the circle covers the box it is
- * the box itself, so a page that has arrived is not clipped at all.
+ * Content shown through a circle that grows from a point to cover its box.
+ * The browser clips to a circle itself (`clip-path`), which also keeps taps
+ * outside the circle for what lies below; a page that has arrived is not
+ * clipped at all.
  */
 export function CircularReveal({
   origin,
@@ -43,23 +24,17 @@ export function CircularReveal({
   onMeasured,
   children,
 }: CircularRevealProps): React.ReactElement {
-  const window = useWindowDimensions();
   const { box, onLayout, size: measuredSize, centre } = useRevealBox(origin, onMeasured);
   const measured = measuredSize !== null;
-  const size = measuredSize ?? { width: window.width, height: window.height };
-  const { width, height } = size;
+  const size = measuredSize ?? { width: 0, height: 0 };
 
-  const circle = useAnimatedStyle(() => {
+  const clip = useAnimatedStyle(() => {
     const p = progress.get();
-    if (p >= 1 && measured) return { left: 0, top: 0, width, height, borderRadius: 0 };
-    const r = measured ? revealRadius(p, centre, size) : 0;
-    return { left: centre.x - r, top: centre.y - r, width: 2 * r, height: 2 * r, borderRadius: r };
-  }, [progress, measured, centre.x, centre.y, size.width, size.height]);
-  const content = useAnimatedStyle(() => {
-    const p = progress.get();
-    if (p >= 1 && measured) return { left: 0, top: 0 };
-    const r = measured ? revealRadius(p, centre, size) : 0;
-    return { left: r - centre.x, top: r - centre.y };
+    if (p >= 1 && measured) return { clipPath: 'none' } as ViewStyle;
+    // Nothing shows until the box is measured and the point can be placed in it.
+    if (!measured) return { clipPath: 'circle(0px)' } as ViewStyle;
+    const r = revealRadius(p, centre, size);
+    return { clipPath: `circle(${r}px at ${centre.x}px ${centre.y}px)` } as ViewStyle;
   }, [progress, measured, centre.x, centre.y, size.width, size.height]);
 
   return (
@@ -70,19 +45,12 @@ export function CircularReveal({
       onLayout={onLayout}
       pointerEvents={pointerEvents === 'none' ? 'none' : 'box-none'}
     >
-      <Animated.View testID={testID && `${testID}-circle`} style={[styles.circle, circle]}>
-        <Animated.View
-          testID={testID && `${testID}-content`}
-          style={[styles.content, { width, height, backgroundColor }, content]}
-        >
-          {children}
-        </Animated.View>
+      <Animated.View
+        testID={testID ? `${testID}-clip` : undefined}
+        style={[StyleSheet.absoluteFill, { backgroundColor }, clip]}
+      >
+        {children}
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  circle: { position: 'absolute', overflow: 'hidden' },
-  content: { position: 'absolute' },
-});

@@ -8,12 +8,22 @@ const prettier = require('eslint-config-prettier/flat');
 const PLATFORM_MESSAGE =
   'Device facilities are reached through src/platform/ only: use or add a port there.';
 const PLATFORM_MODULES = {
-  group: ['expo', 'expo-*'],
+  group: ['expo', 'expo-*', '@expo/vector-icons', '@expo/vector-icons/*'],
   message: PLATFORM_MESSAGE,
 };
 const PLATFORM_NAMES = {
   name: 'react-native',
-  importNames: ['BackHandler', 'Appearance', 'Linking', 'Vibration', 'Share', 'Alert'],
+  importNames: [
+    'BackHandler',
+    'Appearance',
+    'AppState',
+    'Keyboard',
+    'Linking',
+    'Platform',
+    'Vibration',
+    'Share',
+    'Alert',
+  ],
   message: PLATFORM_MESSAGE,
 };
 
@@ -41,8 +51,12 @@ const forbid = (units, message = LAYER_MESSAGE, extra = '') => ({
   regex: `^@/(${units.join('|')})(/|$)${extra}`,
   message,
 });
-// Across folders by the alias only, so the patterns see every import between layers.
-const NO_PARENT = { regex: '^\\.\\./', message: 'Import across folders by the @/ alias.' };
+// Across folders by the alias only (pictures and fonts of assets/ aside), so the patterns see
+// every import between layers.
+const NO_PARENT = {
+  regex: '^(\\.\\./)+(?!\\.\\./|assets/)',
+  message: 'Import across folders by the @/ alias.',
+};
 // The one seam: the router service wraps the router and the root sheets, which are UI.
 const ROUTER_SEAM = 'src/services/router_service.ts';
 const ROUTER_SEAM_RULE = forbid(

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 /** The window y of the on-screen keyboard's top edge while it is shown; null while it is not. */
@@ -14,4 +15,25 @@ export function onKeyboardChange(listener: (top: number | null) => void): () => 
     shown.remove();
     hidden.remove();
   };
+}
+
+/** The height of the on-screen keyboard while it is shown, 0 otherwise. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Puts the keyboard away. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
 }

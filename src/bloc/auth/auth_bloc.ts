@@ -1,9 +1,8 @@
-import { Keyboard } from 'react-native';
-
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { FetchUser, type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
+import { dismissKeyboard } from '@/platform/keyboard';
 import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
@@ -110,7 +109,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       case AuthHandler.googleAccount:
         emit(new AuthGoogleAccount());
-        Keyboard.dismiss();
+        dismissKeyboard();
         this.add(new AuthGoogleAccountSubmit());
         return;
       case AuthHandler.login:

@@ -1,31 +1,12 @@
 import React from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import type { CircularRevealProps } from './circular_reveal_props';
 import { useRevealBox } from './reveal_box';
-import { revealRadius, type Point } from './reveal_circle';
+import { revealRadius } from './reveal_circle';
 
-export interface CircularRevealProps {
-  /** Where the circle grows from, in window coordinates. */
-  origin: Point;
-  /** 0 shows nothing, 1 the whole box. */
-  progress: SharedValue<number>;
-  /** The box's place among its siblings; it draws nothing of its own outside the circle. */
-  style?: StyleProp<ViewStyle>;
-  /** The colour of what shows inside the circle behind the content. */
-  backgroundColor: string;
-  pointerEvents?: 'auto' | 'none';
-  testID?: string;
-  /** The box has been placed: the circle can start to grow. */
-  onMeasured?: () => void;
-  children: React.ReactNode;
-}
+export type { CircularRevealProps } from './circular_reveal_props';
 
 /**
  * Content shown through a circle that grows from a point to cover its box: a

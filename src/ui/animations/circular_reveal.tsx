@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { CircularRevealProps } from './circular_reveal';
+import type { CircularRevealProps } from './circular_reveal_props';
 import { useRevealBox } from './reveal_box';
 import { revealRadius } from './reveal_circle';
 
-export type { CircularRevealProps } from './circular_reveal';
+export type { CircularRevealProps } from './circular_reveal_props';
 
 /**
  * Content shown through a circle that grows from a point to cover its box.

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,6 +11,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { isWeb } from '@/platform/is_web';
 
 import { sequence } from './easing';
 
@@ -104,7 +106,7 @@ export function ShakeAnimation({
   const intensity = shakeIntensity.shared;
   // In a browser every measured box costs an observer and a forced layout, and a grid
   // holds dozens of these: there the size is taken once the first shake begins.
-  const [measure, setMeasure] = useState(Platform.OS !== 'web');
+  const [measure, setMeasure] = useState(!isWeb());
 
   // The loop runs only while there is something to shake, so resting tiles cost no frames.
   useAnimatedReaction(

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -26,6 +26,7 @@ import {
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';
+import { isWeb } from '@/platform/is_web';
 import { pushMessaging } from '@/platform/push';
 import { registry } from '@/platform/registry';
 import {
@@ -484,7 +485,7 @@ export function NavigationPage({
     }
     // In the browser every tab switch is an address to step back through; on a phone
     // the press is left to the system.
-    if (Platform.OS === 'web' && tabHistory.current.length > 1) {
+    if (isWeb() && tabHistory.current.length > 1) {
       tabHistory.current = tabHistory.current.slice(0, -1);
       showTab(tabHistory.current[tabHistory.current.length - 1]);
       return 'history';
@@ -499,7 +500,7 @@ export function NavigationPage({
       if (result) queueMicrotask(() => replaceBrowserEntry(`/home/${bloc.state.page}`));
       return result;
     });
-    const removeBackButton = Platform.OS === 'web' ? null : onBackButton(() => onPop() !== false);
+    const removeBackButton = isWeb() ? null : onBackButton(() => onPop() !== false);
     return () => {
       removeInterceptor();
       removeBackButton?.();

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
 import { useBloc } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
+import { isWeb } from '@/platform/is_web';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';
@@ -140,7 +141,7 @@ function Perforation({
 
 /** The tag row: it scrolls on a phone; in a browser, inside the tile's button, it is clipped. */
 function TagRow({ children }: { children: React.ReactNode }): React.ReactElement {
-  if (Platform.OS === 'web') {
+  if (isWeb()) {
     return <View style={[styles.tags, styles.tagsContent, styles.tagsClip]}>{children}</View>;
   }
   return (

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { dismissKeyboard } from '@/platform/keyboard';
 import { ModalLayer } from '@/platform/modal_layer';
 import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
@@ -54,13 +55,13 @@ export function DropdownSelector({
   const open = anchor !== null;
 
   const show = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setAnchor({ x: 0, y: 0, width: 0 });
     // The menu is drawn over the button once it is known where that is.
     button.current?.measureInWindow?.((x, y, width) => setAnchor({ x, y, width }));
   };
   const hide = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setAnchor(null);
   };
   const choose = (index: number) => {

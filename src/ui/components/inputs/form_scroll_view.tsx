@@ -11,7 +11,7 @@ import React, {
 } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
-import { keyboardTop, onKeyboardChange } from '@/platform/keyboard_area';
+import { keyboardTop, onKeyboardChange } from '@/platform/keyboard';
 
 /** The room kept above and below a field that takes focus. */
 export const FIELD_REVEAL_MARGIN = 20;

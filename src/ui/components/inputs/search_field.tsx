@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { dismissKeyboard } from '@/platform/keyboard';
 import { Physical } from '@/ui/components/physical';
 import { outlineOf } from '@/ui/theme/app_theme';
 import { textStyle } from '@/ui/theme/fonts';
@@ -220,7 +221,7 @@ export function SearchField({
         accessibilityRole="button"
         onPress={() => {
           input.current?.blur();
-          Keyboard.dismiss();
+          dismissKeyboard();
           onClose?.();
           controller.clear();
         }}

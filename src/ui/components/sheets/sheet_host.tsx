@@ -19,9 +19,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { onBackButton } from '@/platform/back_button';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { useInert } from '@/platform/inert';
+import { useKeyboardHeight } from '@/platform/keyboard';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
-import { useKeyboardHeight } from '@/ui/components/use_keyboard_height';
 
 import { type SheetEntry, type SheetNavigator } from './sheet_navigator';
 import { SheetRouteContext, type SheetRoute } from './sheet_route';

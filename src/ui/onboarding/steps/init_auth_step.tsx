@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   AuthBloc,
@@ -12,6 +12,7 @@ import { DiscountBloc, FetchSections } from '@/bloc/discount/discount_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
+import { dismissKeyboard } from '@/platform/keyboard';
 import { ActionButton, LinkButton, SecondaryButton } from '@/ui/components/buttons';
 import { InputField, useTextController } from '@/ui/components/inputs';
 import { AppPicture } from '@/ui/components/pictures';
@@ -102,7 +103,7 @@ export function OnboardingInitAuthStep(): React.ReactElement {
           testID="auth-google"
           accessibilityLabel="Google"
           onTap={() => {
-            Keyboard.dismiss();
+            dismissKeyboard();
             auth.add(new AuthGoogleAccountSubmit());
           }}
         >

@@ -1,13 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -19,6 +11,7 @@ import {
 } from '@/bloc/institution/institution_bloc';
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { dismissKeyboard } from '@/platform/keyboard';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
@@ -142,7 +135,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
     edited.current = true;
     setChosenId(u.id);
     field.setText(u.name);
-    Keyboard.dismiss();
+    dismissKeyboard();
   };
 
   const universities = institutions instanceof InstitutionList ? institutions.universities : null;

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { OrvantaBrand } from '@/api/models/brand';
@@ -9,6 +9,7 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { dismissKeyboard } from '@/platform/keyboard';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { BrandTile } from '@/ui/components/brand/brand_tile';
@@ -157,7 +158,7 @@ export function FavoritesPage({
         {...toTop.handlers}
         scrollEventThrottle={32}
         onScrollBeginDrag={() => {
-          Keyboard.dismiss();
+          dismissKeyboard();
           toTop.handlers.onScrollBeginDrag();
         }}
         indicatorStyle={theme.brightness === 'dark' ? 'white' : 'black'}

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import {
   SearchResults,
 } from '@/bloc/search/search_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { dismissKeyboard, useKeyboardHeight } from '@/platform/keyboard';
 import { emphasizedEasing } from '@/ui/animations/curves';
 import { BrandSearchTile } from '@/ui/components/brand/brand_search_tile';
 import { DiscountSearchTile } from '@/ui/components/discount/discount_search_tile';
@@ -34,7 +34,6 @@ import {
 } from '@/ui/components/inputs/text_controller';
 import { LoadError } from '@/ui/components/load_error';
 import { EmptyArea } from '@/ui/components/primitives';
-import { useKeyboardHeight } from '@/ui/components/use_keyboard_height';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -82,7 +81,7 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
 
   // Scrolling the results down puts the keyboard away.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (e.nativeEvent.contentOffset.y > 0) Keyboard.dismiss();
+    if (e.nativeEvent.contentOffset.y > 0) dismissKeyboard();
   };
 
   if (!(state instanceof SearchResults)) return <View style={styles.fill} />;

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Switch, Text, View } from 'react-native';
 
+import { onAppStateChange } from '@/platform/app_state';
 import { browser } from '@/platform/browser';
 import { debugLogError } from '@/platform/debug_log';
 import { pushMessaging, type PushPermission } from '@/platform/push';
@@ -61,11 +62,10 @@ export function NotificationSettingsView(): React.ReactElement {
   // Back from the system settings (or any other change of the app's state):
   // a permission granted there reaches the server.
   useEffect(() => {
-    const sub = AppState.addEventListener('change', () => {
+    return onAppStateChange(() => {
       void sendToken().catch(debugLogError);
       refresh();
     });
-    return () => sub.remove();
   }, [refresh]);
 
   const toggle = async () => {

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { isWeb } from '@/platform/is_web';
 import { setSystemBarsHidden } from '@/platform/system_bars';
 import { animateController, useAnimationController } from '@/ui/animations/controller';
 import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
@@ -195,20 +196,19 @@ export function MultiStoryView({
     setPointerDown(false);
     setTransparent(verticalDrag.current < 0);
   };
-  const pointerProps: ViewProps =
-    Platform.OS === 'web'
-      ? {
-          onPointerDown: (e) => pointerDownAt(e.nativeEvent.pageY),
-          onPointerMove: (e) => pointerMoveTo(e.nativeEvent.pageY),
-          onPointerUp: (e) => pointerUpAt(e.nativeEvent.pageY),
-          onPointerCancel: (e) => pointerUpAt(e.nativeEvent.pageY),
-        }
-      : {
-          onTouchStart: (e) => pointerDownAt(e.nativeEvent.pageY),
-          onTouchMove: (e) => pointerMoveTo(e.nativeEvent.pageY),
-          onTouchEnd: (e) => pointerUpAt(e.nativeEvent.pageY),
-          onTouchCancel: (e) => pointerUpAt(e.nativeEvent.pageY),
-        };
+  const pointerProps: ViewProps = isWeb()
+    ? {
+        onPointerDown: (e) => pointerDownAt(e.nativeEvent.pageY),
+        onPointerMove: (e) => pointerMoveTo(e.nativeEvent.pageY),
+        onPointerUp: (e) => pointerUpAt(e.nativeEvent.pageY),
+        onPointerCancel: (e) => pointerUpAt(e.nativeEvent.pageY),
+      }
+    : {
+        onTouchStart: (e) => pointerDownAt(e.nativeEvent.pageY),
+        onTouchMove: (e) => pointerMoveTo(e.nativeEvent.pageY),
+        onTouchEnd: (e) => pointerUpAt(e.nativeEvent.pageY),
+        onTouchCancel: (e) => pointerUpAt(e.nativeEvent.pageY),
+      };
 
   // The whole cube: rotated, then shifted, then seen in perspective, about its centre.
   const cubeStyle = useAnimatedStyle(() => {

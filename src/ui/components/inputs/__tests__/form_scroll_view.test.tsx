@@ -12,7 +12,7 @@ const mockKeyboard = {
   top: null as number | null,
   listeners: new Set<(top: number | null) => void>(),
 };
-jest.mock('@/platform/keyboard_area', () => ({
+jest.mock('@/platform/keyboard', () => ({
   keyboardTop: () => mockKeyboard.top,
   onKeyboardChange: (listener: (top: number | null) => void) => {
     mockKeyboard.listeners.add(listener);

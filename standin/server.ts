@@ -231,7 +231,8 @@ function controlRoutes(state: StandinState): Route[] {
     {
       method: 'POST',
       pattern: '/_standin/fault',
-      // { path, status?, delayMs?, drop?, loseAnswer?, times? }: the next matching requests answer so.
+      // { path, status?, delayMs?, drop?, loseAnswer?, lateAnswerMs?, times? }: the next matching
+      // requests answer so.
       handler: (req) => {
         const fault = req.body as Partial<Fault> | null;
         if (!fault || typeof fault.path !== 'string' || !fault.path.startsWith('/'))
@@ -372,6 +373,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
           req.socket.destroy();
           return;
         }
+        if (fault?.lateAnswerMs) await sleep(fault.lateAnswerMs);
         return send(res, out);
       }
 

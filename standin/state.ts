@@ -24,6 +24,8 @@ export interface Fault {
   drop?: boolean;
   /** Act on the request, then close the connection before a byte of the answer. */
   loseAnswer?: boolean;
+  /** Act on the request at once, then wait this long before answering (a late answer). */
+  lateAnswerMs?: number;
   /** How many requests it applies to (default 1). */
   times?: number;
 }

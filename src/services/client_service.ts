@@ -12,6 +12,7 @@ import { createFetchTransport, type HttpTransport } from './http_transport';
 export { type GoogleAuthOutcome } from './client/account_client';
 export { ATTEMPT_TIMEOUT_MS, IDEMPOTENCY_HEADER, type HttpMethod } from './client/client_pipeline';
 export { BugReportDiscount } from './client/content_client';
+export type { ProfileRead } from './client/profile_client';
 
 /**
  * The client of the service's API, the one the rest of the app calls. It is a

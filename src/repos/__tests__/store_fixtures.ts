@@ -12,7 +12,7 @@ import {
 } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
-import { type ClientService } from '@/services/client_service';
+import { type ClientService, type ProfileRead } from '@/services/client_service';
 import {
   FakeDiscounts,
   MemoryDurable,
@@ -47,8 +47,10 @@ export class FakeClient
     return this.statistics;
   }
 
-  async userProfile() {
-    if (this.profile) await registry.get(UserRepositoryKey).setUserFromJson(this.profile, null);
+  async userProfile(): Promise<ProfileRead> {
+    if (!this.profile) return 'unknown';
+    await registry.get(UserRepositoryKey).setUserFromJson(this.profile, null);
+    return 'stored';
   }
 }
 

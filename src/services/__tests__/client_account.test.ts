@@ -1,3 +1,4 @@
+import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { readDebugLog } from '@/platform/debug_log';
 import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
@@ -6,7 +7,15 @@ import { RouterServiceKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 import { type RouterService } from '@/services/router_service';
 
-import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
+import {
+  API,
+  bodyOf,
+  header,
+  makeClient,
+  settle,
+  type ClientWorld,
+  type Outcome,
+} from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -366,8 +375,6 @@ describe('calls judged by the status code', () => {
   it.each<[string, (c: ClientService) => Promise<{ value?: boolean }>]>([
     ['forgotPassword', (c) => c.forgotPassword('a@b.hu')],
     ['setPassword', (c) => c.setPassword('p', 'c')],
-    ['setNewPassword', (c) => c.setNewPassword('p', 'o')],
-    ['deleteAccount', (c) => c.deleteAccount('')],
     ['setNickname', (c) => c.setNickname('n')],
   ])('%s succeeds up to status 399 without reading the body', async (_name, call) => {
     world.transport.reply({ status: 204 }, { status: 399, raw: 'not json' });
@@ -401,7 +408,6 @@ describe('calls judged by the status code', () => {
   });
 
   it.each<[string, (c: ClientService) => Promise<{ value?: boolean }>, boolean | undefined]>([
-    ['setNewPassword', (c) => c.setNewPassword('p', 'o'), undefined],
     ['setNickname', (c) => c.setNickname('n'), false],
   ])('%s of an unreadable failure gives its failure value and reports', async (_n, call, value) => {
     world.transport.reply({ status: 500, raw: '<h1>500</h1>' });
@@ -412,6 +418,49 @@ describe('calls judged by the status code', () => {
   it('setNickname is false without an answer', async () => {
     noAnswer();
     expect((await settle(world.client.setNickname('n'))).value).toBe(false);
+  });
+});
+
+describe('writes that must be confirmed: the password change and the deletion', () => {
+  const calls: [string, (c: ClientService) => Promise<Result<boolean>>][] = [
+    ['setNewPassword', (c) => c.setNewPassword('p', 'o')],
+    ['deleteAccount', (c) => c.deleteAccount('pw')],
+  ];
+
+  describe.each(calls)('%s', (_name, call) => {
+    it.each<[string, Outcome, boolean | undefined, [string, string][]]>([
+      ['a success answer that reads as JSON', { status: 200, body: { message: 'OK' } }, true, []],
+      ['a 204 without a body', { status: 204 }, true, []],
+      ['a 200 with an HTML page', { status: 200, raw: '<html>Proxy</html>' }, undefined, []],
+      ['a 200 with an empty body', { status: 200, raw: '' }, undefined, []],
+      [
+        'a refusal with field errors',
+        { status: 422, body: { errors: { password: ['Hibás jelszó.'] } } },
+        false,
+        [['password', 'Hibás jelszó.']],
+      ],
+      ['a 500 with an HTML page', { status: 500, raw: '<h1>500</h1>' }, false, []],
+      ['a refusal whose errors are not a map', { status: 422, body: { errors: 5 } }, false, []],
+    ])('%s gives %s', async (_what, outcome, value, errors) => {
+      world.transport.reply(outcome);
+      const result = await call(world.client);
+      expect(result.value).toBe(value);
+      expect([...result.errors]).toEqual(errors);
+    });
+
+    it('gives no value when no answer came', async () => {
+      noAnswer();
+      expect((await settle(call(world.client))).value).toBeUndefined();
+    });
+  });
+
+  it('sends a given key as the idempotency key', async () => {
+    await world.client.deleteAccount('pw', 'del-1');
+    await world.client.setNewPassword('n', 'o', 'pw-1');
+    expect(world.transport.requests.map((r) => header(r, 'idempotency-key'))).toEqual([
+      'del-1',
+      'pw-1',
+    ]);
   });
 });
 

@@ -5,7 +5,15 @@ import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 
-import { ADMIN, API, bodyOf, makeClient, settle, type ClientWorld } from './client_fixtures';
+import {
+  ADMIN,
+  API,
+  bodyOf,
+  makeClient,
+  settle,
+  type ClientWorld,
+  type Outcome,
+} from './client_fixtures';
 
 // Keep the router's and push's platform modules out of these tests.
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
@@ -319,8 +327,17 @@ describe('profile record', () => {
 
   it('userProfile absorbs an answer that is not an object', async () => {
     world.transport.reply({ status: 200, raw: '[1]' });
-    await expect(world.client.userProfile()).resolves.toBeUndefined();
+    await expect(world.client.userProfile()).resolves.toBe('unknown');
     expect(world.crashes.records).toHaveLength(1);
+  });
+
+  it.each<[string, Outcome, string]>([
+    ['the profile', { status: 200, body: { id: 3, email: 'a@b.hu' } }, 'stored'],
+    ['an account that is gone', { status: 401, body: { message: 'Unauthenticated' } }, 'signedOut'],
+    ['another refusal', { status: 500, raw: '<h1>500</h1>' }, 'unknown'],
+  ])('userProfile tells what it read: %s', async (_, outcome, read) => {
+    world.transport.reply(outcome);
+    expect(await world.client.userProfile()).toBe(read);
   });
 
   it('userStatistics reads an object and never sets errors', async () => {

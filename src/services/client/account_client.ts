@@ -10,6 +10,7 @@ import type { UserRepository } from '@/repos/user_repository';
 
 import {
   absorb,
+  confirmedWrite,
   asObject,
   decode,
   errorMap,
@@ -186,21 +187,32 @@ export class AccountClient {
     return judged(response, (json) => errorMap(json['errors']) ?? { password: json['message'] });
   }
 
-  async setNewPassword(newPassword: string, oldPassword: string): Promise<Result<boolean>> {
-    const response = await this.pipeline.post('/api/auth/user-password-update', {
-      oldPassword,
-      newPassword,
-      newPasswordConfirm: newPassword,
-    });
-    return judged(response, (json) => errorMap(json['errors']));
+  /**
+   * True for a readable success, false with the field errors for a refusal,
+   * no value when the outcome is unknown. `key` resends an unconfirmed change
+   * under its first idempotency key, so the service answers what it did.
+   */
+  async setNewPassword(
+    newPassword: string,
+    oldPassword: string,
+    key?: string,
+  ): Promise<Result<boolean>> {
+    const response = await this.pipeline.post(
+      '/api/auth/user-password-update',
+      { oldPassword, newPassword, newPasswordConfirm: newPassword },
+      key,
+    );
+    return confirmedWrite(response, (json) => errorMap(json['errors']));
   }
 
-  async deleteAccount(password: string): Promise<Result<boolean>> {
+  /** As `setNewPassword`: true, false with field errors, or no value when unknown. */
+  async deleteAccount(password: string, key?: string): Promise<Result<boolean>> {
     const response = await this.pipeline.post(
       '/api/auth/delete-account',
       password ? { password } : {},
+      key,
     );
-    return judged(response, (json) => errorMap(json['errors']));
+    return confirmedWrite(response, (json) => errorMap(json['errors']));
   }
 
   async setNickname(name: string): Promise<Result<boolean>> {

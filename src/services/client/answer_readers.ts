@@ -100,3 +100,31 @@ export async function serviceMessage(response: APIResponse): Promise<string | un
   const message = (await errorAnswer(response))?.['message'];
   return typeof message === 'string' ? message.trim() || undefined : undefined;
 }
+
+/**
+ * A write whose answer must say it was done: true only for a success answer
+ * that reads as JSON (or a 204); false for a refusal (status 400 or more),
+ * with the field errors `errors` finds in it; no value when no answer came or
+ * a success answer could not be read, since the service may or may not have
+ * acted: the caller finds out before saying either.
+ */
+export async function confirmedWrite(
+  response: APIResponse | undefined,
+  errors: (json: JsonObject) => JsonObject | undefined,
+): Promise<Result<boolean>> {
+  if (!response) return new Result();
+  if (response.statusCode === 204) return new Result(true);
+  const json = await errorAnswer(response);
+  if (response.statusCode <= 399) return json ? new Result(true) : new Result();
+  const fields = json ? guardedSync(() => errors(json), undefined) : undefined;
+  return new Result(false, fields);
+}
+
+function guardedSync<T>(read: () => T, failure: T): T {
+  try {
+    return read();
+  } catch (error) {
+    absorb(error);
+    return failure;
+  }
+}

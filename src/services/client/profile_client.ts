@@ -26,6 +26,9 @@ import type { ClientPipeline } from './client_pipeline';
 const UNAUTHENTICATED = 'Unauthenticated';
 
 /** Student verification, institutions, interests, the profile and its pictures. */
+/** What a profile read found: the profile, an account that is gone, or nothing readable. */
+export type ProfileRead = 'stored' | 'signedOut' | 'unknown';
+
 export class ProfileClient {
   constructor(
     private readonly pipeline: ClientPipeline,
@@ -154,20 +157,30 @@ export class ProfileClient {
    * Fetches the profile and stores it. An "Unauthenticated" answer signs the
    * user out; any other error answer (a failure, maintenance) stores nothing.
    */
-  async userProfile(): Promise<void> {
+  /**
+   * Reads the profile into the store. Tells what it found, for a caller that
+   * must know whether a write went through: the profile stored, the account
+   * gone (the store signed out), or nothing readable.
+   */
+  async userProfile(): Promise<ProfileRead> {
     const response = await this.pipeline.get('/api/auth/user-profile');
-    if (!response) return;
+    if (!response) return 'unknown';
     if (response.statusCode >= 400) {
       const json = await errorAnswer(response);
       if (json?.['message'] === UNAUTHENTICATED) {
-        await guarded(() => this.userRepository.setUserFromJson(json, undefined), undefined);
+        const out = await guarded(async () => {
+          await this.userRepository.setUserFromJson(json, undefined);
+          return 'signedOut' as const;
+        }, 'unknown' as const);
+        return out;
       }
-      return;
+      return 'unknown';
     }
-    await guarded(async () => {
+    return guarded(async () => {
       const json = asObject(await decode(response), 'the profile');
       await this.userRepository.setUserFromJson(json, undefined);
-    }, undefined);
+      return 'stored' as const;
+    }, 'unknown' as const);
   }
 
   async userStatistics(): Promise<Result<UserStatistics>> {

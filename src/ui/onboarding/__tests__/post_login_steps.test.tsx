@@ -215,7 +215,10 @@ describe('avatar step', () => {
         calls.push(`send ${id}`);
         return answer();
       },
-      userProfile: async () => void calls.push('fetch user'),
+      userProfile: async () => {
+        calls.push('fetch user');
+        return 'stored';
+      },
     });
     const listed = new Promise<void>((resolve) => (release = resolve));
     provide(AvatarRepositoryKey, { fetchAvatar: () => listed, images });

@@ -1,12 +1,37 @@
 import type { Result } from '@/api/models/result';
 import { debugLogError } from '@/platform/debug_log';
+import type { ProfileRead } from '@/services/client_service';
+import { $ } from '@/utils/translate';
+import { uniqueId } from '@/utils/unique_id';
 
 /** The account calls of the API client these views make. */
 export interface AccountClient {
   updateUserAccount(email: string): Promise<Result<boolean>>;
   setNickname(name: string): Promise<Result<boolean>>;
-  setNewPassword(newPassword: string, oldPassword: string): Promise<Result<boolean>>;
-  deleteAccount(password: string): Promise<Result<boolean>>;
+  setNewPassword(newPassword: string, oldPassword: string, key?: string): Promise<Result<boolean>>;
+  deleteAccount(password: string, key?: string): Promise<Result<boolean>>;
+  userProfile(): Promise<ProfileRead>;
+}
+
+/**
+ * The idempotency key of a write whose outcome is not known. Sending the same
+ * request again reuses it, so the service answers with what the first one did
+ * (a change already made reads as made, not as a wrong old password); any
+ * other request, or one after a known outcome, gets a fresh key.
+ */
+export class RetryKey {
+  private held: { key: string; request: string } | null = null;
+
+  for(...request: string[]): string {
+    const named = JSON.stringify(request);
+    if (this.held?.request !== named) this.held = { key: uniqueId(), request: named };
+    return this.held.key;
+  }
+
+  /** The outcome is known: the next request is a new one. */
+  settle(): void {
+    this.held = null;
+  }
 }
 
 /** What a profile save shows: a message per field, or the generic error bar. */
@@ -48,38 +73,74 @@ export async function saveProfile(
 /** The message the password view shows when the change did not happen. */
 export const PASSWORD_GENERIC_ERROR = 'An error occurred';
 
+/** The service's reasons for refusing the new password, in the order they are shown. */
+const NEW_PASSWORD_KEYS = ['newPassword', 'newPasswordConfirm'];
+
 export type PasswordChangeOutcome =
   | { readonly ok: true }
-  | { readonly ok: false; readonly field: 'oldPassword' | 'generic'; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly field: 'oldPassword' | 'newPassword' | 'generic' | 'unconfirmed';
+      readonly message: string;
+    };
 
-/** The new password is also sent as its confirmation. */
+/**
+ * The new password is also sent as its confirmation. Only the service's own
+ * refusal of the old password names it; its reason for refusing the new one
+ * is shown as given; a change whose answer never came (or could not be read)
+ * is neither success nor failure, and says so.
+ */
 export async function changePassword(
   client: AccountClient,
   oldPassword: string,
   newPassword: string,
+  retry: RetryKey = new RetryKey(),
 ): Promise<PasswordChangeOutcome> {
   try {
-    const result = await client.setNewPassword(newPassword, oldPassword);
+    const key = retry.for(oldPassword, newPassword);
+    const result = await client.setNewPassword(newPassword, oldPassword, key);
+    if (result.value === undefined) {
+      return { ok: false, field: 'unconfirmed', message: $('error.unconfirmed') };
+    }
+    retry.settle();
     if (result.value === true) return { ok: true };
     if (result.hasError('oldPassword')) {
       return { ok: false, field: 'oldPassword', message: result.getError('oldPassword') };
     }
+    const reason = NEW_PASSWORD_KEYS.find((k) => result.hasError(k));
+    if (reason) return { ok: false, field: 'newPassword', message: result.getError(reason) };
   } catch (error) {
     debugLogError(error);
   }
   return { ok: false, field: 'generic', message: PASSWORD_GENERIC_ERROR };
 }
 
+export type DeletionOutcome = 'deleted' | 'wrongPassword' | 'failed' | 'unconfirmed';
+
 /**
- * True when the account is gone. Any failure (a wrong password, no answer)
- * is false: the view shows the password error either way.
+ * Deletes the account. Only the service's refusal of the password is a wrong
+ * password; another refusal is a failure. When the answer never came or could
+ * not be read, the profile is read again: an account that is gone was deleted,
+ * otherwise it cannot be known yet.
  */
-export async function deleteAccount(client: AccountClient, password: string): Promise<boolean> {
+export async function deleteAccount(
+  client: AccountClient,
+  password: string,
+  retry: RetryKey = new RetryKey(),
+): Promise<DeletionOutcome> {
   try {
-    const result = await client.deleteAccount(password);
-    return result.value === true;
+    const result = await client.deleteAccount(password, retry.for(password));
+    if (result.value === true) {
+      retry.settle();
+      return 'deleted';
+    }
+    if (result.value === false) {
+      retry.settle();
+      return result.hasError('password') ? 'wrongPassword' : 'failed';
+    }
+    return (await client.userProfile()) === 'signedOut' ? 'deleted' : 'unconfirmed';
   } catch (error) {
     debugLogError(error);
-    return false;
+    return 'failed';
   }
 }

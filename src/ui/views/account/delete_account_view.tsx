@@ -17,7 +17,7 @@ import { AppColors } from '@/ui/theme/colors';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
 import { $ } from '@/utils/translate';
 
-import { deleteAccount } from './account_actions';
+import { deleteAccount, RetryKey } from './account_actions';
 import { useMounted } from './use_mounted';
 
 /** Deletes the account: with its password for an e-mail account, without one for Google. */
@@ -30,6 +30,7 @@ export function DeleteAccountView(): React.ReactElement {
   const password = useTextController();
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [retry] = useState(() => new RetryKey());
 
   if (!(state instanceof UserSignedIn)) return <View testID="delete-account" />;
   const withPassword = isEmailAccount(state.user.authHandler);
@@ -37,19 +38,25 @@ export function DeleteAccountView(): React.ReactElement {
   const remove = async () => {
     setLoading(true);
     setFailed(false);
-    const deleted = await deleteAccount(
+    const outcome = await deleteAccount(
       registry.get(ClientServiceKey),
       withPassword ? password.text : '',
+      retry,
     );
-    if (deleted) {
+    if (outcome === 'deleted') {
       const router = registry.get(RouterServiceKey);
       userBloc.add(new UserLogOut());
       await showSuccess(router.rootSheets, $('success.account_delete'));
       router.replace('/auth');
     } else if (mounted.current) {
-      setFailed(true);
-      // Without a password field there is nowhere else to say it failed.
-      if (!withPassword) showGenericError(messenger, $('error.generic'));
+      // Only the service's refusal of the password is a wrong password.
+      setFailed(outcome === 'wrongPassword');
+      if (outcome !== 'wrongPassword') {
+        showGenericError(
+          messenger,
+          $(outcome === 'unconfirmed' ? 'error.unconfirmed' : 'error.generic'),
+        );
+      }
     }
     if (mounted.current) setLoading(false);
   };

@@ -13,7 +13,7 @@ import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
 import { $ } from '@/utils/translate';
 
-import { changePassword, type PasswordChangeOutcome } from './account_actions';
+import { changePassword, RetryKey, type PasswordChangeOutcome } from './account_actions';
 import { useMounted } from './use_mounted';
 
 const KEY_ICON = { iconStyle: 'regular', codePoint: 61572 } as const;
@@ -27,6 +27,7 @@ export function PasswordChangeView(): React.ReactElement {
   const newPassword = useTextController();
   const [failure, setFailure] = useState<PasswordChangeOutcome | null>(null);
   const [loading, setLoading] = useState(false);
+  const [retry] = useState(() => new RetryKey());
 
   const save = async () => {
     setLoading(true);
@@ -35,6 +36,7 @@ export function PasswordChangeView(): React.ReactElement {
       registry.get(ClientServiceKey),
       oldPassword.text,
       newPassword.text,
+      retry,
     );
     if (outcome.ok) {
       if (mounted.current) {

@@ -1,16 +1,30 @@
 import { Result } from '@/api/models/result';
+import { registry } from '@/platform/registry';
+import type { ProfileRead } from '@/services/client_service';
 import {
   changePassword,
   deleteAccount,
   PASSWORD_GENERIC_ERROR,
+  RetryKey,
   saveProfile,
   type AccountClient,
 } from '@/ui/views/account/account_actions';
 
+import { Translator, TranslatorToken } from '@/utils/translate';
+
 type Answer = Result<boolean> | Error;
 
+beforeEach(() => {
+  registry.reset();
+  // No texts: every lookup answers with its key.
+  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
+});
+
 /** A client whose answers the test sets; it records the calls in order. */
-function client(answers: Partial<Record<keyof AccountClient, Answer>>) {
+function client(
+  answers: Partial<Record<keyof AccountClient, Answer>>,
+  profile: ProfileRead = 'stored',
+) {
   const calls: string[] = [];
   const answer = (name: keyof AccountClient) => async () => {
     calls.push(name);
@@ -23,6 +37,10 @@ function client(answers: Partial<Record<keyof AccountClient, Answer>>) {
     setNickname: answer('setNickname'),
     setNewPassword: answer('setNewPassword'),
     deleteAccount: answer('deleteAccount'),
+    userProfile: async () => {
+      calls.push('userProfile');
+      return profile;
+    },
   };
   return { fake, calls };
 }
@@ -78,43 +96,94 @@ describe('saving the profile', () => {
   });
 });
 
+const refused = (field: string, message: string) =>
+  new Result<boolean>(false, { [field]: [message] });
+
 describe('changing the password', () => {
   test('sends the new password first and the old one second', async () => {
     const setNewPassword = jest.fn(async () => new Result(true));
     const fake = { ...client({}).fake, setNewPassword };
     expect(await changePassword(fake, 'old-one', 'new-one')).toEqual({ ok: true });
-    expect(setNewPassword).toHaveBeenCalledWith('new-one', 'old-one');
+    expect(setNewPassword).toHaveBeenCalledWith('new-one', 'old-one', expect.any(String));
   });
 
   test.each([
-    [
-      'a wrong old password: the server message',
-      fieldError('oldPassword', 'Wrong'),
-      'oldPassword',
-      'Wrong',
-    ],
-    [
-      'an error on the new password alone',
-      fieldError('newPassword', 'Short'),
-      'generic',
-      PASSWORD_GENERIC_ERROR,
-    ],
-    ['no answer', noAnswer, 'generic', PASSWORD_GENERIC_ERROR],
+    ['a wrong old password: its message', refused('oldPassword', 'Wrong'), 'oldPassword', 'Wrong'],
+    ['a refused new password: its reason', refused('newPassword', 'Short'), 'newPassword', 'Short'],
+    ['a refused confirmation', refused('newPasswordConfirm', 'Differs'), 'newPassword', 'Differs'],
+    ['a refusal without a reason', new Result(false), 'generic', PASSWORD_GENERIC_ERROR],
+    ['an error on another field', refused('x', 'X'), 'generic', PASSWORD_GENERIC_ERROR],
+    ['no answer, or none readable', noAnswer, 'unconfirmed', 'error.unconfirmed'],
     ['a raised error', new Error('boom'), 'generic', PASSWORD_GENERIC_ERROR],
   ] as const)('%s', async (_, answer, field, message) => {
     const { fake } = client({ setNewPassword: answer });
     expect(await changePassword(fake, 'a', 'b')).toEqual({ ok: false, field, message });
   });
+
+  test('the same change sent again after an unknown outcome goes under the same key', async () => {
+    const keys: (string | undefined)[] = [];
+    const answers = [noAnswer, noAnswer, new Result(true), new Result(true)];
+    const fake: AccountClient = {
+      ...client({}).fake,
+      setNewPassword: async (_n, _o, key) => {
+        keys.push(key);
+        return answers.shift()!;
+      },
+    };
+    const retry = new RetryKey();
+    await changePassword(fake, 'old', 'new', retry);
+    await changePassword(fake, 'old', 'new', retry);
+    await changePassword(fake, 'old', 'newer', retry);
+    // After a known outcome the same fields are a new request.
+    await changePassword(fake, 'old', 'newer', retry);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
 });
 
 describe('deleting the account', () => {
-  test.each([
-    ['the server took it', new Result(true), true],
-    ['a wrong password', fieldError('password', 'Wrong'), false],
-    ['no answer', noAnswer, false],
-    ['a raised error', new Error('boom'), false],
-  ] as const)('%s', async (_, answer, deleted) => {
-    const { fake } = client({ deleteAccount: answer });
-    expect(await deleteAccount(fake, 'pw')).toBe(deleted);
+  test.each<[string, Answer, ProfileRead, string, string[]]>([
+    ['the service took it', new Result(true), 'stored', 'deleted', ['deleteAccount']],
+    [
+      'a wrong password',
+      refused('password', 'Wrong'),
+      'stored',
+      'wrongPassword',
+      ['deleteAccount'],
+    ],
+    ['a refusal for another reason', refused('x', 'X'), 'stored', 'failed', ['deleteAccount']],
+    [
+      'a refusal without a reason (a 500)',
+      new Result(false),
+      'stored',
+      'failed',
+      ['deleteAccount'],
+    ],
+    ['a raised error', new Error('boom'), 'stored', 'failed', ['deleteAccount']],
+    [
+      'no readable answer, and the account is gone',
+      noAnswer,
+      'signedOut',
+      'deleted',
+      ['deleteAccount', 'userProfile'],
+    ],
+    [
+      'no readable answer, and the account is still there',
+      noAnswer,
+      'stored',
+      'unconfirmed',
+      ['deleteAccount', 'userProfile'],
+    ],
+    [
+      'no readable answer, and the profile cannot be read either',
+      noAnswer,
+      'unknown',
+      'unconfirmed',
+      ['deleteAccount', 'userProfile'],
+    ],
+  ])('%s', async (_, answer, profile, outcome, sent) => {
+    const { fake, calls } = client({ deleteAccount: answer }, profile);
+    expect(await deleteAccount(fake, 'pw')).toBe(outcome);
+    expect(calls).toEqual(sent);
   });
 });

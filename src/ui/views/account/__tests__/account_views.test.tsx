@@ -54,6 +54,7 @@ function fakeClient(answers: Partial<Record<string, () => Promise<unknown>>>) {
     setNickname: method('setNickname') as ClientService['setNickname'],
     setNewPassword: method('setNewPassword') as ClientService['setNewPassword'],
     deleteAccount: method('deleteAccount') as ClientService['deleteAccount'],
+    userProfile: method('userProfile') as ClientService['userProfile'],
   });
   return calls;
 }
@@ -121,7 +122,7 @@ describe('PasswordChangeView', () => {
   test('a wrong current password shows the server message under the new password', async () => {
     await signedIn();
     fakeClient({
-      setNewPassword: async () => new Result(undefined, { oldPassword: ['Hibás jelszó'] }),
+      setNewPassword: async () => new Result(false, { oldPassword: ['Hibás jelszó'] }),
     });
     const { page } = mount();
     type('password-old-input', 'rossz');
@@ -132,13 +133,22 @@ describe('PasswordChangeView', () => {
     expect(page.pop).not.toHaveBeenCalled();
   });
 
-  test('any other failure says "An error occurred" under the new password', async () => {
+  test.each([
+    [
+      'a refused new password shows its reason',
+      new Result(false, { newPassword: ['Rövid'] }),
+      'Rövid',
+    ],
+    ['a refusal without a reason says "An error occurred"', new Result(false), 'An error occurred'],
+    ['an unknown outcome says it could not be confirmed', new Result(), hu.error.unconfirmed],
+  ])('%s, under the new password', async (_, answer, message) => {
     await signedIn();
-    fakeClient({ setNewPassword: async () => new Result(undefined, { newPassword: ['Rövid'] }) });
-    mount();
+    fakeClient({ setNewPassword: async () => answer });
+    const { page } = mount();
     await press('password-submit');
-    expect(screen.getByTestId('field-error-newPassword').props.children).toBe('An error occurred');
+    expect(screen.getByTestId('field-error-newPassword').props.children).toBe(message);
     expect(screen.queryByTestId('field-error-oldPassword')).toBeNull();
+    expect(page.pop).not.toHaveBeenCalled();
   });
 
   test('a change shows "Password changed" for 3 s, then closes the view', async () => {
@@ -150,7 +160,7 @@ describe('PasswordChangeView', () => {
       type('password-old-input', 'Jelszo123');
       type('password-new-input', 'Uj-jelszo1');
       await press('password-submit');
-      expect(calls).toEqual([['setNewPassword', ['Uj-jelszo1', 'Jelszo123']]]);
+      expect(calls).toEqual([['setNewPassword', ['Uj-jelszo1', 'Jelszo123', expect.any(String)]]]);
       expect(screen.getByTestId('success-text').props.children).toBe('Password changed');
       expect(page.pop).not.toHaveBeenCalled();
       await act(async () => {
@@ -176,7 +186,7 @@ describe('DeleteAccountView', () => {
 
   test('a wrong password shows "error.password" and keeps the user signed in', async () => {
     await signedIn();
-    fakeClient({ deleteAccount: async () => new Result(undefined, { password: ['Hibás'] }) });
+    fakeClient({ deleteAccount: async () => new Result(false, { password: ['Hibás'] }) });
     const added = jest.spyOn(bloc, 'add');
     mount();
     type('delete-password-input', 'rossz');
@@ -194,7 +204,7 @@ describe('DeleteAccountView', () => {
       const { replaced } = mount();
       type('delete-password-input', 'Jelszo123');
       await press('delete-submit');
-      expect(calls).toEqual([['deleteAccount', ['Jelszo123']]]);
+      expect(calls).toEqual([['deleteAccount', ['Jelszo123', expect.any(String)]]]);
       expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
       expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
       expect(replaced).toEqual([]);
@@ -214,12 +224,50 @@ describe('DeleteAccountView', () => {
     mount();
     expect(screen.queryByTestId('delete-password-input')).toBeNull();
     await press('delete-submit');
-    expect(calls).toEqual([['deleteAccount', ['']]]);
+    expect(calls).toEqual([['deleteAccount', ['', expect.any(String)]]]);
+  });
+
+  test.each([
+    ['a refusal other than the password', new Result(false, { x: ['?'] }), hu.error.generic],
+    ['an unknown outcome with the account still there', new Result(), hu.error.unconfirmed],
+  ])('%s is not called a wrong password', async (_, answer, message) => {
+    await signedIn();
+    fakeClient({ deleteAccount: async () => answer, userProfile: async () => 'stored' });
+    const added = jest.spyOn(bloc, 'add');
+    mount();
+    type('delete-password-input', 'Jelszo123');
+    await press('delete-submit');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('field-error-password')).toBeNull();
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  test('an unknown outcome whose profile read finds the account gone is a deletion', async () => {
+    jest.useFakeTimers();
+    try {
+      await signedIn();
+      const calls = fakeClient({
+        deleteAccount: async () => new Result(),
+        userProfile: async () => 'signedOut',
+      });
+      const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
+      const { replaced } = mount();
+      await press('delete-submit');
+      expect(calls.map(([name]) => name)).toEqual(['deleteAccount', 'userProfile']);
+      expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
+      expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(replaced).toEqual(['/auth']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed deletion of a Google account shows the generic error', async () => {
     await signedIn({ $auth_handler: AuthHandler.googleAccount });
-    fakeClient({ deleteAccount: async () => new Result() });
+    fakeClient({ deleteAccount: async () => new Result(false) });
     mount();
     await press('delete-submit');
     expect(screen.getByText(hu.error.generic)).toBeTruthy();

@@ -9,7 +9,6 @@ import {
   saveProfile,
   type AccountClient,
 } from '@/ui/views/account/account_actions';
-
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 type Answer = Result<boolean> | Error;

@@ -49,8 +49,11 @@ export const noSecureStore: SecureStorePort = {
 
 export class MemoryClipboard implements ClipboardPort {
   text = '';
+  /** What the next copy answers; a refused copy leaves the text as it was. */
+  copies = true;
   async setString(text: string) {
-    this.text = text;
+    if (this.copies) this.text = text;
+    return this.copies;
   }
   async getString() {
     return this.text;

@@ -93,6 +93,15 @@ const NEW_VERIFICATION_CUTOFF = (() => {
   return d.getTime();
 })();
 
+/**
+ * Redirect of the tab shell: the favourites tab is a signed-in user's, so a
+ * guest who reaches it by its address is sent to sign in, as its tab does.
+ */
+export function homeGuard(ctx: GuardContext, location: ParsedLocation): string | null {
+  if (location.segments[1] === 'favorites' && !ctx.user().authenticated) return '/auth';
+  return null;
+}
+
 /** Redirect of "/auth/verify": null shows the verification page. */
 export async function verifyRedirect(ctx: GuardContext): Promise<string | null> {
   const setting = (await ctx.serverSetting('new_verification')) ?? 'true';

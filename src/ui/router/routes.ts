@@ -1,6 +1,6 @@
 import { buildConfig } from '@/platform/config';
 
-import { authGuard, postLoginGuard, verifyRedirect, type GuardContext } from './guards';
+import { authGuard, homeGuard, postLoginGuard, verifyRedirect, type GuardContext } from './guards';
 import type { ParsedLocation } from './location';
 
 /** The pages the route table can show; the page table draws each of them. */
@@ -60,7 +60,7 @@ export const ROUTES: readonly RouteDef[] = [
   redirectOnly('/initial', (ctx) => authGuard(ctx)),
   redirectOnly('/postlogin', (ctx, location) => postLoginGuard(ctx, location)),
   redirectOnly('/', () => '/home/discover'),
-  root('/home/:page', 'NavigationPage'),
+  root('/home/:page', 'NavigationPage', (ctx, location) => homeGuard(ctx, location)),
   // The sign-in frame's own navigator holds these steps.
   shell('/auth', 'OnboardingInitAuthStep'),
   shell('/auth/login', 'OnboardSignInStep'),

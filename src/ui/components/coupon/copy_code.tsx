@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -23,33 +23,42 @@ import { CodeAnimation } from './code_animation';
 
 /**
  * The code box: copies the code the moment it is first shown and again on
- * every tap, uncovered by the tearing ticket.
+ * every tap, uncovered by the tearing ticket. It says "copied" only once a
+ * copy has reached the clipboard, and tells `onCopied` how each copy went.
  */
 export function CopyCode({
   code,
   discount,
+  onCopied,
 }: {
   code: string;
   discount: OrvantaDiscount;
+  onCopied?: (copied: boolean) => void;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [copied, setCopied] = useState(false);
+  const mounted = useRef(true);
   const fade = useSharedValue(0);
   const pulse = useSharedValue(1);
   const primary = theme.colorScheme.primary;
 
   const copy = () => {
-    rebuild();
-    void clipboard.setString(code);
+    void clipboard.setString(code).then((done) => {
+      if (!mounted.current) return;
+      setCopied((was) => was || done);
+      onCopied?.(done);
+    });
   };
 
   useEffect(() => {
+    mounted.current = true;
     // After the first frame in which the code is on screen.
     const frame = requestAnimationFrame(copy);
     fade.set(withDelay(1800, withTiming(1, { duration: 300 })));
     pulse.set(withRepeat(withTiming(1.15, { duration: 400, easing: easeInOut }), -1, true));
     const stop = setTimeout(() => cancelAnimation(pulse), 4200);
     return () => {
+      mounted.current = false;
       cancelAnimationFrame(frame);
       clearTimeout(stop);
       cancelAnimation(pulse);
@@ -106,18 +115,23 @@ export function CopyCode({
             >
               {code}
             </Text>
-            <Animated.View style={checkStyle}>
-              <AppIcon iconStyle="solid" codePoint={61528} size={16} color={primary} />
-            </Animated.View>
-            <View style={{ width: 8 }} />
-            <Animated.Text
-              style={[
-                textStyle(bodyTextStyle(theme), { color: primary, fontWeight: '500' }),
-                fadeStyle,
-              ]}
-            >
-              {$('coupon.copied')}
-            </Animated.Text>
+            {copied ? (
+              <>
+                <Animated.View style={checkStyle}>
+                  <AppIcon iconStyle="solid" codePoint={61528} size={16} color={primary} />
+                </Animated.View>
+                <View style={{ width: 8 }} />
+                <Animated.Text
+                  testID="coupon-copied"
+                  style={[
+                    textStyle(bodyTextStyle(theme), { color: primary, fontWeight: '500' }),
+                    fadeStyle,
+                  ]}
+                >
+                  {$('coupon.copied')}
+                </Animated.Text>
+              </>
+            ) : null}
           </View>
         </View>
       </CodeAnimation>

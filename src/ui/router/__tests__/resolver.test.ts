@@ -261,6 +261,18 @@ describe('route table', () => {
   });
 });
 
+describe('tab shell redirect', () => {
+  test.each([
+    ['/home/favorites', GUEST, '/auth'],
+    ['/home/favorites?x=1', GUEST, '/auth'],
+    ['/home/favorites', DONE_USER, '/home/favorites'],
+    ['/home/discover', GUEST, '/home/discover'],
+    ['/home/deals', GUEST, '/home/deals'],
+  ])('%s for %o ends on %s', async (location, user, end) => {
+    expect(settled(await resolve(location, new FakeGuardContext(user)))).toBe(end);
+  });
+});
+
 describe('redirect limit', () => {
   const countdown: RouteDef[] = [
     {

@@ -65,9 +65,14 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
   const burst = useParticleController(1500);
   const barcode = result.displayMode === CodeDisplayMode.barcode;
   const link = openableLink((result.discount ?? discount).link);
-  const [opened, setOpened] = useState(() => result.discount === undefined);
-  const mounted = useRef(true);
   const code = result.code.trim();
+  // A code the answer carries is shown, with or without a refreshed discount.
+  const showCode = !barcode && code !== '';
+  // Without a refreshed discount, or with no code to show, the link is the way on from the start.
+  const [opened, setOpened] = useState(() => result.discount === undefined || !showCode);
+  // Whether the code reached the clipboard: unknown until the first copy has answered.
+  const [copied, setCopied] = useState<boolean | null>(null);
+  const mounted = useRef(true);
 
   const openLink = () => {
     if (link) void browser.openExternal(link);
@@ -150,14 +155,18 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
         <ExitButton onTap={onClose} testID="coupon-exit" />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        {!barcode ? (
+        {showCode && copied !== false ? (
           <>
             <BodyText text={$('coupon.description')} />
             <View style={{ height: 24 }} />
           </>
         ) : null}
-        {!barcode && code !== '' && result.discount ? (
-          <CopyCode code={code} discount={result.discount} />
+        {showCode ? (
+          <CopyCode
+            code={code}
+            discount={result.discount ?? discount}
+            onCopied={(done) => setCopied((was) => was === true || done)}
+          />
         ) : null}
         {barcode ? (
           <CodeAnimation discount={discount}>

@@ -156,10 +156,39 @@ describe('CouponView', () => {
     expect(links.opened).toHaveLength(2);
   });
 
-  test('without a refreshed discount there is no code box and the button is there from the start', () => {
+  test('without a refreshed discount the code is still shown and copied; the button is there from the start', async () => {
     showCoupon(result({ refreshed: null }));
-    expect(screen.queryByTestId('coupon-copy')).toBeNull();
     expect(screen.getByTestId('coupon-redirect')).toBeTruthy();
+    await pass(20);
+    expect(screen.getByTestId('coupon-code')).toHaveTextContent('CODE-1');
+    expect(memory.text).toBe('CODE-1');
+    expect(screen.getByText(/already copied/)).toBeTruthy();
+    expect(screen.getByTestId('coupon-copied')).toBeTruthy();
+  });
+
+  test('a link deal without a code: no code box, no word of copying, its link from the start', async () => {
+    showCoupon(result({ code: '  ' }));
+    await pass(20);
+    expect(screen.queryByTestId('coupon-copy')).toBeNull();
+    expect(screen.queryByText(/already copied/)).toBeNull();
+    expect(memory.text).toBe('');
+    fireEvent.press(screen.getByTestId('coupon-redirect'));
+    expect(links.opened).toEqual([{ how: 'external', url: 'https://bolt.test/deal' }]);
+  });
+
+  test('a copy the clipboard refuses shows the code but never says it was copied', async () => {
+    memory.copies = false;
+    showCoupon(result());
+    await pass(2500);
+    expect(screen.getByTestId('coupon-code')).toHaveTextContent('CODE-1');
+    expect(screen.queryByTestId('coupon-copied')).toBeNull();
+    expect(screen.queryByText(/already copied/)).toBeNull();
+    // A tap that gets through says so.
+    memory.copies = true;
+    fireEvent.press(screen.getByTestId('coupon-copy'));
+    await pass(20);
+    expect(memory.text).toBe('CODE-1');
+    expect(screen.getByTestId('coupon-copied')).toBeTruthy();
   });
 
   test.each(['null', '', 'javascript:alert(1)', 'orvantaapp://page/x'])(

@@ -79,7 +79,7 @@ describe('pasteCode', () => {
     ['an empty clipboard', async () => ''],
     ['a clipboard that cannot be read', async () => Promise.reject(new Error('NotAllowed'))],
   ])('%s changes nothing and gives nothing', async (_, getString) => {
-    clipboard.use({ setString: async () => {}, getString });
+    clipboard.use({ setString: async () => true, getString });
     const controller = new TextController('AB');
     await expect(pasteCode(controller)).resolves.toBeNull();
     expect(controller.text).toBe('AB');

@@ -13,6 +13,7 @@ import {
 } from '@/registry_keys';
 import { type ClientService } from '@/services/client_service';
 import { type RouterService } from '@/services/router_service';
+import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
 import {
@@ -39,6 +40,8 @@ type Emit = Emitter<AuthState>;
 /** The sign-in frame's container, shared by its steps; never registered. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _genericError: AuthError | null = null;
+  /** A registration whose answer never came is sent again under its first key. */
+  private readonly registration = new RetryKey();
 
   constructor() {
     super(new AuthWithEmail());
@@ -168,6 +171,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthLoading());
     if (!signedIn) {
       let result: Result<boolean>;
+      const key = this.registration.for(
+        event.email,
+        event.password,
+        event.passwordConfirm,
+        String(event.newsletter),
+      );
       try {
         result = await this.client.register(
           event.email,
@@ -176,10 +185,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           event.newsletter,
           event.gdpr,
           event.aszf,
+          key,
         );
       } catch {
+        this.registration.settle();
         return emit(this.genericError);
       }
+      if (result.value === undefined && !result.hasGeneric) {
+        // No answer: the account may exist now. Sent again, the same key gets the service's
+        // first answer, so a retry signs in rather than being told the address is taken.
+        return emit(new AuthError(undefined, $('error.unconfirmed')));
+      }
+      this.registration.settle();
       if (this.emitServerError(result, ['email', 'password', 'gdpr', 'aszf'], emit)) return;
       if (result.hasGeneric || result.value !== true) return emit(this.genericError);
       this.userBloc.add(new UserSignIn());

@@ -14,6 +14,7 @@ import {
   VerificationPresenterKey,
 } from '@/registry_keys';
 import { type ClientService } from '@/services/client_service';
+import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
 import {
@@ -50,6 +51,9 @@ export function birthDateText(date: Date): string {
 
 /** The student verification form and its three ways of submitting it. */
 export class VerificationBloc extends Bloc<VerificationEvent, VerificationState> {
+  /** A code whose answer never came is sent again under its first key. */
+  private readonly codeAttempt = new RetryKey();
+
   constructor() {
     super(new VerificationForm({ method: VerificationMethod.studentId }));
     this.on(VerificationUpdateMethod, this._onVerificationUpdateMethod);
@@ -248,7 +252,24 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
   }
 
   private async _onVerificationEmailCode(event: VerificationEmailCode, emit: Emit) {
-    const result = await this.client.verifyUniversityCode(event.code);
+    const result = await this.client.verifyUniversityCode(
+      event.code,
+      this.codeAttempt.for(event.code),
+    );
+    if (result.value == null && !result.hasGeneric) {
+      // No answer: the code may have been taken. The profile says whether the student is
+      // verified now; if not yet, the same code goes again under the same key.
+      const users = registry.get(UserRepositoryKey);
+      await users.fetchUser().catch(() => {});
+      if (users.user.verified && !users.user.expired) {
+        this.codeAttempt.settle();
+        await this.succeed('success.student_status');
+        return;
+      }
+      this.fieldError('generic', 'error.unconfirmed', emit);
+      return;
+    }
+    this.codeAttempt.settle();
     if (this.serverError(result, ['code'], emit)) return;
     if (result.hasGeneric || result.value == null) return this.genericError(emit);
     await this.succeed('success.student_status');

@@ -77,6 +77,8 @@ export class AccountClient {
     newsletter: boolean,
     gdpr: boolean,
     aszf: boolean,
+    /** Sent again under the key of an attempt whose answer never came. */
+    key?: string,
   ): Promise<Result<boolean>> {
     const outcome = await this.signIn(
       '/api/auth/register',
@@ -89,6 +91,7 @@ export class AccountClient {
         aszf,
       },
       AuthHandler.login,
+      key,
     );
     if (!outcome) return new Result();
     return new Result(this.userRepository.user.authenticated, outcome.errors);
@@ -121,8 +124,9 @@ export class AccountClient {
     path: string,
     body: JsonObject,
     handler: AuthHandler,
+    key?: string,
   ): Promise<{ errors: JsonObject | undefined; tokenStored: boolean } | undefined> {
-    const response = await this.pipeline.post(path, body);
+    const response = await this.pipeline.post(path, body, key);
     if (!response) return undefined;
     const json = asObject(await decode(response), 'the answer');
     const errors = errorMap(json['errors']);

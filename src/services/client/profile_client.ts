@@ -102,8 +102,11 @@ export class ProfileClient {
     return this.verified(response);
   }
 
-  async verifyUniversityCode(code: string): Promise<Result<boolean>> {
-    return this.verified(await this.pipeline.post('/api/auth/verify-university-code', { code }));
+  /** `key`: the idempotency key of an earlier attempt with this code whose answer never came. */
+  async verifyUniversityCode(code: string, key?: string): Promise<Result<boolean>> {
+    return this.verified(
+      await this.pipeline.post('/api/auth/verify-university-code', { code }, key),
+    );
   }
 
   async universities(): Promise<OrvantaUniversity[]> {

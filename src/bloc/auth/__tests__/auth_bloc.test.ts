@@ -131,6 +131,7 @@ describe('registration checks, first failing field wins', () => {
       false,
       true,
       true,
+      expect.any(String),
     );
     expect(client.setNickname).toHaveBeenCalledWith('Anna');
     expect(userEvents).toEqual(['UserSignIn', 'FetchUser']);
@@ -421,5 +422,27 @@ describe('a submission while the same one runs', () => {
     answer(new Result(true));
     await bloc.settle();
     expect(client[method]).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a registration whose answer never came', () => {
+  it('says it could not be confirmed, and the retry goes under the same key', async () => {
+    client.register.mockResolvedValueOnce(new Result()).mockResolvedValueOnce(new Result(true));
+    expect(await run(register(), register())).toEqual([
+      'AuthLoading',
+      'Error(-:error.unconfirmed)',
+      'AuthLoading',
+      'Error(-:)',
+    ]);
+    const keys = client.register.mock.calls.map((c) => c[6]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(router.replace).toHaveBeenCalledWith('/postlogin');
+  });
+
+  it('another address afterwards is a new registration, under a new key', async () => {
+    client.register.mockResolvedValue(new Result());
+    await run(register(), register({ email: 'masik@uni.hu' }));
+    const keys = client.register.mock.calls.map((c) => c[6]);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });

@@ -278,7 +278,7 @@ describe('the three methods', () => {
     expect(router.replace).not.toHaveBeenCalled();
 
     await drive(bloc, new VerificationEmailCode('123456'));
-    expect(client.verifyUniversityCode).toHaveBeenCalledWith('123456');
+    expect(client.verifyUniversityCode).toHaveBeenCalledWith('123456', expect.any(String));
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
   });
 
@@ -339,13 +339,41 @@ describe('the three methods', () => {
     expect(bars).toBe(0);
   });
 
-  it('a code that gets no answer is shown by the code sheet alone, not by the message bar', async () => {
+  it('a code that gets no answer, with the profile still unverified, says it could not be confirmed, on the code sheet alone', async () => {
     let bars = 0;
     provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    const fetchUser = jest.fn(async () => {});
+    provide(UserRepositoryKey, { fetchUser, user: { verified: false, expired: false } as never });
     client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
     const seen = await drive(new VerificationBloc(), new VerificationEmailCode('ABCD1234'));
-    expect(last(seen)).toMatchObject({ key: 'generic', message: 'error.generic' });
+    expect(fetchUser).toHaveBeenCalledTimes(1);
+    expect(last(seen)).toMatchObject({ key: 'generic', message: 'error.unconfirmed' });
     expect(bars).toBe(0);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['verified now: the code was taken', { verified: true, expired: false }, true],
+    ['verified long ago and expired: it was not', { verified: true, expired: true }, false],
+  ])('a code that gets no answer reads the profile: %s', async (_, user, taken) => {
+    provide(UserRepositoryKey, { fetchUser: jest.fn(async () => {}), user: user as never });
+    client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
+    await drive(new VerificationBloc(), new VerificationEmailCode('ABCD1234'));
+    expect(router.replace.mock.calls).toEqual(taken ? [['/postlogin']] : []);
+  });
+
+  it('the same code sent again after no answer goes under the same key; a new code under a new one', async () => {
+    provide(UserRepositoryKey, {
+      fetchUser: jest.fn(async () => {}),
+      user: { verified: false, expired: false } as never,
+    });
+    client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
+    const bloc = new VerificationBloc();
+    await drive(bloc, new VerificationEmailCode('ABCD1234'), new VerificationEmailCode('ABCD1234'));
+    await drive(bloc, new VerificationEmailCode('ABCD1235'));
+    const keys = client.verifyUniversityCode.mock.calls.map((c) => c[1]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('no log line holds the id, the birth date, the address or the code, whatever the outcome', async () => {
@@ -408,6 +436,9 @@ describe('a submission while the same one runs', () => {
     await Promise.resolve();
     answer(new Result(true));
     await bloc.settle();
-    expect(client.verifyUniversityCode.mock.calls).toEqual([['ABCD1234'], ['ABCD1235']]);
+    expect(client.verifyUniversityCode.mock.calls.map((c) => c[0])).toEqual([
+      'ABCD1234',
+      'ABCD1235',
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import type { Result } from '@/api/models/result';
 import { debugLogError } from '@/platform/debug_log';
 import type { ProfileRead } from '@/services/client_service';
+import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
-import { uniqueId } from '@/utils/unique_id';
 
 /** The account calls of the API client these views make. */
 export interface AccountClient {
@@ -11,27 +11,6 @@ export interface AccountClient {
   setNewPassword(newPassword: string, oldPassword: string, key?: string): Promise<Result<boolean>>;
   deleteAccount(password: string, key?: string): Promise<Result<boolean>>;
   userProfile(): Promise<ProfileRead>;
-}
-
-/**
- * The idempotency key of a write whose outcome is not known. Sending the same
- * request again reuses it, so the service answers with what the first one did
- * (a change already made reads as made, not as a wrong old password); any
- * other request, or one after a known outcome, gets a fresh key.
- */
-export class RetryKey {
-  private held: { key: string; request: string } | null = null;
-
-  for(...request: string[]): string {
-    const named = JSON.stringify(request);
-    if (this.held?.request !== named) this.held = { key: uniqueId(), request: named };
-    return this.held.key;
-  }
-
-  /** The outcome is known: the next request is a new one. */
-  settle(): void {
-    this.held = null;
-  }
 }
 
 /** What a profile save shows: a message per field, or the generic error bar. */

@@ -15,9 +15,10 @@ import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { isEmailAccount } from '@/ui/pages/profile/profile_view_model';
 import { AppColors } from '@/ui/theme/colors';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
+import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
-import { deleteAccount, RetryKey } from './account_actions';
+import { deleteAccount } from './account_actions';
 import { useMounted } from './use_mounted';
 
 /** Deletes the account: with its password for an e-mail account, without one for Google. */

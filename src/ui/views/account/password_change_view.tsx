@@ -11,9 +11,10 @@ import { Space } from '@/ui/components/primitives';
 import { showSuccess } from '@/ui/components/sheets/success_sheet';
 import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
+import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
-import { changePassword, RetryKey, type PasswordChangeOutcome } from './account_actions';
+import { changePassword, type PasswordChangeOutcome } from './account_actions';
 import { useMounted } from './use_mounted';
 
 const KEY_ICON = { iconStyle: 'regular', codePoint: 61572 } as const;

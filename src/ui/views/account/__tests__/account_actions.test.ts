@@ -5,10 +5,10 @@ import {
   changePassword,
   deleteAccount,
   PASSWORD_GENERIC_ERROR,
-  RetryKey,
   saveProfile,
   type AccountClient,
 } from '@/ui/views/account/account_actions';
+import { RetryKey } from '@/utils/retry_key';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 type Answer = Result<boolean> | Error;

@@ -39,7 +39,10 @@ beforeEach(() => {
     ),
   };
   provide(ClientServiceKey, client);
-  provide(UserRepositoryKey, { fetchUser: async () => {} });
+  provide(UserRepositoryKey, {
+    fetchUser: async () => {},
+    user: { verified: false, expired: false } as never,
+  });
   provide(UserBlocKey, { add: () => {} });
   memory = new MemoryClipboard();
   clipboard.use(memory);
@@ -99,12 +102,12 @@ describe('EmailConfirmationPopup', () => {
       fireEvent.press(screen.getByTestId('code-submit'));
       await flush();
     });
-    expect(client.verifyUniversityCode).toHaveBeenCalledWith('K7Q2');
+    expect(client.verifyUniversityCode).toHaveBeenCalledWith('K7Q2', expect.any(String));
     expect(await screen.findByTestId('field-error-code')).toHaveTextContent('Wrong code.');
     expect(screen.getByTestId('code-input').props.value).toBe('K7Q2');
   });
 
-  test('a request that gets no answer shows the generic error under the cells', async () => {
+  test('a request that gets no answer says under the cells that it could not be confirmed', async () => {
     client.verifyUniversityCode.mockResolvedValue(new Result<boolean>());
     await openCodeSheet();
     await act(async () => {
@@ -112,8 +115,10 @@ describe('EmailConfirmationPopup', () => {
       await flush();
     });
     // Submitted empty: the service decides.
-    expect(client.verifyUniversityCode).toHaveBeenCalledWith('');
-    expect(await screen.findByTestId('field-error-generic')).toHaveTextContent(en.error.generic);
+    expect(client.verifyUniversityCode).toHaveBeenCalledWith('', expect.any(String));
+    expect(await screen.findByTestId('field-error-generic')).toHaveTextContent(
+      en.error.unconfirmed,
+    );
   });
 
   test('errors of the form behind it are not its own', async () => {
@@ -130,7 +135,7 @@ describe('EmailConfirmationPopup', () => {
       await flush();
     });
     expect(screen.getByTestId('code-input').props.value).toBe('ab12cd34 ');
-    expect(client.verifyUniversityCode).toHaveBeenCalledWith('ab12cd34 ');
+    expect(client.verifyUniversityCode).toHaveBeenCalledWith('ab12cd34 ', expect.any(String));
   });
 
   test('paste with an empty clipboard changes nothing and sends nothing', async () => {

@@ -7,10 +7,10 @@ import {
   SettingsRepositoryKey,
   UserRepositoryKey,
 } from '@/registry_keys';
-import { closeTopSheet } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
 import { interceptBack } from '@/ui/router/back_interception';
+import { trackRouterPages } from '@/ui/router/back_layers';
 import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '@/ui/router/guards';
 import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 import { parseLocation, startLocation } from '@/ui/router/location';
@@ -139,7 +139,8 @@ export class RouterService {
         onError: (error, location) => debugLog(`Router: ${error.name} at ${pathOnly(location)}`),
       });
       this._router = router;
-      attachHistory(router, { closeSheet: closeTopSheet, onBack: interceptBack });
+      trackRouterPages(router);
+      attachHistory(router, { onBack: interceptBack });
       void router.go(startLocation(this.launch));
     }
     return this._router;

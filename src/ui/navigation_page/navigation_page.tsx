@@ -15,7 +15,6 @@ import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn, type UserState } from '@/bloc/user/user_state';
-import { onBackButton } from '@/platform/back_button';
 import {
   BlocProvider,
   useBloc,
@@ -55,8 +54,9 @@ import { NotificationsPage } from '@/ui/pages/notifications/notifications_page';
 import { ProfilePage } from '@/ui/pages/profile/profile_page';
 import { SearchPage } from '@/ui/pages/search/search_page';
 import { addBackInterceptor, type BackResult } from '@/ui/router/back_interception';
+import { openBackLayer, type BackLayer } from '@/ui/router/back_layers';
 import { useMaybeRouteEntry } from '@/ui/router/router_view';
-import { browserBack, pushBrowserEntry, replaceBrowserEntry } from '@/ui/router/web_history';
+import { pushBrowserEntry, replaceBrowserEntry } from '@/ui/router/web_history';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
@@ -223,8 +223,8 @@ function PushedPage({
 interface PushedEntry {
   id: number;
   render: () => React.ReactNode;
-  /** The page added a browser history entry, which the back button steps over. */
-  hasEntry: boolean;
+  /** Back closes it. */
+  layer: BackLayer;
   /** Where it grows from and shrinks back into. */
   reveal?: RevealOrigin;
 }
@@ -361,41 +361,49 @@ export function NavigationPage({
     };
   }, [bloc]);
 
-  const shell = useMemo<ShellNavigator>(
-    () => ({
+  const shell = useMemo<ShellNavigator>(() => {
+    const closePages = (count: number) => {
+      const gone = pagesRef.current.slice(pagesRef.current.length - count);
+      retirePages(gone);
+      pagesRef.current = pagesRef.current.slice(0, pagesRef.current.length - count);
+      setPages(pagesRef.current);
+      for (const p of [...gone].reverse()) p.layer.release();
+    };
+    return {
       pushPage: (render, options) => {
-        const hasEntry = pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
+        const id = nextPageId++;
         const reveal = options?.reveal;
-        pagesRef.current = [...pagesRef.current, { id: nextPageId++, render, hasEntry, reveal }];
+        const layer = openBackLayer(() => {
+          const i = pagesRef.current.findIndex((p) => p.id === id);
+          if (i >= 0) closePages(pagesRef.current.length - i);
+        });
+        pagesRef.current = [...pagesRef.current, { id, render, layer, reveal }];
         setPages(pagesRef.current);
       },
       canPop: () => sheets.depth > 0 || pagesRef.current.length > 0,
       pop: () => {
         if (sheets.depth > 0) return sheets.pop();
         if (pagesRef.current.length === 0) return false;
-        retirePages(pagesRef.current.slice(-1));
-        pagesRef.current = pagesRef.current.slice(0, -1);
-        setPages(pagesRef.current);
+        closePages(1);
         return true;
       },
       popToFirst: () => {
         while (sheets.depth > 0) sheets.pop();
-        if (pagesRef.current.length > 0) {
-          retirePages(pagesRef.current);
-          pagesRef.current = [];
-          setPages([]);
-        }
+        if (pagesRef.current.length > 0) closePages(pagesRef.current.length);
       },
-    }),
-    [sheets, bloc, retirePages],
+    };
+  }, [sheets, retirePages]);
+
+  // Pages still open when the shell goes (its route was replaced) are nothing back could close.
+  useEffect(
+    () => () => {
+      for (const p of pagesRef.current) p.layer.forget();
+    },
+    [],
   );
 
-  /** A page's own back button: in the browser through its history entry, so both stay in step. */
-  const popPage = useCallback(() => {
-    const top = pagesRef.current[pagesRef.current.length - 1];
-    if (top?.hasEntry) browserBack();
-    else shell.pop();
-  }, [shell]);
+  /** A page's own back button. */
+  const popPage = useCallback(() => void shell.pop(), [shell]);
 
   const showTab = useCallback(
     (tab: NavigationPages) => {
@@ -432,8 +440,6 @@ export function NavigationPage({
       return;
     }
     profileOpen.current = true;
-    // An entry for the browser's back button to close it with.
-    pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
       .show(() => <ProfilePage />, { ...EMPHASIZED_SHEET, fullHeight: true })
       .then(() => {
@@ -447,7 +453,6 @@ export function NavigationPage({
     shell.popToFirst();
     profileOpen.current = false;
     notificationsOpen.current = true;
-    pushBrowserEntry(`/home/${bloc.state.page}`, { always: true });
     void sheets
       .show(() => <NotificationsPage />, { ...EMPHASIZED_SHEET, fullHeight: true })
       .then(() => {
@@ -461,28 +466,12 @@ export function NavigationPage({
     bloc.add(new NavigationSearchEvent(!bloc.state.searchOpen));
   }, [bloc, shell]);
 
+  // Sheets, pushed pages and the search are back layers of their own; what is
+  // left for the back button once they are closed is the tab history.
   const onPop = useCallback((): BackResult => {
     // A page pushed over the shell has the back button first.
     const router = registry.maybeGet(RouterServiceKey)?.router;
     if (entry && router && router.top !== entry) return false;
-    if (sheets.depth > 0) {
-      sheets.pop();
-      return 'handled';
-    }
-    const top = pagesRef.current[pagesRef.current.length - 1];
-    if (top) {
-      shell.pop();
-      return top.hasEntry ? 'history' : 'handled';
-    }
-    if (profileOpen.current || notificationsOpen.current) {
-      profileOpen.current = false;
-      notificationsOpen.current = false;
-      return 'handled';
-    }
-    if (bloc.state.searchOpen) {
-      bloc.add(new NavigationSearchEvent(false));
-      return 'handled';
-    }
     // In the browser every tab switch is an address to step back through; on a phone
     // the press is left to the system.
     if (isWeb() && tabHistory.current.length > 1) {
@@ -491,20 +480,15 @@ export function NavigationPage({
       return 'history';
     }
     return false;
-  }, [bloc, entry, sheets, shell, showTab]);
+  }, [entry, showTab]);
 
   useEffect(() => {
-    const removeInterceptor = addBackInterceptor(() => {
+    return addBackInterceptor(() => {
       const result = onPop();
       // The browser moved to another entry: show the tab in its address.
       if (result) queueMicrotask(() => replaceBrowserEntry(`/home/${bloc.state.page}`));
       return result;
     });
-    const removeBackButton = isWeb() ? null : onBackButton(() => onPop() !== false);
-    return () => {
-      removeInterceptor();
-      removeBackButton?.();
-    };
   }, [bloc, onPop]);
 
   // Push messages that opened the app are recorded; a later one that brings the

@@ -15,6 +15,7 @@ import { USE_NATIVE_DRIVER } from '@/ui/animations/native_driver';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
 import type { AppRouter, RouteEntry } from './app_router';
+import { pressBack } from './back_layers';
 import { RouteLoadingIndicator } from './route_loading_indicator';
 
 const RouterContext = createContext<AppRouter | null>(null);
@@ -179,7 +180,8 @@ function Stack({
 
 /**
  * Draws the router's page stack. The top page is shown, the ones below stay
- * mounted (and keep their state) until they are popped. The back button pops.
+ * mounted (and keep their state) until they are popped. The back button closes
+ * the layer on top (`pressBack`).
  */
 export function RouterView({
   router,
@@ -213,8 +215,10 @@ export function RouterView({
     onFirstRoute?.();
   }, [stack.length, onFirstRoute]);
 
+  // The phone's back button: what is on top closes (a sheet, the search, a pushed
+  // page), as the browser's back button does; with nothing open the system's own back.
   useEffect(() => {
-    return onBackButton(() => router.pop());
+    return onBackButton(() => pressBack() !== false || router.pop());
   }, [router]);
 
   return (

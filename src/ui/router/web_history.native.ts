@@ -9,18 +9,13 @@ export function launchRoute(): string | null {
 /** There is no address bar on the phone; the back button is handled by the router view. */
 export function attachHistory(
   _router: AppRouter,
-  _options: { closeSheet?: () => boolean; onBack?: () => BackResult } = {},
+  _options: { onBack?: () => BackResult } = {},
 ): () => void {
   return () => {};
 }
 
 /** No address bar: nothing to add. */
-export function pushBrowserEntry(_location: string, _options: { always?: boolean } = {}): boolean {
-  return false;
-}
-
-/** No browser to step back in. */
-export function browserBack(): void {}
+export function pushBrowserEntry(_location: string): void {}
 
 /** No address bar: nothing to change. */
 export function replaceBrowserEntry(_location: string): void {}

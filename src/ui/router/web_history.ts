@@ -1,5 +1,6 @@
 import type { AppRouter } from './app_router';
 import type { BackResult } from './back_interception';
+import { bindLayerHistory, closeTopLayer } from './back_layers';
 
 /** The location the browser opened the app at: the address bar's path and query. */
 export function launchRoute(): string | null {
@@ -13,61 +14,131 @@ export function launchAddress(): string | null {
   return window.location.href;
 }
 
+/** How long a step back may take to be reported before the queue moves on without it. */
+const STEP_BACK_LIMIT_MS = 1000;
+
 /**
- * Keeps the address bar in step with the router: a push adds a history entry,
- * going to a location replaces the current one, and the browser's back button
- * pops the top page (or, with nothing to pop, goes to the address it reached).
- * An open sheet is closed first, as the phone's back button does; `closeSheet`
- * closes the top one and tells whether there was one. `onBack` is asked next
- * (the tab shell: its search, its tab history).
+ * The browser's history, one change at a time. Stepping back is reported
+ * later (by "popstate"), so entries added or replaced meanwhile wait for it:
+ * otherwise the step back would land beside them. Steps asked in one go are
+ * taken as one.
+ */
+class HistoryQueue {
+  private queue: ({ kind: 'back' } | { kind: 'run'; run: () => void })[] = [];
+  private stepping: ReturnType<typeof setTimeout> | null = null;
+  private scheduled = false;
+
+  constructor(readonly history: History) {}
+
+  /** Runs `change` now, or after the steps back asked before it. */
+  run(change: () => void): void {
+    if (this.busy) this.queue.push({ kind: 'run', run: change });
+    else change();
+  }
+
+  back(): void {
+    this.queue.push({ kind: 'back' });
+    if (this.scheduled || this.stepping) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.next();
+    });
+  }
+
+  /** True when the "popstate" just reported was one of the queue's own steps. */
+  stepped(): boolean {
+    if (!this.stepping) return false;
+    clearTimeout(this.stepping);
+    this.stepping = null;
+    this.next();
+    return true;
+  }
+
+  private get busy(): boolean {
+    return this.stepping !== null || this.scheduled || this.queue.length > 0;
+  }
+
+  private next(): void {
+    while (this.queue.length > 0 && !this.stepping) {
+      let steps = 0;
+      while (this.queue[0]?.kind === 'back') {
+        this.queue.shift();
+        steps++;
+      }
+      if (steps > 0) {
+        this.stepping = setTimeout(() => {
+          this.stepping = null;
+          this.next();
+        }, STEP_BACK_LIMIT_MS);
+        this.history.go(-steps);
+        return;
+      }
+      const change = this.queue.shift();
+      if (change?.kind === 'run') change.run();
+    }
+  }
+}
+
+let queue: HistoryQueue | null = null;
+
+function historyQueue(): HistoryQueue | null {
+  if (typeof window === 'undefined' || !window.history) return null;
+  if (queue?.history !== window.history) queue = new HistoryQueue(window.history);
+  return queue;
+}
+
+const shownAddress = () => window.location.pathname + window.location.search;
+
+/**
+ * Keeps the address bar in step with the app: every back layer (a pushed
+ * page, a sheet, the search, the coupon) owns one history entry, going to a
+ * location replaces the current one, and the browser's back button closes the
+ * layer on top. With none open, `onBack` is asked (the tab shell walks back
+ * through its tabs); else the router goes to the address the browser reached.
  */
 export function attachHistory(
   router: AppRouter,
-  options: { closeSheet?: () => boolean; onBack?: () => BackResult } = {},
+  options: { onBack?: () => BackResult } = {},
 ): () => void {
-  if (typeof window === 'undefined' || !window.history) return () => {};
+  const changes = historyQueue();
+  if (!changes) return () => {};
   const history = window.history;
-  let depth = 0;
-  let ignoreNextPop = false;
 
-  const stop = router.subscribe(({ kind, source }) => {
+  const unbind = bindLayerHistory({
+    addEntry: (address) =>
+      changes.run(() => history.pushState({ orvanta: true }, '', address ?? shownAddress())),
+    removeEntries: (count) => {
+      for (let i = 0; i < count; i++) changes.back();
+    },
+  });
+
+  const stop = router.subscribe(({ kind }) => {
+    if (kind !== 'go') return;
     const location = router.location;
-    if (kind === 'push') {
-      history.pushState({ orvanta: ++depth }, '', location);
-    } else if (kind === 'pop' && source === 'app' && depth > 0) {
-      // Step back in the browser too, so its back button and ours agree.
-      depth--;
-      ignoreNextPop = true;
-      history.back();
-    } else if (window.location.pathname + window.location.search !== location) {
-      history.replaceState({ orvanta: depth }, '', location);
-    }
+    changes.run(() => {
+      if (shownAddress() !== location) history.replaceState({ orvanta: true }, '', location);
+    });
   });
 
   const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
-      return;
-    }
-    if (options.closeSheet?.()) {
-      // The page under the sheet stays: put back the entry the browser left.
-      history.pushState({ orvanta: depth }, '', router.location);
-      return;
-    }
+    if (changes.stepped()) return;
+    if (closeTopLayer()) return;
     const used = options.onBack?.() ?? false;
     if (used === 'handled') {
-      history.pushState({ orvanta: depth }, '', window.location.pathname + window.location.search);
+      // Something without an entry of its own used the press: put back the one the browser left.
+      changes.run(() => history.pushState({ orvanta: true }, '', shownAddress()));
       return;
     }
     // The entry the browser left was the handler's own (a tab switch).
     if (used === 'history') return;
-    depth = Math.max(0, depth - 1);
     if (!router.pop(undefined, 'browser')) {
-      void router.go(window.location.pathname + window.location.search, { source: 'browser' });
+      void router.go(shownAddress(), { source: 'browser' });
     }
   };
   window.addEventListener('popstate', onPopState);
   return () => {
+    unbind();
     stop();
     window.removeEventListener('popstate', onPopState);
   };
@@ -77,23 +148,15 @@ export function attachHistory(
  * Adds a history entry for a change the router does not know of (a tab
  * switch), so the browser's back button has something to step back over.
  */
-export function pushBrowserEntry(location: string, options: { always?: boolean } = {}): boolean {
-  if (typeof window === 'undefined' || !window.history) return false;
-  if (!options.always && window.location.pathname + window.location.search === location) {
-    return false;
-  }
-  window.history.pushState(window.history.state, '', location);
-  return true;
-}
-
-/** Steps back in the browser; its back handling does the rest. */
-export function browserBack(): void {
-  if (typeof window !== 'undefined' && window.history) window.history.back();
+export function pushBrowserEntry(location: string): void {
+  historyQueue()?.run(() => {
+    if (shownAddress() !== location) window.history.pushState({ orvanta: true }, '', location);
+  });
 }
 
 /** Shows `location` in the address bar without a new history entry. */
 export function replaceBrowserEntry(location: string): void {
-  if (typeof window === 'undefined' || !window.history) return;
-  if (window.location.pathname + window.location.search === location) return;
-  window.history.replaceState(window.history.state, '', location);
+  historyQueue()?.run(() => {
+    if (shownAddress() !== location) window.history.replaceState({ orvanta: true }, '', location);
+  });
 }

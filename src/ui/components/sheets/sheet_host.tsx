@@ -16,7 +16,6 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { onBackButton } from '@/platform/back_button';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { useInert } from '@/platform/inert';
 import { useKeyboardHeight } from '@/platform/keyboard';
@@ -35,29 +34,10 @@ const CLOSE_VELOCITY = 700;
 /** A sheet that is not full height takes at most this share of the screen. */
 const MAX_HEIGHT_SHARE = 9 / 16;
 
-const hostsWithSheets = new Set<SheetNavigator>();
-
 /**
- * Closes the sheet opened last on any mounted host; false when none is open.
- * What the back button does; the browser's back can use it too.
- */
-export function closeTopSheet(): boolean {
-  return closeNewestSheet();
-}
-
-function closeNewestSheet(): boolean {
-  let newest: { navigator: SheetNavigator; id: number } | null = null;
-  for (const navigator of hostsWithSheets) {
-    for (const entry of navigator.entries) {
-      if (!entry.closing && (!newest || entry.id > newest.id)) newest = { navigator, id: entry.id };
-    }
-  }
-  return newest ? newest.navigator.close(newest.id) : false;
-}
-
-/**
- * Draws `children` and, above them, the sheets of `navigator`. While a sheet
- * is open the Android back button closes the top one.
+ * Draws `children` and, above them, the sheets of `navigator`. Each open
+ * sheet is a back layer (`SheetNavigator`): the back button closes the sheet
+ * opened last, on whichever host, unless something newer lies over it.
  */
 export function SheetHost({
   navigator,
@@ -76,19 +56,8 @@ export function SheetHost({
   const under = useRef<View>(null);
   useInert(under, open > 0);
 
-  // Re-subscribed whenever the stack changes, so the hosts stay ahead of
-  // back handlers registered earlier (the router's). Whichever host is asked,
-  // the sheet opened last, on any host, closes first.
-  useEffect(() => {
-    if (open === 0) return;
-    hostsWithSheets.add(navigator);
-    // A handler of its own: the platform may keep handlers in a set.
-    const removeBackHandler = onBackButton(() => closeNewestSheet());
-    return () => {
-      removeBackHandler();
-      hostsWithSheets.delete(navigator);
-    };
-  }, [navigator, open, entries]);
+  // Sheets left open when the host goes are no longer anything back could close.
+  useEffect(() => () => navigator.forgetLayers(), [navigator]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { emphasized, type Curve } from '@/ui/animations/easing';
+import { openBackLayer, type BackLayer } from '@/ui/router/back_layers';
 
 /** How long a sheet takes to come in and to go out. */
 export const SHEET_TRANSITION_MS = 400;
@@ -44,6 +45,8 @@ export class SheetNavigator {
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private readonly outsideTapHandlers = new Map<number, () => void>();
+  /** Each open sheet is a back layer: back closes the one opened last, on any host. */
+  private readonly layers = new Map<number, BackLayer>();
 
   show<T>(render: SheetRender<T>, options: SheetOptions = {}): Promise<T | undefined> {
     const id = nextId++;
@@ -61,6 +64,10 @@ export class SheetNavigator {
         },
         closing: false,
       };
+      this.layers.set(
+        id,
+        openBackLayer(() => this.close(id)),
+      );
       this.update([...this._entries, entry]);
     });
   }
@@ -79,6 +86,8 @@ export class SheetNavigator {
     const resolve = this.resolvers.get(id);
     this.resolvers.delete(id);
     this.outsideTapHandlers.delete(id);
+    this.layers.get(id)?.release();
+    this.layers.delete(id);
     resolve?.(result);
     setTimeout(
       () => this.update(this._entries.filter((e) => e.id !== id)),
@@ -105,6 +114,12 @@ export class SheetNavigator {
     const handler = this.outsideTapHandlers.get(id);
     if (handler) handler();
     else if (entry.options.isDismissible) this.close(id);
+  }
+
+  /** The host is gone with its sheets still open (its page was replaced): back no longer sees them. */
+  forgetLayers(): void {
+    for (const layer of this.layers.values()) layer.forget();
+    this.layers.clear();
   }
 
   /** Whether the sheet is still open. */

@@ -11,7 +11,7 @@ import { registry } from '@/platform/registry';
 import { NavigationBlocKey, RouterServiceKey } from '@/registry_keys';
 import { provide, renderWithApp, makeAppBlocs, setState, type AppBlocs } from '@/test_support';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
-import { interceptBack } from '@/ui/router/back_interception';
+import { closeTopLayer, pressBack } from '@/ui/router/back_layers';
 
 // The discover feed has tests of its own; here it only has to be there, and push pages.
 jest.mock('@/ui/pages/discover/discover_page', () => {
@@ -60,6 +60,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
   registry.reset();
+  // Layers a test left open are closed, so the next test starts with none.
+  while (closeTopLayer());
 });
 
 function shell(page = NavigationPages.discover) {
@@ -75,9 +77,9 @@ async function tap(testID: string) {
 }
 
 async function back() {
-  let result: ReturnType<typeof interceptBack> = false;
+  let result: ReturnType<typeof pressBack> = false;
   await act(async () => {
-    result = interceptBack();
+    result = pressBack();
     await jest.advanceTimersByTimeAsync(500);
   });
   return result;
@@ -103,7 +105,7 @@ describe('NavigationPage', () => {
         expect(navigation.state.searchOpen).toBe(true);
         expect(screen.queryByTestId('page-NotificationsPage')).toBeNull();
 
-        expect(await back()).toBe('handled');
+        expect(await back()).toBe('layer');
         expect(navigation.state.searchOpen).toBe(false);
         const pages = [NavigationPages.deals, NavigationPages.discover];
         for (const [i, result] of walk.entries()) {
@@ -124,7 +126,7 @@ describe('NavigationPage', () => {
   test('a back press with a sheet open closes the sheet first, the search stays as it was', async () => {
     const navigation = shell();
     await tap('header-bell');
-    expect(await back()).toBe('handled');
+    expect(await back()).toBe('layer');
     expect(screen.queryByTestId('page-NotificationsPage')).toBeNull();
     expect(navigation.state.searchOpen).toBe(false);
     expect(await back()).toBe(false);
@@ -199,7 +201,7 @@ describe('pages pushed over the tab', () => {
   const full = Math.hypot(300, 500);
 
   test.each([
-    ['the back button', () => interceptBack()],
+    ['the back button', () => pressBack()],
     ['a tab switch', () => fireEvent.press(screen.getByTestId('tab-deals'))],
   ])(
     'a page opened from a point grows out of it and, closed by %s, shrinks back into it',
@@ -237,7 +239,7 @@ describe('pages pushed over the tab', () => {
     fireEvent.press(screen.getByTestId('push-plain'));
     expect(screen.getByTestId('shell-pushed-page')).toBeTruthy();
     expect(screen.queryByTestId('shell-pushed-page-circle')).toBeNull();
-    expect(await back()).toBe('handled');
+    expect(await back()).toBe('layer');
     expect(screen.queryByTestId('pushed-content')).toBeNull();
     expect(screen.queryByTestId('shell-closing-page')).toBeNull();
   });
@@ -246,7 +248,7 @@ describe('pages pushed over the tab', () => {
     shell();
     fireEvent.press(screen.getByTestId('push-revealed'));
     await wait(400);
-    act(() => void interceptBack());
+    act(() => void pressBack());
     fireEvent.press(screen.getByTestId('push-plain'));
     const layers = screen.UNSAFE_root.findAll(
       (n) =>

@@ -34,6 +34,7 @@ import {
 } from '@/ui/components/inputs/text_controller';
 import { LoadError } from '@/ui/components/load_error';
 import { EmptyArea } from '@/ui/components/primitives';
+import { useBackLayer } from '@/ui/router/back_layers';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -239,6 +240,8 @@ export function SearchPage({ child }: { child: React.ReactNode }): React.ReactEl
   // Drawn while the overlay is anything but fully closed; the body is hidden once it is fully open.
   const [present, setPresent] = useState(open);
   const [covered, setCovered] = useState(open);
+  // Back closes the search; the page under it stays as it was.
+  useBackLayer(open, () => navigation.add(new NavigationSearchEvent(false)));
 
   useBlocListener(navigation, (state) => {
     if (state.searchOpen) setPresent(true);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import { BugReportBlocKey } from '@/registry_keys';
 import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
+import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
 import { homeTab, renderPage } from '@/ui/router/page_table';
 import { RouterView, useRouteEntry } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
@@ -85,6 +86,36 @@ describe('RouterView', () => {
     expect(screen.queryByText('page /brand/3')).toBeNull();
     expect(screen.getByText('page /home/deals')).toBeVisible();
     expect(onFirstRoute).toHaveBeenCalledTimes(1);
+  });
+
+  test("the phone's back button closes what was opened last: a page pushed over a sheet, then the sheet, then nothing", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const press = () => handlers.some((h) => h());
+    try {
+      const { router } = await mount('/home/deals');
+      const untrack = trackRouterPages(router);
+      let sheetOpen = true;
+      const sheet = openBackLayer(() => (sheetOpen = false));
+      await act(async () => {
+        void router.push('/profile/options');
+      });
+
+      act(() => expect(press()).toBe(true));
+      expect(router.location).toBe('/home/deals');
+      expect(sheetOpen).toBe(true);
+      act(() => expect(press()).toBe(true));
+      expect(sheetOpen).toBe(false);
+      // Nothing open, nothing to pop: the system's own back (leaving the app).
+      expect(press()).toBe(false);
+      sheet.forget();
+      untrack();
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('pushing and popping a page does not redraw the page below', async () => {

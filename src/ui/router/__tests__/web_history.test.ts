@@ -1,9 +1,10 @@
 import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter } from '@/ui/router/app_router';
+import { closeTopLayer, openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
 import { ROUTES } from '@/ui/router/routes';
 
 // The browser's own file, not the phone's one the test platform would pick.
-const { attachHistory, launchRoute } =
+const { attachHistory, launchRoute, pushBrowserEntry } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/ui/router/web_history.ts') as typeof import('@/ui/router/web_history');
 
@@ -23,9 +24,11 @@ class FakeBrowser {
       this.entries[this.index] = url;
       this.sync();
     },
-    back: () => {
-      if (this.index === 0) return;
-      this.index--;
+    back: () => this.history.go(-1),
+    go: (delta: number) => {
+      const to = this.index + delta;
+      if (delta === 0 || to < 0 || to >= this.entries.length) return;
+      this.index = to;
       this.sync();
       // The browser tells the page after the fact.
       setTimeout(() => this.listeners.forEach((l) => l()), 0);
@@ -66,9 +69,16 @@ describe('browser history', () => {
     browser = new FakeBrowser('/no/such?x=%zz');
     g.window = browser;
     router = new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
-    detach = attachHistory(router);
+    const untrack = trackRouterPages(router);
+    const unattach = attachHistory(router);
+    detach = () => {
+      unattach();
+      untrack();
+    };
   });
   afterEach(() => {
+    // Layers a test left open are closed, so the next test starts with none.
+    while (closeTopLayer());
     detach();
     g.window = saved;
   });
@@ -114,27 +124,88 @@ describe('browser history', () => {
     expect(router.location).toBe('/home/deals');
   });
 
-  test('back closes an open sheet first and keeps the page and its address', async () => {
-    detach();
-    let sheets = 1;
-    detach = attachHistory(router, {
-      closeSheet: () => (sheets > 0 ? (sheets--, true) : false),
-    });
+  test('back closes the layer on top and keeps the page and its address, then pops the page', async () => {
     await router.go('/');
     void router.push('/brand/4');
     await flush();
+    let sheets = 0;
+    openBackLayer(() => sheets++);
+    expect(browser.entries).toEqual(['/home/discover', '/brand/4', '/brand/4']);
 
     browser.history.back();
     await flush();
-    expect(sheets).toBe(0);
+    expect(sheets).toBe(1);
     expect(router.location).toBe('/brand/4');
     expect(browser.url).toBe('/brand/4');
 
-    // With the sheet gone, back pops the page, and only that page.
+    // With the layer gone, back pops the page, and only that page.
     browser.history.back();
     await flush();
+    expect(sheets).toBe(1);
     expect(router.location).toBe('/home/discover');
     expect(router.stack).toHaveLength(1);
     expect(browser.url).toBe('/home/discover');
+  });
+
+  test('a page pushed over an open layer is popped first: back closes what is on top', async () => {
+    await router.go('/home/discover');
+    let closed = 0;
+    openBackLayer(() => closed++);
+    void router.push('/profile/options');
+    await flush();
+    browser.history.back();
+    await flush();
+    expect(router.location).toBe('/home/discover');
+    expect(closed).toBe(0);
+    browser.history.back();
+    await flush();
+    expect(closed).toBe(1);
+    expect(browser.url).toBe('/home/discover');
+  });
+
+  test('a layer keeps the address it was opened at, whatever the router shows', async () => {
+    await router.go('/home/discover');
+    // A tab switch the router does not know of.
+    pushBrowserEntry('/home/brands');
+    let closed = false;
+    openBackLayer(() => (closed = true));
+    browser.history.back();
+    await flush();
+    expect(closed).toBe(true);
+    expect(browser.url).toBe('/home/brands');
+  });
+
+  test('layers closed by the app step back over their entries, and entries added meanwhile come after', async () => {
+    await router.go('/home/discover');
+    const a = openBackLayer(() => {});
+    const b = openBackLayer(() => {});
+    expect(browser.entries).toHaveLength(3);
+    // Closed together (a tab switch closes every sheet), then the tab's entry.
+    b.release();
+    a.release();
+    pushBrowserEntry('/home/deals');
+    await flush();
+    expect(browser.entries).toEqual(['/home/discover', '/home/deals']);
+    expect(browser.index).toBe(1);
+    // Our own steps are not taken for the user's back.
+    expect(router.location).toBe('/home/discover');
+  });
+
+  test('a page popped by the app takes its entry with it, the layer under it stays', async () => {
+    await router.go('/home/discover');
+    let closed = 0;
+    openBackLayer(() => closed++);
+    void router.push('/brand/1');
+    await flush();
+    router.pop();
+    await flush();
+    expect(browser.entries.slice(0, browser.index + 1)).toEqual([
+      '/home/discover',
+      '/home/discover',
+    ]);
+    browser.history.back();
+    await flush();
+    expect(closed).toBe(1);
+    expect(browser.index).toBe(0);
   });
 });

@@ -60,6 +60,7 @@ import { LoadErrorPage } from '@/ui/components/load_error';
 import { useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
+import { useBackLayer } from '@/ui/router/back_layers';
 import { useRouter } from '@/ui/router/router_view';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
@@ -274,6 +275,8 @@ function DiscountScreen({
     hideLater();
     bugReport.add(new BugReportClose());
   };
+  // Back closes the coupon as its own close control does; the discount stays.
+  useBackLayer(revealed, close);
   const dimTap = () => {
     if (!revealed) return;
     setRevealed(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,6 +8,7 @@ import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import { SHEET_TRANSITION_MS, SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetClose } from '@/ui/components/sheets/sheet_route';
+import { closeTopLayer } from '@/ui/router/back_layers';
 
 /** Drags the top sheet down by `translationY` and lets go at `velocityY`. */
 function dragSheet(translationY: number, velocityY: number): void {
@@ -18,28 +19,15 @@ function dragSheet(translationY: number, velocityY: number): void {
   ]);
 }
 
-// The platform's back button: the handlers registered last are asked first,
-// and the first that answers true stops the press.
-let backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBack(): boolean {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
-  return false;
-}
+// The back button, on the phone and in the browser: the layer opened last closes.
+const pressBack = () => closeTopLayer();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        backHandlers = backHandlers.filter((h) => h !== handler);
-      },
-    };
-  });
 });
 
 afterEach(() => {
+  while (closeTopLayer());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

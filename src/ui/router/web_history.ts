@@ -46,11 +46,15 @@ class HistoryQueue {
     });
   }
 
-  /** True when the "popstate" just reported was one of the queue's own steps. */
-  stepped(): boolean {
+  /**
+   * True when the "popstate" just reported was one of the queue's own steps;
+   * `landed` runs then, before the changes that waited for it.
+   */
+  stepped(landed: () => void): boolean {
     if (!this.stepping) return false;
     clearTimeout(this.stepping);
     this.stepping = null;
+    landed();
     this.next();
     return true;
   }
@@ -91,6 +95,14 @@ function historyQueue(): HistoryQueue | null {
 const shownAddress = () => window.location.pathname + window.location.search;
 
 /**
+ * Counts the page stacks the router has gone to. Each entry is stamped with
+ * the stack it was made under, so an entry from before the last "go" is told
+ * from the current page's own.
+ */
+let stack = 0;
+const stamp = () => ({ orvanta: stack });
+
+/**
  * Keeps the address bar in step with the app: every back layer (a pushed
  * page, a sheet, the search, the coupon) owns one history entry, going to a
  * location replaces the current one, and the browser's back button closes the
@@ -107,7 +119,7 @@ export function attachHistory(
 
   const unbind = bindLayerHistory({
     addEntry: (address) =>
-      changes.run(() => history.pushState({ orvanta: true }, '', address ?? shownAddress())),
+      changes.run(() => history.pushState(stamp(), '', address ?? shownAddress())),
     removeEntries: (count) => {
       for (let i = 0; i < count; i++) changes.back();
     },
@@ -115,19 +127,25 @@ export function attachHistory(
 
   const stop = router.subscribe(({ kind }) => {
     if (kind !== 'go') return;
+    stack++;
     const location = router.location;
-    changes.run(() => {
-      if (shownAddress() !== location) history.replaceState({ orvanta: true }, '', location);
-    });
+    changes.run(() => history.replaceState(stamp(), '', location));
   });
 
+  // A layer that closes after a "go" (a sheet closed by the new page) steps back onto
+  // an entry of the old stack: it shows the new page's address instead.
+  const relabel = () => {
+    const state = history.state as { orvanta?: unknown } | null;
+    if (state?.orvanta !== stack) history.replaceState(stamp(), '', router.location);
+  };
+
   const onPopState = () => {
-    if (changes.stepped()) return;
+    if (changes.stepped(relabel)) return;
     if (closeTopLayer()) return;
     const used = options.onBack?.() ?? false;
     if (used === 'handled') {
       // Something without an entry of its own used the press: put back the one the browser left.
-      changes.run(() => history.pushState({ orvanta: true }, '', shownAddress()));
+      changes.run(() => history.pushState(stamp(), '', shownAddress()));
       return;
     }
     // The entry the browser left was the handler's own (a tab switch).
@@ -150,13 +168,13 @@ export function attachHistory(
  */
 export function pushBrowserEntry(location: string): void {
   historyQueue()?.run(() => {
-    if (shownAddress() !== location) window.history.pushState({ orvanta: true }, '', location);
+    if (shownAddress() !== location) window.history.pushState(stamp(), '', location);
   });
 }
 
 /** Shows `location` in the address bar without a new history entry. */
 export function replaceBrowserEntry(location: string): void {
   historyQueue()?.run(() => {
-    if (shownAddress() !== location) window.history.replaceState({ orvanta: true }, '', location);
+    if (shownAddress() !== location) window.history.replaceState(stamp(), '', location);
   });
 }

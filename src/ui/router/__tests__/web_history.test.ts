@@ -9,20 +9,28 @@ const { attachHistory, launchRoute, pushBrowserEntry } =
   require('@/ui/router/web_history.ts') as typeof import('@/ui/router/web_history');
 
 /** A browser's session history, enough of it for the router: entries, back, popstate. */
+let browser: FakeBrowser;
+
 class FakeBrowser {
   entries: string[];
+  states: unknown[] = [null];
   index = 0;
   private listeners: (() => void)[] = [];
   location = { pathname: '', search: '' };
   history = {
-    pushState: (_: unknown, __: string, url: string) => {
+    pushState: (state: unknown, __: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.states = [...this.states.slice(0, this.index + 1), state];
       this.index++;
       this.sync();
     },
-    replaceState: (_: unknown, __: string, url: string) => {
+    replaceState: (state: unknown, __: string, url: string) => {
       this.entries[this.index] = url;
+      this.states[this.index] = state;
       this.sync();
+    },
+    get state() {
+      return browser.states[browser.index];
     },
     back: () => this.history.go(-1),
     go: (delta: number) => {
@@ -38,6 +46,7 @@ class FakeBrowser {
   constructor(start: string) {
     this.entries = [start];
     this.sync();
+    browser = this;
   }
   addEventListener(_: string, l: () => void) {
     this.listeners.push(l);
@@ -61,13 +70,11 @@ const flush = () => new Promise((r) => setTimeout(r, 5));
 describe('browser history', () => {
   const g = globalThis as unknown as { window?: unknown };
   const saved = g.window;
-  let browser: FakeBrowser;
   let router: AppRouter;
   let detach: () => void;
 
   beforeEach(() => {
-    browser = new FakeBrowser('/no/such?x=%zz');
-    g.window = browser;
+    g.window = new FakeBrowser('/no/such?x=%zz');
     router = new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
     const untrack = trackRouterPages(router);
     const unattach = attachHistory(router);
@@ -207,5 +214,15 @@ describe('browser history', () => {
     await flush();
     expect(closed).toBe(1);
     expect(browser.index).toBe(0);
+  });
+
+  test('a sheet the new page closes after going elsewhere leaves the new address shown', async () => {
+    await router.go('/auth/verify');
+    const sheet = openBackLayer(() => {});
+    await router.go('/home/deals');
+    sheet.release();
+    await flush();
+    expect(browser.url).toBe('/home/deals');
+    expect(router.location).toBe('/home/deals');
   });
 });

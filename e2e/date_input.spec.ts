@@ -1,7 +1,7 @@
 import { expectPath, fill } from './auth_support';
 import { expect, expectAccessible, test } from './fixtures';
 
-test('the date input reports only real dates and keeps two-digit years', async ({
+test('the date input reports only real dates, none for an impossible one, and keeps two-digit years', async ({
   page,
   gotoApp,
 }) => {
@@ -14,10 +14,10 @@ test('the date input reports only real dates and keeps two-digit years', async (
   await fill(page, 'date-day', '7');
   await expect(page.getByTestId('date-value')).toHaveText('2001-03-07');
 
-  // 30 February is no date: the last real one stays.
+  // 30 February is no date: the earlier one does not stand in for it.
   await fill(page, 'date-month', '2');
   await fill(page, 'date-day', '30');
-  await expect(page.getByTestId('date-value')).toHaveText('2001-02-07');
+  await expect(page.getByTestId('date-value')).toHaveText('-');
 
   await page.goto('/dev/inputs');
   await fill(page, 'date-year', '2001');

@@ -156,7 +156,14 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
   }
 
   private _onVerificationUpdateBirthDate(event: VerificationUpdateBirthDate, emit: Emit) {
-    emit(this.form.copyWith({ birthDate: event.birthDate }));
+    // Not through copyWith, which keeps a value it is given none for.
+    const state = this.form;
+    const fields = { ...state.fields, birthDate: event.birthDate ?? undefined };
+    emit(
+      state instanceof VerificationError
+        ? new VerificationError(fields, state.key, state.message)
+        : new VerificationForm(fields),
+    );
   }
 
   private _onVerificationUpdateGender(event: VerificationUpdateGender, emit: Emit) {

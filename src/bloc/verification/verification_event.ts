@@ -20,8 +20,9 @@ export class VerificationUpdateStudentId extends VerificationEvent {
     super();
   }
 }
+/** A birth date, or null when the typed fields make none: the form then holds none. */
 export class VerificationUpdateBirthDate extends VerificationEvent {
-  constructor(readonly birthDate: Date) {
+  constructor(readonly birthDate: Date | null) {
     super();
   }
 }

@@ -442,3 +442,16 @@ describe('a submission while the same one runs', () => {
     ]);
   });
 });
+
+describe('a birth date the fields no longer make', () => {
+  it('takes the date out of the form, keeping an error shown', async () => {
+    const bloc = new VerificationBloc();
+    await drive(bloc, new VerificationUpdateBirthDate(adult), new VerificationSubmit());
+    const before = bloc.state as VerificationError;
+    expect(before.birthDate).toEqual(adult);
+    await drive(bloc, new VerificationUpdateBirthDate(null));
+    expect(bloc.state).toBeInstanceOf(VerificationError);
+    expect(bloc.state).toMatchObject({ key: before.key, message: before.message });
+    expect((bloc.state as VerificationError).birthDate).toBeUndefined();
+  });
+});

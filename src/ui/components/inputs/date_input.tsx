@@ -30,8 +30,11 @@ export interface DateInputProps {
   errorText?: string;
   errorKey?: string;
   initialDate?: Date;
-  /** Called with each real date the three fields make; nothing when they make none. */
-  onChanged: (date: Date) => void;
+  /**
+   * Called with each real date the three fields make, and with null when an
+   * edit leaves them making none (30 February), so no earlier date stands in.
+   */
+  onChanged: (date: Date | null) => void;
 }
 
 /** Year, month and day as three number fields. */
@@ -52,10 +55,20 @@ export function DateInput({
     report.current = onChanged;
   }, [onChanged]);
 
+  // All three typed and still no date: the field says so.
+  const [impossible, setImpossible] = useState(false);
+  const reported = useRef<number | null>(initialDate ? initialDate.getTime() : null);
+
   useEffect(() => {
     const check = () => {
-      const date = calendarDate(fields.year.text, fields.month.text, fields.day.text);
-      if (date) report.current(date);
+      const texts = [fields.year.text, fields.month.text, fields.day.text];
+      const date = calendarDate(texts[0], texts[1], texts[2]);
+      setImpossible(!date && texts.every((t) => t !== ''));
+      // Each real date, and the change from one to none; not every keystroke without one.
+      const time = date ? date.getTime() : null;
+      if (time === null && reported.current === null) return;
+      reported.current = time;
+      report.current(date);
     };
     const stops = [fields.year, fields.month, fields.day].map((c) => c.subscribe(check));
     return () => stops.forEach((stop) => stop());
@@ -101,7 +114,11 @@ export function DateInput({
           />
         </View>
       </View>
-      {errorText !== undefined ? <FieldError text={errorText} errorKey={errorKey} /> : null}
+      {impossible ? (
+        <FieldError text={$('date_input.impossible')} errorKey="date" />
+      ) : errorText !== undefined ? (
+        <FieldError text={errorText} errorKey={errorKey} />
+      ) : null}
     </View>
   );
 }

@@ -70,6 +70,39 @@ describe('DateInput', () => {
     expect(ymd(onChanged.mock.calls[0][0])).toEqual([2001, 2, 3, 0, 0]);
   });
 
+  test.each([
+    ['30 February', '2003', '2', ['3', '30'], [2003, 2, 3, 0, 0]],
+    ['31 April', '2003', '4', ['3', '31'], [2003, 4, 3, 0, 0]],
+    ['day 99', '2003', '7', ['9', '99'], [2003, 7, 9, 0, 0]],
+  ])(
+    "%s typed key by key reports the first digit's date, then none, and says why",
+    (_, year, month, keys, first) => {
+      const onChanged = jest.fn();
+      render(<DateInput onChanged={onChanged} />);
+      fireEvent.changeText(screen.getByTestId('date-year'), year);
+      fireEvent.changeText(screen.getByTestId('date-month'), month);
+      for (const typed of keys) fireEvent.changeText(screen.getByTestId('date-day'), typed);
+      expect(onChanged.mock.calls.map(([d]) => ymd(d))).toEqual([first, null]);
+      expect(screen.getByTestId('field-error-date')).toHaveTextContent(
+        'There is no such day in the calendar.',
+      );
+      // Mended, the date is reported and the message goes.
+      fireEvent.changeText(screen.getByTestId('date-day'), '1');
+      expect(ymd(onChanged.mock.calls[2][0])).toEqual([Number(year), Number(month), 1, 0, 0]);
+      expect(screen.queryByTestId('field-error-date')).toBeNull();
+    },
+  );
+
+  test('clearing a field of a real date reports none, once', () => {
+    const onChanged = jest.fn();
+    render(<DateInput initialDate={new Date(2001, 2, 5)} onChanged={onChanged} />);
+    fireEvent.changeText(screen.getByTestId('date-day'), '');
+    fireEvent.changeText(screen.getByTestId('date-month'), '');
+    expect(onChanged.mock.calls).toEqual([[null]]);
+    // Not all three typed: no message.
+    expect(screen.queryByTestId('field-error-date')).toBeNull();
+  });
+
   test('an initial date fills the fields without zeros and is not reported back', () => {
     const onChanged = jest.fn();
     render(<DateInput initialDate={new Date(2001, 2, 5)} onChanged={onChanged} />);

@@ -61,6 +61,15 @@ export interface AppBlocs {
   events: object[];
 }
 
+// The containers made for a test; closed after it, so none outlives its test (the user
+// container's refresh timer would keep the worker alive and tick into later test files).
+const made = new Set<AnyBloc>();
+afterEach(async () => {
+  const blocs = [...made];
+  made.clear();
+  await Promise.all(blocs.map((bloc) => bloc.close()));
+});
+
 export function makeAppBlocs(): AppBlocs {
   const none = {} as never;
   const events: object[] = [];
@@ -74,6 +83,7 @@ export function makeAppBlocs(): AppBlocs {
     carousel: new CarouselBloc(none),
   };
   for (const bloc of Object.values(blocs)) {
+    made.add(bloc);
     // Events are recorded, not handled: the repositories are not there.
     // UpscrollBloc needs none, so its events run.
     const original = bloc.add.bind(bloc);

@@ -44,6 +44,10 @@ function discountBloc(): DiscountBloc {
   closing.push(bloc);
   return bloc;
 }
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(async () => {
   jest.restoreAllMocks();
   await Promise.all(closing.splice(0).map((b) => b.close()));

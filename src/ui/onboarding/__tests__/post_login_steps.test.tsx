@@ -116,6 +116,10 @@ const catalogue = () =>
   new DiscountList({ brands, savings: null, sections: [], recommended: null, favorites: null });
 
 beforeAll(() => OrvantaAPI.createInstance(false));
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   calls = [];
   mockPush.supported = true;

@@ -14,6 +14,10 @@ import { InfoBanner } from '@/ui/components/header/info_banner';
 let blocs: AppBlocs;
 const settings = new Map<string, unknown>();
 
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   blocs = makeAppBlocs();
   settings.clear();

@@ -124,6 +124,10 @@ function type(text: string) {
 }
 
 describe('InstitutionTypeSelector', () => {
+  // Press feedback runs on a timer: a fake one, so it never fires outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('a new user starts on "other", may continue at once, and sends the "other" choice', async () => {
     const { sent, went, added } = await mount();
     expect(checked('institution-other')).toBe(true);

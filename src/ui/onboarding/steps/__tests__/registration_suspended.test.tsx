@@ -24,6 +24,10 @@ const hu = require('../../../../../assets/i18n/hu.json');
 let userBloc: UserBloc;
 let discounts: DiscountBloc;
 
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(async () => {
   await userBloc?.close();
   await discounts?.close();

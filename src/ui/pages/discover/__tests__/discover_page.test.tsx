@@ -38,12 +38,17 @@ const list = (withBrands: boolean, sections: ReturnType<typeof section>[]) =>
     favorites: null,
   });
 
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   useHosts();
   blocs = makeAppBlocs();
   provide(ClientServiceKey, { recordEvent: jest.fn() });
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  registry.reset();
+});
 
 /** The feed, inside the tab shell's navigator when one is given. */
 function feed(navigator?: ShellNavigator) {

@@ -93,7 +93,7 @@ describe('reasons by language', () => {
   test('the English form lists the six English reasons, the last one opening the text field', async () => {
     const bugs = new BugReportBloc();
     const app = renderWithApp(<></>, { blocs: [bugs], locale: 'en' });
-    void showDiscountBugDialog(app.rootSheets);
+    act(() => void showDiscountBugDialog(app.rootSheets));
     await pass();
     DISCOUNT_BUG_REASONS.en.forEach((reason) => expect(screen.getByText(reason)).toBeTruthy());
     expect(screen.queryByTestId('report-other-input')).toBeNull();
@@ -110,7 +110,7 @@ describe('the problem form of a claimed coupon', () => {
     const app = renderWithApp(<></>, { blocs: [bugs], locale });
     bugs.add(new BugReportAction(41, 4, negative, discountActivationBug));
     const closed = jest.fn();
-    void showDiscountBugDialog(app.rootSheets, claim).then(closed);
+    act(() => void showDiscountBugDialog(app.rootSheets, claim).then(closed));
     await pass();
     return { bugs, app, closed };
   }
@@ -204,7 +204,7 @@ describe('the feedback popup', () => {
     const { discounts, sent } = discountBloc();
     const app: AppHarness = renderWithApp(<></>, { blocs: [bugs, discounts], locale });
     const closed = jest.fn();
-    void showFeedbackPopup(app.rootSheets).then(closed);
+    act(() => void showFeedbackPopup(app.rootSheets).then(closed));
     await pass();
     return { bugs, sent, closed, app };
   }

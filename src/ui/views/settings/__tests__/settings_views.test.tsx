@@ -16,6 +16,10 @@ import { TranslatorToken } from '@/utils/translate';
 
 const en = require('../../../../../assets/i18n/en.json');
 
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(() => {
   flavorConfig.flavor = Flavor.dev;
   registry.reset();

@@ -41,6 +41,10 @@ function renderPage(location = '/auth/verify') {
   return { ...app, bloc, router };
 }
 
+// Press feedback and entrances run on timers: fake ones, so none fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((b) => b.close()));
   registry.reset();

@@ -17,6 +17,10 @@ import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
 
+// Press feedback runs on a timer: a fake one, so it never fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('GenderDropdown', () => {
   const platforms = ['android', 'web'] as const;
 

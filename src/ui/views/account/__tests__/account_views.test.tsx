@@ -36,6 +36,10 @@ async function signedIn(values: Record<string, string> = {}): Promise<User> {
   return user;
 }
 
+// Press feedback runs on a timer: a fake one, so it never fires outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(async () => {
   await bloc?.close();
   registry.reset();

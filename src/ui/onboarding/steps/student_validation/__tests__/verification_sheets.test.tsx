@@ -29,7 +29,9 @@ let client: {
 };
 let memory: MemoryClipboard;
 
+// Press feedback runs on a timer: a fake one, so it never fires outside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   client = {
     verifyUniversityCode: jest.fn(
       async () => new Result<boolean>(undefined, { code: 'Wrong code.' }),
@@ -49,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   clipboard.use(originalClipboard);
   imagePicker.use(originalPicker);
 });

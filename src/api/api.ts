@@ -11,14 +11,20 @@ export interface LogicalSize {
 // What may stand in a path segment as it is (RFC 3986 pchar), with escapes kept.
 const SEGMENT_SAFE = /%[0-9A-Fa-f]{2}|[A-Za-z0-9\-._~!$&'()*+,;=:@]/y;
 
+// "." and "..", written plainly or escaped: an address parser resolves both away.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
 /**
  * A picture path from the server made safe to append to an address, segment by
  * segment: "?", "#", spaces, backslashes and the like are percent-encoded, so
  * they cannot cut the path short or reach the query; escapes already there stay.
+ * Dot segments are dropped, so a path cannot climb out of the folder or the
+ * resize route it is appended to (to an API endpoint of the same host).
  */
 export function encodePath(path: string): string {
   return path
     .split('/')
+    .filter((segment) => !DOT_SEGMENT.test(segment))
     .map((segment) => {
       let out = '';
       for (let at = 0; at < segment.length; ) {

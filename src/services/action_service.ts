@@ -82,18 +82,20 @@ export function parseLink(text: string): Link | null {
 }
 
 /**
- * The link as it may be written to the log: a password-reset code never is,
- * nor anything after the e-mail confirmation's path (its code may ride there
- * or in the query).
+ * The link as it may be written to the log: never its query or fragment (a
+ * code or a token may ride there), never a password-reset code, nor anything
+ * after the e-mail confirmation's path.
  */
 export function linkForLog(text: string): string {
   const link = parseLink(text);
   if (!link) {
     // Unreadable links are dropped, yet their text may still carry a real code.
     const reset = text.search(/set(?:-|%2d)password/i);
-    if (reset >= 0) return `${text.slice(0, reset)}set-password/<code>`;
+    if (reset >= 0) return `${withoutQuery(text.slice(0, reset))}set-password/<code>`;
     const confirm = text.search(/email(?:_|%5f)hitelesites/i);
-    return confirm < 0 ? text : `${text.slice(0, confirm)}email_hitelesites/<code>`;
+    return confirm < 0
+      ? withoutQuery(text)
+      : `${withoutQuery(text.slice(0, confirm))}email_hitelesites/<code>`;
   }
   const base = link.scheme ? `${link.scheme}://${link.host}` : '';
   const confirm = link.segments.indexOf('email_hitelesites');
@@ -103,9 +105,13 @@ export function linkForLog(text: string): string {
     return more ? `${path}/<code>` : path;
   }
   const at = link.segments.indexOf('set-password');
-  if (at < 0 || at === link.segments.length - 1) return text;
-  const query = link.query ? `?${link.query}` : '';
-  return `${base}/${link.segments.slice(0, at + 1).join('/')}/<code>${query}`;
+  if (at < 0 || at === link.segments.length - 1) return withoutQuery(text);
+  return `${base}/${link.segments.slice(0, at + 1).join('/')}/<code>`;
+}
+
+function withoutQuery(text: string): string {
+  const cut = text.search(/[?#]/);
+  return cut < 0 ? text : text.slice(0, cut);
 }
 
 /** Host names of the product's web site whose links the app opens itself. */

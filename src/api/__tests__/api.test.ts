@@ -97,6 +97,12 @@ describe('mediaWithSize', () => {
     ['x\\..\\y.png', 'x%5C..%5Cy.png'],
     ['already%20encoded/100%.png', 'already%20encoded/100%25.png'],
     ['odd\uD800.png', 'odd%EF%BF%BD.png'],
+    // Dot segments, plain or escaped, would climb out to other paths of the host.
+    ['../../../../api/auth/delete-account', 'api/auth/delete-account'],
+    ['logos/./a/../b.png', 'logos/a/b.png'],
+    ['%2e%2E/%2e/x.png', 'x.png'],
+    ['..%2f..%2fapi.png', '..%2f..%2fapi.png'],
+    ['...png/..a', '...png/..a'],
   ])('encodes the path %p segment by segment', (path, encoded) => {
     expect(OrvantaAPI.mediaWithSize(path, { width: 1, height: 1 })).toBe(
       `https://api.example/api/resize-image/2/2/${encoded}`,

@@ -292,6 +292,21 @@ describe('web links', () => {
     expect(linkForLog(link)).toBe(logged);
   });
 
+  test.each([
+    ['https://orvanta.test/set-password?code=S3cr3tC0de', 'https://orvanta.test/set-password'],
+    [
+      'https://orvanta.test/set-password/S3cr3tC0de?code=S3cr3tC0de',
+      'https://orvanta.test/set-password/<code>',
+    ],
+    ['orvantaapp://brand/15?token=S3cr3tC0de#S3cr3tC0de', 'orvantaapp://brand/15'],
+    ['https://orvanta.test/set%2Dpassword?code=S3cr3tC0de%', 'https://orvanta.test/set%2Dpassword'],
+    ['not a link ?code=S3cr3tC0de', 'not a link '],
+  ])('a link is logged without its query or fragment: %j', async (link, logged) => {
+    await service.handleAction(link);
+    expect(readDebugLog().join('\n')).not.toContain('S3cr3tC0de');
+    expect(linkForLog(link)).toBe(logged);
+  });
+
   test('every handled link goes to the campaign report, which cannot stop the navigation', async () => {
     client.utmParams.mockRejectedValue(new Error('report failed'));
     await service.handleAction('orvantaapp://brand/15?utm_source=push');

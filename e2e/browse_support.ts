@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expectAccessible } from './fixtures';
 
 /** A translated text, read from the app's own translation files. */
 export function text(lang: 'hu' | 'en', key: string): string {
@@ -95,13 +96,5 @@ export async function expectBrowsingAccessible(
   screen: string,
   options: { exclude?: string[] } = {},
 ) {
-  let builder = new AxeBuilder({ page });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = bad.map(
-    (v) =>
-      `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
-  );
-  expect(report, `accessibility of ${screen}`).toEqual([]);
+  await expectAccessible(page, screen, options);
 }

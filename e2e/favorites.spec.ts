@@ -35,14 +35,7 @@ test('favourites: empty, a heart moves a brand in and asks for notifications, th
   await expect(alert).toContainText(text('hu', 'notification_alert.title'));
   // Checked once it has slid into place.
   await page.waitForTimeout(700);
-  // The card's two buttons are drawn in the theme's colours, which fall short of the
-  // contrast ratio for text this size (white on primary 4.3:1, the link grey 3:1).
-  await expectBrowsingAccessible(page, 'favourites with the notification card', {
-    exclude: [
-      '[data-testid="notification-alert-allow"]',
-      '[data-testid="notification-alert-dismiss"]',
-    ],
-  });
+  await expectBrowsingAccessible(page, 'favourites with the notification card');
   // Allowing changes nothing here; the card stays.
   await page.getByTestId('notification-alert-allow').click();
   await expect(alert).toBeVisible();

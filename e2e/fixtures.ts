@@ -3,6 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startStandin, type RunningStandin } from '../standin/server';
 
+import { contrastFailures, measureTextContrast } from './contrast';
+
 /**
  * Each worker runs its own stand-in serving the built app, so tests in
  * parallel never see each other's server state; each test gets a fresh
@@ -118,8 +120,14 @@ export async function waitForMotionToSettle(page: Page, maxMs = 1500) {
 /**
  * Runs axe-core on the screen once it has settled; a serious or critical
  * violation fails the test with the rule, its help text and the elements.
+ * Texts whose contrast axe cannot decide (something overlaps their background)
+ * are measured against the colours really drawn under them instead.
  */
-export async function expectAccessible(page: Page, screen: string) {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: { exclude?: string[] } = {},
+) {
   await waitForMotionToSettle(page);
   // React runs effects after a frame is painted: judge the screen once they have.
   await page.evaluate(
@@ -128,12 +136,21 @@ export async function expectAccessible(page: Page, screen: string) {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations, incomplete } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
   );
+  const undecided = incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .flatMap((r) => r.nodes.map((n) => n.target.join(' ')));
+  if (undecided.length > 0) {
+    const failures = contrastFailures(await measureTextContrast(page, undecided));
+    if (failures.length > 0) report.push(`color-contrast (measured):\n  ${failures.join('\n  ')}`);
+  }
   expect(report, `accessibility of ${screen}`).toEqual([]);
 }
 

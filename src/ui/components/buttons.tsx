@@ -147,7 +147,7 @@ export function ActionButton({
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const foreground = disabled ? AppColors.disabled : (foregroundColor ?? scheme.onPrimary);
-  const fill = disabled ? scheme.background : (backgroundColor ?? scheme.primary);
+  const fill = disabled ? scheme.background : (backgroundColor ?? scheme.primaryFill);
   const label: ButtonLabel = {
     style: textStyle(bodyTextStyle(theme), { color: foreground, fontWeight: '600' }, labelOverride),
     iconSize: 14,

@@ -7,7 +7,14 @@ export type Brightness = 'light' | 'dark';
 
 export interface AppColorScheme {
   brightness: Brightness;
+  /** The accent: text, icons and outlines on the page. */
   primary: string;
+  /**
+   * Primary as a fill under onPrimary text (buttons, badges, selected rows, the
+   * claim slider). The same as primary in the light theme; darker in the dark
+   * theme, where primary must stay light enough to read on the dark page.
+   */
+  primaryFill: string;
   onPrimary: string;
   secondary: string;
   onSecondary: string;
@@ -20,6 +27,15 @@ export interface AppColorScheme {
   shadow: string;
   background: string;
   onBackground: string;
+  /** Destructive actions drawn as text on the page (deleting the account). */
+  danger: string;
+}
+
+/** How a discount is used (online, in a shop, a ticket): the colour of its row. */
+export interface UsageColors {
+  online: string;
+  local: string;
+  ticket: string;
 }
 
 export interface AppThemeData {
@@ -34,6 +50,8 @@ export interface AppThemeData {
    * Never drawn: its opacity (1 light, 0 dark) tells `EmptyArea` which picture to show.
    */
   secondaryHeaderColor: string;
+  /** Text and icon of the discount view's usage row, on a faint fill of the same colour. */
+  usageColors: UsageColors;
 }
 
 /** System bar style for one brightness. */
@@ -51,11 +69,12 @@ const light: AppThemeData = Object.freeze({
   fontFamily: 'Poppins',
   colorScheme: Object.freeze({
     brightness: 'light',
-    primary: '#A659C7',
+    primary: '#973FBC',
+    primaryFill: '#973FBC',
     onPrimary: AppColors.white,
     secondary: '#9488FA',
     onSecondary: AppColors.white,
-    error: '#FF9D90',
+    error: '#EA1B00',
     onError: AppColors.white,
     surface: AppColors.white,
     onSurface: '#3E3E3E',
@@ -63,9 +82,11 @@ const light: AppThemeData = Object.freeze({
     shadow: 'rgba(0, 0, 0, 0.059)',
     background: '#F6F8FB',
     onBackground: '#252A2F',
+    danger: AppColors.danger,
   }),
   scaffoldBackgroundColor: AppColors.white,
   secondaryHeaderColor: '#000000',
+  usageColors: Object.freeze({ online: '#00746D', local: '#CA1800', ticket: '#9F28D1' }),
 }) as AppThemeData;
 
 const dark: AppThemeData = Object.freeze({
@@ -75,10 +96,11 @@ const dark: AppThemeData = Object.freeze({
   colorScheme: Object.freeze({
     brightness: 'dark',
     primary: '#BE69E2',
+    primaryFill: '#AE44DB',
     onPrimary: AppColors.white,
     secondary: '#9488FA',
     onSecondary: AppColors.white,
-    error: '#FF9D90',
+    error: '#EA1B00',
     onError: AppColors.white,
     surface: '#191919',
     onSurface: AppColors.white,
@@ -86,9 +108,11 @@ const dark: AppThemeData = Object.freeze({
     shadow: 'rgba(0, 0, 0, 0.059)',
     background: '#191919',
     onBackground: AppColors.white,
+    danger: '#DC5A5A',
   }),
   scaffoldBackgroundColor: '#121212',
   secondaryHeaderColor: 'rgba(0, 0, 0, 0)',
+  usageColors: Object.freeze({ online: '#00CBBF', local: '#FF9D90', ticket: '#BE69E2' }),
 }) as AppThemeData;
 
 /** The outline colour, or onBackground for a scheme without one. */

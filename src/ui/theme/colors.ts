@@ -1,17 +1,20 @@
-/** Colours that stay the same in both themes. */
+/**
+ * Colours that stay the same in both themes. Each is dark enough for white text
+ * on it (or, for the body grey, on the light pages) to keep a 4.5:1 contrast.
+ */
 export const AppColors = {
   /** Alert banner, count badges, the interests card, the countdown of a started discount. */
-  alert: '#F9226F',
+  alert: '#EA0658',
   /** The countdown of a discount that has not started yet. */
-  upcoming: '#00CBBF',
+  upcoming: '#00857D',
   /** Body text in the light theme, input prefix icons, the previous-step arrow. */
-  lightBodyGrey: '#929497',
+  lightBodyGrey: '#65676A',
   /** Body text in the dark theme. */
   darkBodyGrey: '#B2B5BC',
   /** Text and icons of a disabled action button. */
   disabled: '#C8CDD0',
-  /** Destructive actions (deleting the account): white text on it stays readable. */
-  danger: '#D32F2F',
+  /** The fill of destructive actions (deleting the account), under white text. */
+  danger: '#CD2B2B',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'rgba(0, 0, 0, 0)',

@@ -194,7 +194,7 @@ export function ConfirmSlider({
       });
   }, [loading, value, width, pressed, shared, runtime]);
 
-  const primary = theme.colorScheme.primary;
+  const primary = theme.colorScheme.primaryFill;
   const background = theme.scaffoldBackgroundColor;
   const onPrimary = theme.colorScheme.onPrimary;
 

@@ -31,7 +31,7 @@ export function CouponHint({
       marginHorizontal: 20 - 20 * u,
       borderRadius: 99 - 99 * u,
       height: SLIDER_HEIGHT + SLIDER_HEIGHT * u,
-      backgroundColor: interpolateColor(u, [0, 1], [primary, background]),
+      backgroundColor: interpolateColor(u, [0, 1], [theme.colorScheme.primaryFill, background]),
     };
   });
   return (

@@ -107,6 +107,7 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
   }, [shot, animation]);
 
   const primary = theme.colorScheme.primary;
+  const primaryFill = theme.colorScheme.primaryFill;
   const background = theme.scaffoldBackgroundColor;
   const sheet = useAnimatedStyle(() => {
     const c = clamp(easeOutBack(animation.get()) + 0.5, 0, 2);
@@ -121,7 +122,7 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
       borderTopRightRadius: 99 - 75 * f,
       borderBottomLeftRadius: 99 - 99 * f,
       borderBottomRightRadius: 99 - 99 * f,
-      backgroundColor: interpolateColor(c / 1.5, [0, 1], [primary, background]),
+      backgroundColor: interpolateColor(c / 1.5, [0, 1], [primaryFill, background]),
       height: 81 + contentHeight.get() * (c - 0.5) * 2,
     };
   });

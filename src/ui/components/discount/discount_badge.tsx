@@ -70,7 +70,7 @@ export function DiscountBadge({
         alignSelf: 'flex-start',
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: color ?? theme.colorScheme.primary,
+        backgroundColor: color ?? theme.colorScheme.primaryFill,
         borderTopLeftRadius: c.topLeft,
         borderTopRightRadius: c.topRight,
         borderBottomLeftRadius: c.bottomLeft,

@@ -22,7 +22,7 @@ export function DiscountDisplay({
     <View
       testID={testID}
       style={{
-        backgroundColor: theme.colorScheme.primary,
+        backgroundColor: theme.colorScheme.primaryFill,
         paddingHorizontal: 20,
         paddingVertical: 8,
         borderTopRightRadius: 8,

@@ -53,7 +53,7 @@ export function FilterBarButton({
   const theme = useAppTheme();
   const { active } = useContext(ChipLayerContext);
   const fill = selected
-    ? theme.colorScheme.primary
+    ? theme.colorScheme.primaryFill
     : theme.brightness === 'light'
       ? theme.scaffoldBackgroundColor
       : theme.colorScheme.background;

@@ -52,7 +52,7 @@ export function CheckField({
           testID={testID ? `${testID}-tick` : undefined}
           style={[
             { position: 'absolute', left: -2, top: -2, width: 24, height: 24 },
-            { backgroundColor: primary },
+            { backgroundColor: theme.colorScheme.primaryFill },
             fillStyle,
           ]}
         >

@@ -29,7 +29,7 @@ export function RadioTile({
   testID?: string;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const { background, primary, onPrimary, onBackground } = theme.colorScheme;
+  const { background, primaryFill, onPrimary, onBackground } = theme.colorScheme;
   // Starts where `selected` is; later changes run to the new end.
   const progress = useSharedValue(selected ? 1 : 0);
   const labelProgress = useSharedValue(selected ? 1 : 0);
@@ -39,7 +39,7 @@ export function RadioTile({
   }, [selected, progress, labelProgress]);
 
   const rowStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [background, primary]),
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [background, primaryFill]),
   }));
   const labelStyle = useAnimatedStyle(() => ({
     color: interpolateColor(labelProgress.get(), [0, 1], [onBackground, onPrimary]),

@@ -31,7 +31,7 @@ export function SegmentedSelector({
   itemTestIDs?: readonly string[];
 }): React.ReactElement {
   const theme = useAppTheme();
-  const { primary } = theme.colorScheme;
+  const { primary, primaryFill } = theme.colorScheme;
   const [current, setCurrent] = useState(initialIndex);
   const [width, setWidth] = useState(0);
   const position = useSharedValue(initialIndex);
@@ -69,7 +69,7 @@ export function SegmentedSelector({
         pointerEvents="none"
         style={[
           { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 99 },
-          { backgroundColor: primary },
+          { backgroundColor: primaryFill },
           indicatorStyle,
         ]}
       />

@@ -25,8 +25,8 @@ export function InterestSelectionChip({
   testID?: string;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const { primary, background, onPrimary, onBackground } = theme.colorScheme;
-  const fill = selected ? primary : background;
+  const { primary, primaryFill, background, onPrimary, onBackground } = theme.colorScheme;
+  const fill = selected ? primaryFill : background;
   const surface = useAnimatedStyle(() => ({
     backgroundColor: withTiming(fill, { duration: CHIP_COLOR_MS }),
   }));

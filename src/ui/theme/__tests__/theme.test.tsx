@@ -3,14 +3,14 @@ import React from 'react';
 import { Appearance, StyleSheet, Text } from 'react-native';
 
 import { AppTheme, outlineOf } from '@/ui/theme/app_theme';
-import { lerpColor, parseColor, withOpacity } from '@/ui/theme/colors';
+import { AppColors, lerpColor, parseColor, withOpacity } from '@/ui/theme/colors';
 import { poppins, textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/theme_context';
 
 describe('themes', () => {
   test.each([
-    ['light', AppTheme.lightTheme, '#A659C7', '#FFFFFF', '#F6F8FB', '#E0E3E6'],
+    ['light', AppTheme.lightTheme, '#973FBC', '#FFFFFF', '#F6F8FB', '#E0E3E6'],
     ['dark', AppTheme.darkTheme, '#BE69E2', '#121212', '#191919', '#31373C'],
   ])(
     '%s scheme: primary, page background, background, outline',
@@ -32,6 +32,55 @@ describe('themes', () => {
     const base = AppTheme.lightTheme;
     const noOutline = { ...base, colorScheme: { ...base.colorScheme, outline: undefined } };
     expect(outlineOf(noOutline)).toBe(base.colorScheme.onBackground);
+  });
+});
+
+/** WCAG contrast of `fg` laid over `bg` (both opaque or `fg` translucent over `bg`). */
+function contrast(fg: string, bg: string): number {
+  const b = parseColor(bg);
+  const f = parseColor(lerpColor(bg, withOpacity(fg, 1), parseColor(fg).a));
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const lum = (c: { r: number; g: number; b: number }) =>
+    0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  const [hi, lo] = [lum(f), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('contrast of the theme colours', () => {
+  const over = (fill: string, base: string) => lerpColor(base, fill, parseColor(fill).a);
+  test.each(
+    (['lightTheme', 'darkTheme'] as const).flatMap((name) => {
+      const t = AppTheme[name];
+      const s = t.colorScheme;
+      const page = t.scaffoldBackgroundColor;
+      const body = bodyTextStyle(t).color as string;
+      const faint = over(withOpacity(s.primary, 0.1), s.background);
+      const pairs: [string, string, string][] = [
+        ['onPrimary on primaryFill', s.onPrimary, s.primaryFill],
+        ['primary on the page', s.primary, page],
+        ['primary on the background', s.primary, s.background],
+        ['primary on its faint fill', s.primary, faint],
+        ['body text on the page', body, page],
+        ['body text on the background', body, s.background],
+        ['body text on the faint primary fill', body, faint],
+        ['onError on error', s.onError, s.error],
+        ['danger on the page', s.danger, page],
+        ['white on the alert accent', AppColors.white, AppColors.alert],
+        ['white on the upcoming accent', AppColors.white, AppColors.upcoming],
+        ['white on the danger fill', AppColors.white, AppColors.danger],
+        ...Object.entries(t.usageColors).map(([k, c]): [string, string, string] => [
+          `usage ${k} on its faint fill`,
+          c,
+          over(withOpacity(c, 0.1), s.background),
+        ]),
+      ];
+      return pairs.map(([what, fg, bg]) => [name, what, fg, bg] as const);
+    }),
+  )('%s: %s reaches 4.5:1', (_t, _what, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -62,7 +111,7 @@ describe('system bar style', () => {
 
 describe('text styles', () => {
   test.each([
-    ['light', AppTheme.lightTheme, '#929497'],
+    ['light', AppTheme.lightTheme, '#65676A'],
     ['dark', AppTheme.darkTheme, '#B2B5BC'],
   ])('body text in the %s theme is %s, 14, regular', (_n, theme, color) => {
     expect(bodyTextStyle(theme)).toEqual({ fontFamily: poppins(400), fontSize: 14, color });

@@ -14,7 +14,8 @@ import { Space } from '@/ui/components/primitives';
 import { ProfilePicture } from '@/ui/components/profile/profile_picture';
 import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { useRouter } from '@/ui/router/router_view';
-import { AppColors, withOpacity } from '@/ui/theme/colors';
+import { withOpacity } from '@/ui/theme/colors';
+import { useAppTheme } from '@/ui/theme/theme_context';
 import { SecondaryPage } from '@/ui/views/settings/secondary_page';
 import { $ } from '@/utils/translate';
 
@@ -26,6 +27,7 @@ export const AVATAR_SELECTION_LOCATION = '/profile/avatar';
 
 /** The user's picture, e-mail address and name, and the way to delete the account. */
 export function ProfileSettingsView(): React.ReactElement {
+  const theme = useAppTheme();
   const userBloc = useBloc(UserBloc);
   const router = useRouter();
   const messenger = useMessenger();
@@ -102,8 +104,8 @@ export function ProfileSettingsView(): React.ReactElement {
       <Space size={100} />
       <ActionButton
         testID="account-delete-link"
-        backgroundColor={withOpacity(AppColors.danger, 0.1)}
-        foregroundColor={AppColors.danger}
+        backgroundColor={withOpacity(theme.colorScheme.danger, 0.1)}
+        foregroundColor={theme.colorScheme.danger}
         onTap={() => void router.push('/profile/delete')}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>

@@ -62,7 +62,7 @@ import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
 import { useBackLayer } from '@/ui/router/back_layers';
 import { useRouter } from '@/ui/router/router_view';
-import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
+import { AppTheme, type AppThemeData, type UsageColors } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
@@ -81,10 +81,10 @@ export const CLAIM_ANSWER_LIMIT_MS = 4 * (ATTEMPT_TIMEOUT_MS + 1000);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const USAGE: Record<ActivateType, { codePoint: number; color: string }> = {
-  [ActivateType.online]: { codePoint: 61612, color: '#00CBBF' },
-  [ActivateType.local]: { codePoint: 62405, color: '#FF9D90' },
-  [ActivateType.ticket]: { codePoint: 61765, color: '#BE69E2' },
+const USAGE: Record<ActivateType, { codePoint: number; color: keyof UsageColors }> = {
+  [ActivateType.online]: { codePoint: 61612, color: 'online' },
+  [ActivateType.local]: { codePoint: 62405, color: 'local' },
+  [ActivateType.ticket]: { codePoint: 61765, color: 'ticket' },
 };
 
 /** The discount with this id among the list's brands, in list order, with its brand. */
@@ -543,6 +543,7 @@ function BodyView({
   const theme = useAppTheme();
   const router = useRouter();
   const usage = USAGE[discount.activateType];
+  const usageColor = theme.usageColors[usage.color];
   const percent = discount.priceType === PriceType.percent;
   return (
     <View>
@@ -579,12 +580,12 @@ function BodyView({
           />
         </ShakeAnimation>
       </View>
-      <View style={[styles.usage, { backgroundColor: withOpacity(usage.color, 0.1) }]}>
-        <AppIcon iconStyle="solid" codePoint={usage.codePoint} size={16} color={usage.color} />
+      <View style={[styles.usage, { backgroundColor: withOpacity(usageColor, 0.1) }]}>
+        <AppIcon iconStyle="solid" codePoint={usage.codePoint} size={16} color={usageColor} />
         <View style={{ width: 8 }} />
         <Text
           style={textStyle(bodyTextStyle(theme), {
-            color: usage.color,
+            color: usageColor,
             fontWeight: '500',
             flex: 1,
           })}

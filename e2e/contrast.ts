@@ -24,102 +24,13 @@ export interface TextContrast {
  * contrast rules do not apply to them.
  */
 export async function measureTextContrast(page: Page, within?: string[]): Promise<TextContrast[]> {
-  const texts = await page.evaluate(
-    ({ within }) => {
-      const parse = (css: string) => {
-        const m = /rgba?\(([^)]+)\)/.exec(css);
-        if (!m) return null;
-        const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean);
-        return { r: Number(r), g: Number(g), b: Number(b), a: Number(a) };
-      };
-      const roots = within
-        ? within.flatMap((s) => Array.from(document.querySelectorAll<HTMLElement>(s)))
-        : [document.body];
-      const seen = new Set<Element>();
-      const found: {
-        id: number;
-        text: string;
-        where: string;
-        color: { r: number; g: number; b: number; a: number };
-        large: boolean;
-        rects: { x: number; y: number; w: number; h: number }[];
-      }[] = [];
-      const vw = window.innerWidth;
-      const vh = window.innerHeight;
-      for (const root of roots) {
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const parent = node.parentElement;
-          if (!parent || seen.has(parent) || !node.textContent?.trim()) continue;
-          seen.add(parent);
-          if (parent.closest('[inert], [aria-disabled="true"], :disabled, script, style')) continue;
-          const style = getComputedStyle(parent);
-          if (/awesome|orvantaicons|material/i.test(style.fontFamily)) continue;
-          if (style.visibility !== 'visible') continue;
-          let opacity = 1;
-          for (let el: Element | null = parent; el; el = el.parentElement) {
-            opacity *= Number(getComputedStyle(el).opacity);
-          }
-          const color = parse(style.color);
-          if (!color || opacity * color.a < 0.05) continue;
-          // What of the text is on screen: clipped by scrolling and clipping ancestors.
-          let clip = { left: 0, top: 0, right: vw, bottom: vh };
-          for (let el = parent.parentElement; el; el = el.parentElement) {
-            const overflow = getComputedStyle(el);
-            if (overflow.overflowX !== 'visible' || overflow.overflowY !== 'visible') {
-              const r = el.getBoundingClientRect();
-              clip = {
-                left: Math.max(clip.left, r.left),
-                top: Math.max(clip.top, r.top),
-                right: Math.min(clip.right, r.right),
-                bottom: Math.min(clip.bottom, r.bottom),
-              };
-            }
-          }
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          const rects = Array.from(range.getClientRects())
-            .map((r) => {
-              const left = Math.max(r.left, clip.left);
-              const top = Math.max(r.top, clip.top);
-              const right = Math.min(r.right, clip.right);
-              const bottom = Math.min(r.bottom, clip.bottom);
-              return { x: left, y: top, w: right - left, h: bottom - top };
-            })
-            .filter((r) => r.w >= 2 && r.h >= 4);
-          if (rects.length === 0) continue;
-          // Drawn over by something later in the page (the claim slider over the content).
-          const [first] = rects;
-          const top = document.elementFromPoint(first.x + first.w / 2, first.y + first.h / 2);
-          if (
-            top &&
-            !top.contains(parent) &&
-            !parent.contains(top) &&
-            parent.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING
-          ) {
-            continue;
-          }
-          // Colour emoji are pictures, not text in a colour.
-          if (/^[\p{Extended_Pictographic}\u200d\ufe0f\s]+$/u.test(node.textContent)) continue;
-          const size = parseFloat(style.fontSize);
-          const weight = Number(style.fontWeight) || 400;
-          const family = style.fontFamily.toLowerCase();
-          const bold = weight >= 700 || /bold|_700|_800|_900/.test(family);
-          const owner = parent.closest('[data-testid]');
-          found.push({
-            id: found.length,
-            text: node.textContent.trim().slice(0, 60),
-            where: owner?.getAttribute('data-testid') ?? parent.tagName.toLowerCase(),
-            color: { ...color, a: color.a * opacity },
-            large: size >= 24 || (size >= 18.66 && bold),
-            rects,
-          });
-        }
-      }
-      return found;
-    },
-    { within: within ?? null },
-  );
+  // A text fading in (a list's entrance) is measured once it is fully drawn;
+  // one that stays translucent is measured as it is.
+  let texts = await collectTexts(page, within);
+  for (let i = 0; i < 8 && texts.some((t) => t.fading); i++) {
+    await page.waitForTimeout(250);
+    texts = await collectTexts(page, within);
+  }
   if (texts.length === 0) return [];
 
   // Everything textual transparent for one frame, transitions off so it is at once.
@@ -195,6 +106,127 @@ export async function measureTextContrast(page: Page, within?: string[]): Promis
       });
     },
     { shot, texts },
+  );
+}
+
+/** The visible texts to measure, with their colour and where their glyphs are. */
+async function collectTexts(page: Page, within?: string[]) {
+  return page.evaluate(
+    ({ within }) => {
+      const parse = (css: string) => {
+        const m = /rgba?\(([^)]+)\)/.exec(css);
+        if (!m) return null;
+        const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean);
+        return { r: Number(r), g: Number(g), b: Number(b), a: Number(a) };
+      };
+      const roots = within
+        ? within.flatMap((s) => Array.from(document.querySelectorAll<HTMLElement>(s)))
+        : [document.body];
+      const seen = new Set<Element>();
+      const found: {
+        id: number;
+        text: string;
+        where: string;
+        color: { r: number; g: number; b: number; a: number };
+        large: boolean;
+        fading: boolean;
+        rects: { x: number; y: number; w: number; h: number }[];
+      }[] = [];
+      // Pictures drawn before a text lie under it (react-native-web draws one as a
+      // background image): what they show is the server's, not the theme's.
+      const pictures = Array.from(document.querySelectorAll<HTMLElement>('img, image, div'))
+        .filter(
+          (el) => el.tagName !== 'DIV' || getComputedStyle(el).backgroundImage.includes('url('),
+        )
+        .map((el) => ({ el, rect: el.getBoundingClientRect() }));
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || seen.has(parent) || !node.textContent?.trim()) continue;
+          seen.add(parent);
+          if (parent.closest('[inert], [aria-disabled="true"], :disabled, script, style')) continue;
+          const style = getComputedStyle(parent);
+          if (/awesome|orvantaicons|material/i.test(style.fontFamily)) continue;
+          if (style.visibility !== 'visible') continue;
+          let opacity = 1;
+          for (let el: Element | null = parent; el; el = el.parentElement) {
+            opacity *= Number(getComputedStyle(el).opacity);
+          }
+          const color = parse(style.color);
+          if (!color || opacity * color.a < 0.05) continue;
+          // What of the text is on screen: clipped by scrolling and clipping ancestors.
+          let clip = { left: 0, top: 0, right: vw, bottom: vh };
+          for (let el = parent.parentElement; el; el = el.parentElement) {
+            const overflow = getComputedStyle(el);
+            if (overflow.overflowX !== 'visible' || overflow.overflowY !== 'visible') {
+              const r = el.getBoundingClientRect();
+              clip = {
+                left: Math.max(clip.left, r.left),
+                top: Math.max(clip.top, r.top),
+                right: Math.min(clip.right, r.right),
+                bottom: Math.min(clip.bottom, r.bottom),
+              };
+            }
+          }
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const rects = Array.from(range.getClientRects())
+            .map((r) => {
+              const left = Math.max(r.left, clip.left);
+              const top = Math.max(r.top, clip.top);
+              const right = Math.min(r.right, clip.right);
+              const bottom = Math.min(r.bottom, clip.bottom);
+              return { x: left, y: top, w: right - left, h: bottom - top };
+            })
+            .filter((r) => r.w >= 2 && r.h >= 4);
+          if (rects.length === 0) continue;
+          // Drawn over by something later in the page (the claim slider over the content).
+          const [first] = rects;
+          const top = document.elementFromPoint(first.x + first.w / 2, first.y + first.h / 2);
+          if (
+            top &&
+            !top.contains(parent) &&
+            !parent.contains(top) &&
+            parent.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING
+          ) {
+            continue;
+          }
+          const cx = first.x + first.w / 2;
+          const cy = first.y + first.h / 2;
+          const onPicture = pictures.some(
+            ({ el, rect }) =>
+              cx >= rect.left &&
+              cx <= rect.right &&
+              cy >= rect.top &&
+              cy <= rect.bottom &&
+              !parent.contains(el) &&
+              parent.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING,
+          );
+          if (onPicture) continue;
+          // Colour emoji are pictures, not text in a colour.
+          if (/^[\p{Extended_Pictographic}\u200d\ufe0f\s]+$/u.test(node.textContent)) continue;
+          const size = parseFloat(style.fontSize);
+          const weight = Number(style.fontWeight) || 400;
+          const family = style.fontFamily.toLowerCase();
+          const bold = weight >= 700 || /bold|_700|_800|_900/.test(family);
+          const owner = parent.closest('[data-testid]');
+          found.push({
+            id: found.length,
+            text: node.textContent.trim().slice(0, 60),
+            where: owner?.getAttribute('data-testid') ?? parent.tagName.toLowerCase(),
+            color: { ...color, a: color.a * opacity },
+            large: size >= 24 || (size >= 18.66 && bold),
+            fading: opacity < 0.99,
+            rects,
+          });
+        }
+      }
+      return found;
+    },
+    { within: within ?? null },
   );
 }
 

@@ -14,8 +14,7 @@ const STEPS_DONE = 'verification,institution,interests,avatar,notifications';
 /** Every text of the screen as drawn once it has settled, below its ratio, by screen. */
 async function failuresOn(page: Page, screen: string): Promise<string[]> {
   await waitForMotionToSettle(page, 2500);
-  // The brand's name on the discount's banner lies on the server's picture, whatever it shows.
-  const measured = (await measureTextContrast(page)).filter((m) => m.where !== 'discount-brand');
+  const measured = await measureTextContrast(page);
   expect(measured.length, `texts found on ${screen}`).toBeGreaterThan(0);
   return contrastFailures(measured).map((line) => `${screen}: ${line}`);
 }

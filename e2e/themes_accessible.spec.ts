@@ -31,13 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('recommended-grid').getByTestId('like-button-3').click();
       await expect(page.getByTestId('notification-alert')).toBeVisible();
       await page.waitForTimeout(800);
-      // The card's two buttons fall short of the contrast rule in the theme's colours.
-      await expectBrowsingAccessible(page, `favourites ${suffix}`, {
-        exclude: [
-          '[data-testid="notification-alert-allow"]',
-          '[data-testid="notification-alert-dismiss"]',
-        ],
-      });
+      await expectBrowsingAccessible(page, `favourites ${suffix}`);
     });
 
     for (const who of ['guest', 'student'] as const) {

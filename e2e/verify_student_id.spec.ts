@@ -89,7 +89,7 @@ test('a birth date under fourteen years ago is reported in red under the date in
 
   const line = page.getByTestId('field-error-birth_date');
   await expect(line).toHaveText(text('hu', 'error.invalid_birth_date'));
-  await expect(line).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(line).toHaveCSS('color', 'rgb(224, 27, 12)');
   await expectAccessible(page, 'student id form with a field error');
   await page.screenshot({ path: 'artifacts/screens/verify_student_id_error_light_hu.png' });
   // Checked here: nothing was sent.

@@ -264,7 +264,7 @@ export function SecondaryButton({
         paddingHorizontal: 24,
         borderRadius: 8,
         borderWidth: 1,
-        borderColor: outlineOf(theme),
+        borderColor: theme.colorScheme.controlOutline,
         alignItems: 'center',
         justifyContent: 'center',
         flexDirection: 'row',

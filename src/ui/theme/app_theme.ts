@@ -24,11 +24,15 @@ export interface AppColorScheme {
   onSurface: string;
   /** Absent in a scheme that defines none; components then fall back to onBackground. */
   outline?: string;
+  /** The border of a control (text fields, menus): 3:1 against the page, unlike the faint outline. */
+  controlOutline: string;
   shadow: string;
   background: string;
   onBackground: string;
   /** Destructive actions drawn as text on the page (deleting the account). */
   danger: string;
+  /** An error written under a form field. */
+  errorText: string;
 }
 
 /** How a discount is used (online, in a shop, a ticket): the colour of its row. */
@@ -79,10 +83,12 @@ const light: AppThemeData = Object.freeze({
     surface: AppColors.white,
     onSurface: '#3E3E3E',
     outline: '#E0E3E6',
+    controlOutline: '#85909C',
     shadow: 'rgba(0, 0, 0, 0.059)',
     background: '#F6F8FB',
     onBackground: '#252A2F',
     danger: AppColors.danger,
+    errorText: '#E01B0C',
   }),
   scaffoldBackgroundColor: AppColors.white,
   secondaryHeaderColor: '#000000',
@@ -105,10 +111,12 @@ const dark: AppThemeData = Object.freeze({
     surface: '#191919',
     onSurface: AppColors.white,
     outline: '#31373C',
+    controlOutline: '#5C6871',
     shadow: 'rgba(0, 0, 0, 0.059)',
     background: '#191919',
     onBackground: AppColors.white,
     danger: '#DC5A5A',
+    errorText: '#F44336',
   }),
   scaffoldBackgroundColor: '#121212',
   secondaryHeaderColor: 'rgba(0, 0, 0, 0)',

@@ -21,7 +21,6 @@ export function CouponHint({
 }): React.ReactElement {
   const theme = useAppTheme();
   const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const primary = theme.colorScheme.primary;
   const background = theme.scaffoldBackgroundColor;
   const value = controller.value;
   const style = useAnimatedStyle(() => {

@@ -106,7 +106,6 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
     }
   }, [shot, animation]);
 
-  const primary = theme.colorScheme.primary;
   const primaryFill = theme.colorScheme.primaryFill;
   const background = theme.scaffoldBackgroundColor;
   const sheet = useAnimatedStyle(() => {

@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
-import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
@@ -66,7 +65,7 @@ export function CodeInput({
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const current = Math.min(text.length, length - 1);
-  const outline = outlineOf(theme);
+  const outline = theme.colorScheme.controlOutline;
   const glyph = textStyle(titleTextStyle(theme), { fontSize: 20, textAlign: 'center' });
 
   return (

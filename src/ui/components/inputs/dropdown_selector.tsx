@@ -3,7 +3,6 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { ModalLayer } from '@/platform/modal_layer';
-import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
@@ -79,7 +78,9 @@ export function DropdownSelector({
     <View style={{ alignSelf: 'stretch', alignItems: 'stretch' }}>
       <Text style={labelTextStyle(theme)}>{label}</Text>
       <View style={{ height: 8 }} />
-      <View style={{ borderWidth: 2, borderColor: outlineOf(theme), borderRadius: 8 }}>
+      <View
+        style={{ borderWidth: 2, borderColor: theme.colorScheme.controlOutline, borderRadius: 8 }}
+      >
         <Pressable
           ref={button}
           testID={testID}

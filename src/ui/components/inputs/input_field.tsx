@@ -1,7 +1,6 @@
 import React, { useReducer, useRef, useState } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { outlineOf } from '@/ui/theme/app_theme';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, type IconStyle } from '@/ui/theme/icons';
@@ -11,9 +10,6 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 import { useFocusOrder, type Focusable } from './form_focus';
 import { useFieldReveal } from './form_scroll_view';
 import { useControllerText, type TextController } from './text_controller';
-
-/** The red of error lines under fields. */
-export const FIELD_ERROR_COLOR = '#F44336';
 
 /** Turns an edit into the text the field keeps; `previous` is the text before the edit. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -146,7 +142,7 @@ export function InputField({
         alignItems: 'center',
         borderRadius: 8,
         borderWidth: 2,
-        borderColor: focused ? theme.colorScheme.primary : outlineOf(theme),
+        borderColor: focused ? theme.colorScheme.primary : theme.colorScheme.controlOutline,
       }}
     >
       {prefixIcon ? (
@@ -234,7 +230,7 @@ export function FieldError({
       <Text
         testID={`field-error-${errorKey ?? 'generic'}`}
         accessibilityLiveRegion="polite"
-        style={textStyle(labelTextStyle(theme), { color: FIELD_ERROR_COLOR })}
+        style={textStyle(labelTextStyle(theme), { color: theme.colorScheme.errorText })}
       >
         {text}
       </Text>

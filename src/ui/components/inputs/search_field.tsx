@@ -4,7 +4,6 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { Physical } from '@/ui/components/physical';
-import { outlineOf } from '@/ui/theme/app_theme';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -86,7 +85,7 @@ export function SearchField({
         alignItems: 'center',
         borderRadius: 12,
         borderWidth: 1,
-        borderColor: outlineOf(theme),
+        borderColor: theme.colorScheme.controlOutline,
         backgroundColor:
           theme.brightness === 'light'
             ? theme.scaffoldBackgroundColor
@@ -196,7 +195,7 @@ export function SearchField({
               height: 48,
               borderRadius: 12,
               borderWidth: 1,
-              borderColor: outlineOf(theme),
+              borderColor: theme.colorScheme.controlOutline,
               backgroundColor: theme.colorScheme.surface,
               alignItems: 'center',
               justifyContent: 'center',

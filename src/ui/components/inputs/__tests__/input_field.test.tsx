@@ -5,7 +5,6 @@ import { StyleSheet, TextInput } from 'react-native';
 import {
   autofillProps,
   digitsOnly,
-  FIELD_ERROR_COLOR,
   FormFocusScope,
   InputField,
   TextController,
@@ -87,14 +86,14 @@ describe('InputField', () => {
       </AppThemeProvider>,
     );
     const box = () => flat(screen.getByTestId('f').parent?.parent?.props.style);
-    expect(box().borderColor).toBe(theme.colorScheme.outline);
+    expect(box().borderColor).toBe(theme.colorScheme.controlOutline);
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(box().borderColor).toBe(theme.colorScheme.primary);
     fireEvent(screen.getByTestId('f'), 'blur');
-    expect(box().borderColor).toBe(theme.colorScheme.outline);
+    expect(box().borderColor).toBe(theme.colorScheme.controlOutline);
     const error = screen.getByTestId('field-error-email');
     expect(error).toHaveTextContent('Required');
-    expect(flat(error.props.style).color).toBe(FIELD_ERROR_COLOR);
+    expect(flat(error.props.style).color).toBe(theme.colorScheme.errorText);
     expect(screen.getByTestId('f').props.maxLength).toBe(5);
   });
 

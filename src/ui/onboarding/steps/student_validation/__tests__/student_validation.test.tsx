@@ -14,9 +14,9 @@ import {
 import { registry } from '@/platform/registry';
 import { RouterServiceKey, VerificationBlocKey } from '@/registry_keys';
 import { provide, renderWithApp, withState } from '@/test_support';
-import { FIELD_ERROR_COLOR } from '@/ui/components/inputs';
 import { StudentValidationPage } from '@/ui/onboarding/steps/student_validation/student_validation_page';
 import type { AppRouter } from '@/ui/router/app_router';
+import { AppTheme } from '@/ui/theme/app_theme';
 import { withOpacity } from '@/ui/theme/colors';
 
 import hu from '../../../../../../assets/i18n/hu.json';
@@ -294,7 +294,9 @@ describe('errors', () => {
     put(bloc, new VerificationError({ method }, key, 'Rossz érték'));
     const line = screen.getByTestId(`field-error-${key}`);
     expect(line.props.children).toBe('Rossz érték');
-    expect(StyleSheet.flatten(line.props.style).color).toBe(FIELD_ERROR_COLOR);
+    expect(StyleSheet.flatten(line.props.style).color).toBe(
+      AppTheme.lightTheme.colorScheme.errorText,
+    );
     expect(screen.getAllByText('Rossz érték')).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { ActionServiceKey } from '@/registry_keys';
 
 import { localDateTime, parseDateTime } from './date_parse';
 import { htmlBodyText } from './html_text';
-import { optString, reqInt, reqString, type JsonMap } from './json_fields';
+import { optString, reqInt, type JsonMap } from './json_fields';
 
 /** An entry of the notification feed. */
 export class FeedNotification {
@@ -15,9 +15,23 @@ export class FeedNotification {
     readonly content: string,
     readonly image: string,
     readonly action: string,
-    /** 1 January of year 0 when the server's time could not be read, so it sorts as oldest. */
+    /**
+     * 1 January of year 0 when the server gave no time or one that could not
+     * be read, so it sorts as oldest (see `dated`).
+     */
     readonly sendTime: Date,
   ) {}
+
+  /** The server gave a readable send time; an undated entry says nothing of its age. */
+  get dated(): boolean {
+    return this.sendTime.getFullYear() > 0;
+  }
+
+  /** The server gave a title (absent, blank or the placeholder "-" is none). */
+  get titled(): boolean {
+    const title = this.title.trim();
+    return title !== '' && title !== '-';
+  }
 
   static fromJson(json: JsonMap): FeedNotification {
     const content = optString(json, 'content');
@@ -27,7 +41,7 @@ export class FeedNotification {
       content === undefined ? '' : htmlBodyText(content).trim(),
       optString(json, 'image') ?? '',
       optString(json, 'action') ?? '',
-      parseDateTime(reqString(json, 'send_time')) ?? localDateTime(0, 1, 1),
+      parseDateTime(optString(json, 'send_time') ?? '') ?? localDateTime(0, 1, 1),
     );
   }
 

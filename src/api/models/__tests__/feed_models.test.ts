@@ -94,15 +94,20 @@ describe('FeedNotification', () => {
 
   it.each([
     ['without id', { id: undefined }],
-    ['without send_time', { send_time: undefined }],
     ['with a numeric send_time', { send_time: 1719731700 }],
     ['with a numeric content', { content: 1 }],
   ])('fails %s', (_, overrides) => {
     expect(() => entry(overrides)).toThrow(TypeError);
   });
 
-  it('dates an unreadable send time to year 0, so it is the oldest entry', () => {
-    const undated = entry({ id: 2, send_time: 'never' });
+  it.each([
+    ['unreadable', 'never'],
+    ['absent', undefined],
+    ['null', null],
+  ])('an entry whose send time is %s is undated, year 0, the oldest entry', (_, sendTime) => {
+    const undated = entry({ id: 2, send_time: sendTime });
+    expect(undated.dated).toBe(false);
+    expect(entry().dated).toBe(true);
     expect(undated.sendTime.getFullYear()).toBe(0);
     expect([undated.sendTime.getMonth(), undated.sendTime.getDate()]).toEqual([0, 1]);
     expect(undated.sendTime.getHours()).toBe(0);

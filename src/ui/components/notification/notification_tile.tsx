@@ -50,7 +50,9 @@ export function NotificationTile({
     void haptics.light();
     notification.callAction().catch(debugLogError);
   };
-  const ago = toStringAgo(notification.sendTime);
+  // An entry without a readable time says nothing of its age; one without a title shows its text.
+  const ago = notification.dated ? toStringAgo(notification.sendTime) : null;
+  const title = notification.titled ? notification.title : null;
   return (
     <Physical testID={`notification-tile-${notification.id}`} onTap={onTap} scaleFactor={1}>
       <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
@@ -62,20 +64,32 @@ export function NotificationTile({
           </View>
         </View>
         <View style={styles.texts}>
-          <View style={styles.titleRow}>
-            <Text
-              testID="notification-title"
-              numberOfLines={2}
-              style={textStyle(body, styles.title, { color: theme.colorScheme.onSurface })}
-            >
-              {notification.title}
-            </Text>
-            <View style={{ width: 8 }} />
-            <Text testID="notification-time" style={[body, styles.time]}>
-              {ago}
-            </Text>
-          </View>
-          <View style={{ height: 6 }} />
+          {title !== null || ago !== null ? (
+            <>
+              <View style={styles.titleRow}>
+                {title !== null ? (
+                  <Text
+                    testID="notification-title"
+                    numberOfLines={2}
+                    style={textStyle(body, styles.title, { color: theme.colorScheme.onSurface })}
+                  >
+                    {title}
+                  </Text>
+                ) : (
+                  <View style={styles.fill} />
+                )}
+                {ago !== null ? (
+                  <>
+                    <View style={{ width: 8 }} />
+                    <Text testID="notification-time" style={[body, styles.time]}>
+                      {ago}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
+              <View style={{ height: 6 }} />
+            </>
+          ) : null}
           <Text testID="notification-content" numberOfLines={10} style={body}>
             {notification.content}
           </Text>
@@ -106,6 +120,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 2 },
   texts: { paddingHorizontal: 22 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   time: { marginTop: 4 },
 });

@@ -37,14 +37,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const entry = (action: string, overrides: Partial<{ title: string; content: string }> = {}) =>
+const entry = (action: string, overrides: Record<string, unknown> = {}) =>
   FeedNotification.fromJson({
     id: 7,
-    title: overrides.title ?? 'Új kedvezmény',
-    content: overrides.content ?? '<p>A <strong>Kávéház</strong> ingyen sütit ad!</p>',
+    title: 'Új kedvezmény',
+    content: '<p>A <strong>Kávéház</strong> ingyen sütit ad!</p>',
     image: 'feed/1.svg',
     action,
     send_time: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+    ...overrides,
   });
 
 async function tap(testID: string) {
@@ -63,6 +64,23 @@ describe('NotificationTile', () => {
       'A Kávéház ingyen sütit ad!',
     );
     expect(screen.getByTestId('notification-content').props.numberOfLines).toBe(10);
+  });
+
+  test.each([
+    ['no title', { title: undefined }, null, '3 hours ago'],
+    ['a blank title', { title: '  ' }, null, '3 hours ago'],
+    ['no send time', { send_time: undefined }, 'Új kedvezmény', null],
+    ['an unreadable send time', { send_time: 'soon' }, 'Új kedvezmény', null],
+    ['neither', { title: undefined, send_time: null }, null, null],
+  ])('with %s: title %p, age %p, and the text always', (_name, overrides, title, age) => {
+    render(<NotificationTile notification={entry('', overrides)} />);
+    const shown = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+    expect(shown('notification-title')).toBe(title);
+    expect(shown('notification-time')).toBe(age);
+    expect(screen.queryByText('-')).toBeNull();
+    expect(screen.getByTestId('notification-content')).toHaveTextContent(
+      'A Kávéház ingyen sütit ad!',
+    );
   });
 
   test.each([

@@ -62,6 +62,47 @@ function chatPage(): StandinResponse {
   return { status: 200, raw: { contentType: 'text/html; charset=utf-8', data: html } };
 }
 
+/** The terms and the privacy policy the first screen links to: short pages, Hungarian then English. */
+const DOCUMENTS: Record<string, { hu: [string, string]; en: [string, string] }> = {
+  afsz: {
+    hu: [
+      'Általános Szerződési Feltételek',
+      'Az Orvanta diákoknak szóló kedvezményeket gyűjt. A kedvezményeket a márkák adják; ' +
+        'egy kódot csak az használhat, aki aktiválta. A fiókodat bármikor törölheted.',
+    ],
+    en: [
+      'Terms and Conditions',
+      'Orvanta gathers the discounts brands grant to students. The brands grant the discounts; ' +
+        'a code is for the student who claimed it. You can delete your account at any time.',
+    ],
+  },
+  gdpr: {
+    hu: [
+      'Adatkezelési tájékoztató',
+      'Csak azt tároljuk, ami a diákstátuszod igazolásához és a kedvezményekhez kell: ' +
+        'a neved, az e-mail-címed és az intézményed. Az adataidat nem adjuk el.',
+    ],
+    en: [
+      'Privacy Policy',
+      'We keep only what proving your student status and the discounts need: your name, ' +
+        'your email address and your institution. We never sell your data.',
+    ],
+  },
+};
+
+function documentPage(name: string): StandinResponse | null {
+  const doc = DOCUMENTS[name];
+  if (!doc) return null;
+  const part = (lang: 'hu' | 'en') =>
+    `<section lang="${lang}"><h1>${doc[lang][0]}</h1><p>${doc[lang][1]}</p></section>`;
+  const html =
+    `<!doctype html><html lang="hu"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${doc.hu[0]} / ${doc.en[0]}</title></head>` +
+    `<body><main>${part('hu')}${part('en')}</main></body></html>`;
+  return { status: 200, raw: { contentType: 'text/html; charset=utf-8', data: html } };
+}
+
 /**
  * A file of the web build; every other path (deep links of the single-page app) gets index.html.
  * Paths are resolved inside the build folder only: ".." and encoded tricks cannot leave it.
@@ -378,6 +419,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       }
 
       if (method === 'GET' && path === '/chat') return send(res, chatPage());
+      const document = method === 'GET' ? /^\/document\/([a-z]+)$/.exec(path) : null;
+      const page = document ? documentPage(document[1]) : null;
+      if (page) return send(res, page);
       if (proxyTo) return proxyRequest(req, res, raw, proxyTo);
       if (!distDir) return send(res, json(404, { message: 'Not found' }));
       serveStatic(req, res, distDir, path);

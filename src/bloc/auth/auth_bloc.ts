@@ -11,6 +11,7 @@ import {
   UserBlocKey,
   UserRepositoryKey,
 } from '@/registry_keys';
+import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import { type ClientService } from '@/services/client_service';
 import { type RouterService } from '@/services/router_service';
 import { RetryKey } from '@/utils/retry_key';
@@ -211,15 +212,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async _onAuthGoogleAccountSubmit(_: AuthGoogleAccountSubmit, emit: Emit) {
+    const before = this.state;
     emit(new AuthLoading());
     const result = await this.client.googleAuth();
     const value = result.value;
+    // A closed account chooser leaves the step as it was.
+    if (result.hasError(GOOGLE_CANCELLED)) return emit(before);
     if (value == null) return emit(this.genericError);
     const [passwordAccount, email, existingAccount, registrationSuspended] = value;
     if (registrationSuspended) return emit(new AuthWithEmail());
     if (passwordAccount) {
-      emit(new AuthError(undefined, $('error.account_exists')));
-      emit(new AuthLogin(email ?? undefined));
+      // The sign-in step says why it is asking for a password.
+      emit(new AuthLogin(email ?? undefined, undefined, $('error.account_exists')));
       void this.router.push('/auth/login');
       return;
     }

@@ -14,7 +14,19 @@ export class AuthWithEmail extends AuthState {
   }
 }
 
-export class AuthLogin extends AuthWithEmail {}
+/** The sign-in step; `notice` is a word for the user to read there (why they were sent to it). */
+export class AuthLogin extends AuthWithEmail {
+  constructor(
+    email?: string,
+    password?: string,
+    readonly notice?: string,
+  ) {
+    super(email, password);
+  }
+  override get props(): readonly unknown[] {
+    return [this.email, this.password, this.notice];
+  }
+}
 
 export class AuthRegister extends AuthWithEmail {
   // Narrows the parent's signature: a new account carries no password yet.

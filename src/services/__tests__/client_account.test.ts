@@ -4,6 +4,7 @@ import { readDebugLog } from '@/platform/debug_log';
 import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
 import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
+import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import type { ClientService } from '@/services/client_service';
 import { type RouterService } from '@/services/router_service';
 
@@ -298,10 +299,11 @@ describe('sign-in and registration', () => {
 describe('googleAuth', () => {
   const account = { email: 'g@b.hu', idToken: 'google-id' };
 
-  it('sends nothing when the user cancels', async () => {
+  it('sends nothing when the user cancels, and says it was a cancel', async () => {
     googleSignIn.use(new LocalGoogleSignIn(null));
     const result = await world.client.googleAuth();
     expect(result.value).toBeUndefined();
+    expect(result.hasError(GOOGLE_CANCELLED)).toBe(true);
     expect(world.transport.requests).toEqual([]);
   });
 

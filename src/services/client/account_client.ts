@@ -43,6 +43,9 @@ function localDateTimeText(date: Date): string {
 }
 
 /** Sign-in, registration, passwords and the account, and the server's settings. */
+/** The error key of a Google sign-in the user cancelled in the account chooser. */
+export const GOOGLE_CANCELLED = 'cancelled';
+
 export class AccountClient {
   constructor(
     private readonly pipeline: ClientPipeline,
@@ -146,7 +149,8 @@ export class AccountClient {
   async googleAuth(): Promise<Result<GoogleAuthOutcome>> {
     try {
       const account = await googleSignIn.signIn();
-      if (!account) return new Result();
+      // The user closed the chooser: no failure, nothing to say.
+      if (!account) return Result.errors({ [GOOGLE_CANCELLED]: GOOGLE_CANCELLED });
       const { email } = account;
       const kind = (await this.authHandler(email)).value;
       if (kind === undefined) return new Result();

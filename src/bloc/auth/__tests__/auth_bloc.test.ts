@@ -32,7 +32,7 @@ const sheetTexts = () => presenters.shown.filter((p) => p.name === 'success').ma
 
 function describeState(s: AuthState): string {
   if (s instanceof AuthError) return `Error(${s.key ?? '-'}:${s.message})`;
-  if (s instanceof AuthLogin) return `Login(${s.email ?? ''})`;
+  if (s instanceof AuthLogin) return `Login(${s.email ?? ''}${s.notice ? `!${s.notice}` : ''})`;
   if (s instanceof AuthRegister) return `Register(${s.email ?? ''})`;
   if (s instanceof AuthWithEmail) return `WithEmail(${s.email ?? ''})`;
   return s.constructor.name;
@@ -267,7 +267,14 @@ describe('the e-mail step', () => {
 
 describe('Google sign-in', () => {
   it.each([
-    ['cancelled', new Result(undefined), ['AuthLoading', 'Error(-:error.generic)'], null, null],
+    [
+      'cancelled',
+      Result.errors({ cancelled: 'cancelled' }),
+      ['AuthLoading', 'WithEmail()'],
+      null,
+      null,
+    ],
+    ['failed', new Result(undefined), ['AuthLoading', 'Error(-:error.generic)'], null, null],
     [
       'registration closed',
       new Result([false, null, false, true]),
@@ -278,7 +285,7 @@ describe('Google sign-in', () => {
     [
       'a password account',
       new Result([true, 'p@b.hu', true, false]),
-      ['AuthLoading', 'Error(-:error.account_exists)', 'Login(p@b.hu)'],
+      ['AuthLoading', 'Login(p@b.hu!error.account_exists)'],
       null,
       '/auth/login',
     ],

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 
 import {
   AuthBloc,
@@ -24,6 +24,8 @@ export function OnboardForgotPasswordStep(): React.ReactElement {
   const navigator = useNavigatorScope();
   const first = auth.state instanceof AuthWithEmail ? auth.state : null;
   const email = useTextController(first?.email ?? '');
+  // A failure of this step's own request is said here; one left behind by another step is not.
+  const [sent, setSent] = useState(false);
 
   // The empty error is the all-clear: back to the sign-in step.
   useBlocListener(auth, (next) => {
@@ -44,12 +46,15 @@ export function OnboardForgotPasswordStep(): React.ReactElement {
         label={$('auth.forgot_password.email_label')}
         hint={$('auth.forgot_password.email_placeholder')}
         prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-        {...fieldError(state, { only: ['email'] })}
+        {...fieldError(state, { only: sent ? ['email', undefined] : ['email'] })}
       />
       <Space size={16} />
       <ActionButton
         testID="forgot-submit"
-        onTap={() => auth.add(new AuthResetPassword(email.text))}
+        onTap={() => {
+          setSent(true);
+          auth.add(new AuthResetPassword(email.text));
+        }}
       >
         {$('auth.forgot_password.submit')}
       </ActionButton>

@@ -1,7 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AuthBloc, AuthLoading, AuthSignInSubmit, AuthWithEmail } from '@/bloc/auth/auth_bloc';
+import {
+  AuthBloc,
+  AuthLoading,
+  AuthLogin,
+  AuthSignInSubmit,
+  AuthWithEmail,
+} from '@/bloc/auth/auth_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { InputField, useTextController } from '@/ui/components/inputs';
@@ -57,7 +63,9 @@ export function OnboardSignInStep(): React.ReactElement {
         autofocus
         autofillHints={['password']}
         onSubmit={submit}
-        {...fieldError(state, { except: ['email'] })}
+        {...(state instanceof AuthLogin && state.notice
+          ? { errorText: state.notice, errorKey: 'notice' }
+          : fieldError(state, { except: ['email'] }))}
       />
       <View style={{ alignSelf: 'stretch', alignItems: 'flex-end', marginRight: -12 }}>
         <LinkButton testID="login-forgot" onTap={() => void router.push('/auth/forgot-password')}>

@@ -28,3 +28,54 @@ test('toggling two chips sends only those two', async ({ page, standin }) => {
     [1, added].sort(),
   );
 });
+
+async function openInterests(page: import('@playwright/test').Page) {
+  await openProfile(page);
+  await page.getByTestId('interests-edit').click();
+  await expect(page.getByTestId('interests-sheet')).toBeVisible();
+}
+
+test('a double tap on save sends the change once, and the change stays', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'verified');
+  await startApp(page, standin.url, '/');
+  await openInterests(page);
+  await page.getByTestId('interest-chip-1').click();
+  await page.getByTestId('interests-save').dblclick();
+  await expect(page.getByTestId('interests-sheet')).toHaveCount(0);
+
+  await expect
+    .poll(() => standin.state.accountByToken('token-verified')!.interests.includes(1))
+    .toBe(false);
+  // A moment later still one toggle, and the service still without category 1.
+  await page.waitForTimeout(1000);
+  expect(await requestsTo(standin.url, 'POST', '/api/user/toggle-category')).toHaveLength(1);
+  expect(standin.state.accountByToken('token-verified')!.interests).toEqual([9, 3]);
+  await openInterests(page);
+  await expect(page.getByTestId('interest-chip-1')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('interest-chip-9')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a failed save keeps what the service holds and shows the generic error', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'verified');
+  await startApp(page, standin.url, '/');
+  await openInterests(page);
+  await fetch(`${standin.url}/_standin/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/user/toggle-category', status: 500, body: [] }),
+  });
+  await page.getByTestId('interest-chip-1').click();
+  await page.getByTestId('interests-save').click();
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  await expectAccessible(page, 'profile after a failed interests save');
+  await openInterests(page);
+  for (const id of [9, 1, 3]) {
+    await expect(page.getByTestId(`interest-chip-${id}`)).toHaveAttribute('aria-checked', 'true');
+  }
+});

@@ -178,16 +178,40 @@ export class UserRepository {
     this.categoriesLoaded.complete();
   }
 
-  /** Sends only the ids whose selection changed; the server toggles each. */
-  async updateInterests(ids: readonly number[]): Promise<void> {
+  /**
+   * Sends only the ids whose selection changed; the server toggles each. One
+   * save at a time, each against what the one before left, so a save sent
+   * twice toggles nothing the second time. False when the save failed: what
+   * was stored stays.
+   */
+  updateInterests(ids: readonly number[]): Promise<boolean> {
+    const before = this.interestSave;
+    // With none running it starts at once, in the caller's turn.
+    const run = before ? before.then(() => this.sendInterests(ids)) : this.sendInterests(ids);
+    const done = run.then(
+      () => {},
+      () => {},
+    );
+    this.interestSave = done;
+    void done.then(() => {
+      if (this.interestSave === done) this.interestSave = null;
+    });
+    return run;
+  }
+
+  private interestSave: Promise<void> | null = null;
+
+  private async sendInterests(ids: readonly number[]): Promise<boolean> {
     const current = this.user.interests.map((c) => c.id);
-    if (sameOrder(ids, current)) return;
+    if (sameOrder(ids, current)) return true;
     const toggle = [
       ...ids.filter((id) => !current.includes(id)),
       ...current.filter((id) => !ids.includes(id)),
     ];
     const answer = await registry.get(ClientServiceKey).userUpdateInterests(toggle);
-    if (!failed(answer)) await this.box.put(UserKeys.interests, [...answer]);
+    if (failed(answer)) return false;
+    await this.box.put(UserKeys.interests, [...answer]);
+    return true;
   }
 
   async logout(): Promise<void> {

@@ -71,7 +71,10 @@ export class FakeUserRepository implements Pick<UserRepository, UserCalls> {
   fetchStatistics = () => this.record('fetchStatistics');
   fetchCategories = () => this.record('fetchCategories');
   fetchUser = () => this.record('fetchUser');
-  updateInterests = (ids: readonly number[]) => this.record(`updateInterests:${ids.join(',')}`);
+  updateInterests = async (ids: readonly number[]) => {
+    await this.record(`updateInterests:${ids.join(',')}`);
+    return true;
+  };
   logout = async () => {
     await this.record('logout');
     this.user.authenticated = false;

@@ -6,6 +6,7 @@ import { registry } from '@/platform/registry';
 import {
   AvatarRepositoryKey,
   DiscountBlocKey,
+  MessagePresenterKey,
   RouterServiceKey,
   SettingsRepositoryKey,
 } from '@/registry_keys';
@@ -84,8 +85,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _onUserUpdateInterests(event: UserUpdateInterests, emit: Emitter<UserState>) {
-    await this.repository.updateInterests([...event.interests]);
+    const saved = await this.repository.updateInterests([...event.interests]);
     emit(new UserSignedIn(this.user));
+    // The screen keeps what the service holds; the user is told the change did not go.
+    if (!saved) registry.maybeGet(MessagePresenterKey)?.showGenericError();
   }
 }
 

@@ -194,9 +194,29 @@ describe('changing the interests', () => {
     ];
     await users.box.put('$interests', [3, 5]);
     client.toggleAnswer = undefined;
-    await users.updateInterests([5]);
+    expect(await users.updateInterests([5])).toBe(false);
     expect(client.toggles).toEqual([[3]]);
     expect(users.box.get('$interests')).toEqual([3, 5]);
+  });
+
+  test('a save sent twice at once toggles once: the second goes after the first has landed', async () => {
+    const { users, client, discounts } = await openStores();
+    discounts.brands = [
+      brand({
+        discounts: 0,
+        categories: [
+          [3, 'Food'],
+          [7, 'Tech'],
+        ],
+      }),
+    ];
+    await users.box.put('$interests', [3]);
+    client.toggleAnswer = [3, 7];
+    const saves = [users.updateInterests([3, 7]), users.updateInterests([3, 7])];
+    expect(await Promise.all(saves)).toEqual([true, true]);
+    // The second finds 7 already chosen and toggles nothing back.
+    expect(client.toggles).toEqual([[7]]);
+    expect(users.box.get('$interests')).toEqual([3, 7]);
   });
 });
 

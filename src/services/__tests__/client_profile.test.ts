@@ -195,6 +195,14 @@ describe('institution, interests and avatar', () => {
     expect(await settle(world.client.setUniversity(3))).toBe(recorded);
   });
 
+  it.each(['userUpdateInterests', 'userCategories'] as const)(
+    '%s refused with a list-looking body is none, not an empty list',
+    async (method) => {
+      world.transport.reply({ status: 500, body: [] });
+      expect(await world.client[method]([1] as never)).toBeUndefined();
+    },
+  );
+
   it('userUpdateInterests sends the ids and answers with the ids of the objects', async () => {
     world.transport.reply({ status: 200, body: [{ id: 7, name: 'x' }, { id: 3 }] });
     expect(await world.client.userUpdateInterests([7, 3])).toEqual([7, 3]);
@@ -203,7 +211,7 @@ describe('institution, interests and avatar', () => {
   });
 
   it.each([
-    ['an object', '{"id":1}', [], 0],
+    ['an object, not the list', '{"id":1}', undefined, 1],
     ['an item without an integer id', '[{"id":1},{"id":"2"}]', undefined, 1],
     ['a body that is not JSON', '<html>', undefined, 1],
   ])('userUpdateInterests answered with %s', async (_n, raw, expected, reports) => {

@@ -132,24 +132,30 @@ export class ProfileClient {
    * The user's interests. No answer, or one that cannot be read, gives none
    * rather than an empty list, so the caller can keep what it has stored.
    */
+  /** The user's interests; none when they could not be read (a refusal, another shape). */
   async userCategories(): Promise<OrvantaBrandCategory[] | undefined> {
     const response = await this.pipeline.get('/api/user/categories');
-    if (!response) return undefined;
+    if (!response || response.statusCode >= 400) return undefined;
     return guarded<OrvantaBrandCategory[] | undefined>(
-      async () => readObjects(await decode(response), OrvantaBrandCategory.fromJson, 'a category'),
+      async () =>
+        readObjects(listOf(await decode(response)), OrvantaBrandCategory.fromJson, 'a category'),
       undefined,
     );
   }
 
-  /** Toggles the given interests; the answer is the user's interest ids. */
+  /**
+   * Toggles the given interests; the answer is the user's interest ids, or none
+   * when the service refused or its answer is not the list (an error page
+   * is not "no interests").
+   */
   async userUpdateInterests(categoryIds: readonly number[]): Promise<number[] | undefined> {
     const response = await this.pipeline.post('/api/user/toggle-category', {
       category_ids: [...categoryIds],
     });
-    if (!response) return undefined;
+    if (!response || response.statusCode >= 400) return undefined;
     return guarded<number[] | undefined>(
       async () =>
-        readList(await decode(response), (item) =>
+        readList(listOf(await decode(response)), (item) =>
           asInt(asObject(item, 'a category')['id'], '"id"'),
         ),
       undefined,
@@ -207,4 +213,10 @@ export class ProfileClient {
     const response = await this.pipeline.post('/api/auth/user-profile-image-update', { id });
     return response !== undefined && response.statusCode <= 399;
   }
+}
+
+/** A list answer; anything else is unreadable, not an empty list. */
+function listOf(decoded: unknown): unknown[] {
+  if (!Array.isArray(decoded)) throw new TypeError('the answer is not a list');
+  return decoded;
 }

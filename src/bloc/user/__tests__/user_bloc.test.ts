@@ -15,6 +15,7 @@ import { registry } from '@/platform/registry';
 import {
   AvatarRepositoryKey,
   DiscountBlocKey,
+  MessagePresenterKey,
   RouterServiceKey,
   SettingsRepositoryKey,
 } from '@/registry_keys';
@@ -214,6 +215,19 @@ describe('UserUpdateInterests', () => {
     await bloc.settle();
     expect(repo.calls).toEqual(['updateInterests:5,7']);
     expect(states).toEqual([expect.any(UserSignedIn)]);
+  });
+
+  test('a failed save emits the stored user again and shows the generic error', async () => {
+    const shown: string[] = [];
+    registry.register(MessagePresenterKey, {
+      showGenericError: () => shown.push('generic'),
+    } as never);
+    repo.updateInterests = async () => false;
+    const states = recordStates(bloc);
+    bloc.add(new UserUpdateInterests([5, 7]));
+    await bloc.settle();
+    expect(states).toEqual([expect.any(UserSignedIn)]);
+    expect(shown).toEqual(['generic']);
   });
 });
 

@@ -19,6 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { useInert } from '@/platform/inert';
 import { useKeyboardHeight } from '@/platform/keyboard';
+import { useTouchPastEdge } from '@/platform/touch_past_edge';
 import { emphasizedAccelerate, emphasizedDecelerate } from '@/ui/animations/curves';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 
@@ -142,6 +143,9 @@ function SheetLayer({
 
   const layer = useRef<View>(null);
   useInert(layer, covered);
+  // A finger pulling the sheet down from the top of its content drags the sheet.
+  const body = useRef<View>(null);
+  useTouchPastEdge(body, enableDrag && !closing ? 'top' : null);
 
   const onLayout = (e: LayoutChangeEvent) => {
     sheetHeight.set(e.nativeEvent.layout.height);
@@ -161,6 +165,7 @@ function SheetLayer({
       <View style={[styles.slot, { top, bottom: keyboard }]} pointerEvents="box-none">
         <GestureDetector gesture={pan}>
           <Animated.View
+            ref={body}
             testID="sheet"
             onLayout={onLayout}
             // A full-height sheet shorter than the screen leaves the dim layer above it to taps.

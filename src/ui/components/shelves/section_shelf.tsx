@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
 import { haptics } from '@/platform/haptics';
+import { useTouchPastEdge } from '@/platform/touch_past_edge';
 import { Physical } from '@/ui/components/physical';
 import { withOpacity } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';
@@ -145,9 +146,12 @@ function HorizontalShelf({
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, true);
   // The tiles in view draw first; those beyond the edge follow frame by frame.
   const shown = useGrowingCount(items.length, FIRST_TILES);
+  const strip = useRef<ScrollView>(null);
+  useTouchPastEdge(strip, onMore ? 'end' : null);
   return (
     <GestureDetector gesture={gesture}>
       <ScrollView
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}

@@ -18,6 +18,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/platform/bloc';
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { useTouchPastEdge } from '@/platform/touch_past_edge';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { LoadError } from '@/ui/components/load_error';
@@ -342,6 +343,7 @@ export function DiscoverPage(): React.ReactElement {
   const { value, gesture, onScroll, onLayout, onContentSizeChange } = usePullPastEnd(onMore, false);
   useGuestSections();
   const failures = useFeedFailures();
+  useTouchPastEdge(scroller, 'bottom');
 
   const toTop = useScrollToTop((y) => scroller.current?.scrollTo({ y, animated: false }));
   useBlocListener(useBloc(UpscrollBloc), toTop.scrollToTop);

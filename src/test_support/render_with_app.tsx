@@ -12,6 +12,7 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { registryServices } from '@/registry_services';
+import type { RouterService } from '@/services/router_service';
 import { AppServicesProvider, type AppServices } from '@/ui/app_services';
 import { MessageHost } from '@/ui/components/messages';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
@@ -113,16 +114,34 @@ export type FakeServices = { [K in keyof AppServices]?: FakeOf<AppServices[K]> |
 
 /**
  * The services a drawn screen takes: the given fakes, the harness's translator,
- * and for the rest what the registry holds.
+ * then what the registry holds, and else a router service over the harness's
+ * router and root sheets.
  */
-function servicesOf(fakes: FakeServices, translator: Translator): Partial<AppServices> {
+function servicesOf(
+  fakes: FakeServices,
+  translator: Translator,
+  router: AppRouter,
+  rootSheets: SheetNavigator,
+): Partial<AppServices> {
   const registered = registryServices();
+  const routerService: FakeOf<RouterService> = {
+    router,
+    rootSheets,
+    get location() {
+      return router.location;
+    },
+    push: (location, extra) => router.push(location, { extra }),
+    replace: (location, extra) => void router.go(location, { extra }),
+  };
   const services: Partial<AppServices> = {};
   for (const name of Object.keys(registered) as (keyof AppServices)[]) {
     Object.defineProperty(services, name, {
       enumerable: true,
-      get: () =>
-        name in fakes ? fakes[name] : name === 'translator' ? translator : registered[name],
+      get: () => {
+        if (name in fakes) return fakes[name];
+        if (name === 'translator') return translator;
+        return registered[name] ?? (name === 'router' ? routerService : undefined);
+      },
     });
   }
   return services;
@@ -143,8 +162,13 @@ export interface AppOptions {
   navigator?: NavigatorScopeValue;
   /** Recording presenters behind every presenter key; new ones by default. */
   presenters?: RecordingPresenters;
-  /** Fakes of the services the screen takes through its hooks (`useClient()`, ...). */
-  services?: FakeServices;
+  /**
+   * Fakes of the services the screen takes through its hooks (`useClient()`, ...), or a
+   * function of the harness's router and root sheets that makes them.
+   */
+  services?:
+    | FakeServices
+    | ((app: { router: AppRouter; rootSheets: SheetNavigator }) => FakeServices);
   /** The safe-area insets of the phone drawn on. */
   insets?: { top: number; right: number; bottom: number; left: number };
 }
@@ -178,7 +202,11 @@ export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}):
     pop: (result?: unknown) => router.pop(result),
   };
   const insets = options.insets ?? { top: 24, right: 0, bottom: 16, left: 0 };
-  const services = servicesOf(options.services ?? {}, translator);
+  const fakes =
+    typeof options.services === 'function'
+      ? options.services({ router, rootSheets })
+      : (options.services ?? {});
+  const services = servicesOf(fakes, translator, router, rootSheets);
   // A wrapper, so `rerender(ui)` draws the new element inside the same providers.
   const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={insets}>

@@ -40,7 +40,8 @@ export interface AppServices {
 
 type Services = Partial<AppServices>;
 
-const ServicesContext = createContext<Services | null>(null);
+// Outside a provider no service is there; each fails where it is used, as below.
+const ServicesContext = createContext<Services>({});
 
 /** Provides `services` to every view below it. */
 export function AppServicesProvider({
@@ -58,15 +59,34 @@ export function AppServicesProvider({
  * out (the app root provides every one).
  */
 export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('No services provided above this view');
-  return services;
+  return useContext(ServicesContext);
+}
+
+const missing = new Map<string, object>();
+
+/**
+ * Stands for a service not provided: it fails where a member is used, not when
+ * the view is drawn, so a view renders in a test that leaves out a service only
+ * its taps use.
+ */
+function missingService(name: string): object {
+  let stand = missing.get(name);
+  if (!stand) {
+    stand = new Proxy(
+      {},
+      {
+        get: (_target, member) => {
+          throw new Error(`No ${name} provided above this view (reading ${String(member)})`);
+        },
+      },
+    );
+    missing.set(name, stand);
+  }
+  return stand;
 }
 
 function useService<K extends keyof AppServices>(name: K): AppServices[K] {
-  const service = useServices()[name];
-  if (service === undefined) throw new Error(`No ${name} provided above this view`);
-  return service as AppServices[K];
+  return (useServices()[name] ?? missingService(name)) as AppServices[K];
 }
 
 /** The router service: `push`/`replace` by location, and `rootSheets`. */

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -32,6 +31,7 @@ export function BrandBadge({
   testID,
 }: BrandBadgeProps): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const label =
     typeof child === 'string' || typeof child === 'number' ? (
       <Text
@@ -47,7 +47,7 @@ export function BrandBadge({
     <Pressable
       testID={testID ?? `brand-badge-${brandId}`}
       accessibilityRole="link"
-      onPress={() => void registry.get(RouterServiceKey).push(`/brand/${brandId}`)}
+      onPress={() => void router.push(`/brand/${brandId}`)}
       style={{ flexDirection: 'row', alignItems: 'center', height: radius * 2 }}
     >
       {logoUrl ? (

@@ -5,8 +5,7 @@ import type { OrvantaBrand } from '@/api/models/brand';
 import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchRecordHistory } from '@/bloc/search/search_event';
 import { useBloc } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -25,10 +24,11 @@ export function BrandSearchTile({
   fromHistory: boolean;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const search = useBloc(SearchBloc);
   const primary = theme.colorScheme.primary;
   const open = () => {
-    void registry.get(RouterServiceKey).push(`/brand/${brand.id}`);
+    void router.push(`/brand/${brand.id}`);
     search.add(new SearchRecordHistory(brand.id));
   };
   const count = `${brand.discounts.length} ${$('deals.label')}`;

@@ -5,9 +5,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
 import { ShakeAnimation } from '@/ui/animations/shake';
+import { useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -63,6 +62,7 @@ export function BrandSummaryCard({
   bannerUrl,
 }: BrandSummaryCardProps): React.ReactElement | null {
   const theme = useAppTheme();
+  const router = useRouterService();
   const bloc = useBloc(DiscountBloc);
   const missing = useBlocSelector(
     bloc,
@@ -103,7 +103,7 @@ export function BrandSummaryCard({
               <View style={{ width: 8 }} />
               <ButtonIcon iconStyle="regular" codePoint={0xe09f} />
             </View>,
-            () => void registry.get(RouterServiceKey).push(`/brand/${brandId}`),
+            () => void router.push(`/brand/${brandId}`),
             theme,
             {
               backgroundColor: withOpacity(theme.colorScheme.background, 0.3),

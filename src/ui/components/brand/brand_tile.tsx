@@ -8,10 +8,9 @@ import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
+import { useRouterService } from '@/ui/app_services';
 import { DiscountBadge } from '@/ui/components/discount/discount_badge';
 import { TileFavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { Physical } from '@/ui/components/physical';
@@ -76,6 +75,7 @@ export const BrandTile = React.memo(function BrandTile({
   expanded?: boolean;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const bloc = useBloc(DiscountBloc);
   // The brand as the current list has it; a list without it leaves the box empty.
   const shown = useBlocSelector(bloc, (s) =>
@@ -89,8 +89,8 @@ export const BrandTile = React.memo(function BrandTile({
     void play(fastLinearToSlowEaseIn);
   }, [bloc, brand, play]);
   const onTap = useCallback(() => {
-    void registry.get(RouterServiceKey).push(`/brand/${brand.id}`);
-  }, [brand.id]);
+    void router.push(`/brand/${brand.id}`);
+  }, [brand.id, router]);
 
   const best = shown ? bestDiscount(shown) : undefined;
   if (!shown || !best) {

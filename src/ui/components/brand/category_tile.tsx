@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { SortDeals } from '@/api/models/sort_deals';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { useShellNavigator } from '@/ui/navigation_page/shell_navigator';
 import { DealsPage } from '@/ui/pages/deals/deals_page';
@@ -21,6 +20,7 @@ export const CategoryTile = React.memo(function CategoryTile({
   category: OrvantaBrandCategory;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const shell = useShellNavigator();
   const primary = theme.colorScheme.primary;
   const icon = category.iconData;
@@ -29,7 +29,7 @@ export const CategoryTile = React.memo(function CategoryTile({
       shell.pushPage(() => <DealsPage categories={[category.id]} sort={SortDeals.createdDsc} />);
     } else {
       // Outside the tab shell: its deals tab, filtered.
-      registry.get(RouterServiceKey).replace('/home/deals', { categories: [category.id] });
+      router.replace('/home/deals', { categories: [category.id] });
     }
   };
   return (

@@ -2,8 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SortDeals } from '@/api/models/sort_deals';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { textStyle } from '@/ui/theme/fonts';
 import { MaterialIcon } from '@/ui/theme/icons';
@@ -29,8 +28,9 @@ export function FilterDropdown({
   sheets?: SheetNavigator;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const open = async () => {
-    const navigator = sheets ?? registry.get(RouterServiceKey).rootSheets;
+    const navigator = sheets ?? router.rootSheets;
     const chosen = await FilterSheet.show(navigator, sort);
     onChanged(chosen ?? sort);
   };

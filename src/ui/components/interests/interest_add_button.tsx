@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { useRouterService } from '@/ui/app_services';
 import { withOpacity } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -11,13 +12,14 @@ import { InterestSelectionSheet } from './interest_selection_sheet';
 /** The small plus at the end of the interests card's chips; opens the sheet. */
 export function InterestAddButton({ testID = 'interests-edit' }: { testID?: string }) {
   const theme = useAppTheme();
+  const router = useRouterService();
   const { primary } = theme.colorScheme;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={$('interests.add')}
-      onPress={() => void InterestSelectionSheet.show()}
+      onPress={() => void InterestSelectionSheet.show(router.rootSheets)}
       style={({ pressed }) => ({
         borderRadius: 6,
         padding: 12,

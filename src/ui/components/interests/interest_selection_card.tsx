@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
+import { useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -20,13 +21,14 @@ import { InterestSelectionSheet } from './interest_selection_sheet';
 /** The user's interests on the profile: up to three chips, and the way to change them. */
 export function InterestSelectionCard(): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   // The interests resolve against the catalogue: both redraw the card.
   useBlocState(useBloc(DiscountBloc));
   const state = useBlocState(useBloc(UserBloc));
   if (!(state instanceof UserSignedIn)) return <View />;
   const interests = state.user.interests;
   const { primary, onBackground } = theme.colorScheme;
-  const open = () => void InterestSelectionSheet.show();
+  const open = () => void InterestSelectionSheet.show(router.rootSheets);
 
   return (
     <View

@@ -5,12 +5,10 @@ import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserUpdateInterests } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { Handle, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
-import { EMPHASIZED_SHEET } from '@/ui/components/sheets/sheet_navigator';
+import { EMPHASIZED_SHEET, type SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import { $ } from '@/utils/translate';
 
@@ -72,9 +70,9 @@ export function InterestSelectionSheet(): React.ReactElement {
   );
 }
 
-/** Opens the sheet on the root navigator; completes when it closes. */
-InterestSelectionSheet.show = async function show(): Promise<void> {
-  await registry.get(RouterServiceKey).rootSheets.show(() => <InterestSelectionSheet />, {
+/** Opens the sheet on the root navigator's sheets; completes when it closes. */
+InterestSelectionSheet.show = async function show(rootSheets: SheetNavigator): Promise<void> {
+  await rootSheets.show(() => <InterestSelectionSheet />, {
     ...EMPHASIZED_SHEET,
     fullHeight: true,
   });

@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import { storySeen, type StoryItem } from '@/ui/models/story_item';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { MultiStoryView, STORY_SHEET_OPTIONS } from '@/ui/views/story/multi_story_view';
@@ -13,17 +12,16 @@ import { StoryButton } from './story_button';
 /** The strip of story bubbles at the top of the feed; a tap opens the viewer at that story. */
 export function StoryShelf({ items }: { items: readonly StoryItem[] }): React.ReactElement {
   const theme = useAppTheme();
+  const router = useRouterService();
   const since = useFirstAppearance();
   const open = useCallback(
     (index: number) => {
-      void registry
-        .get(RouterServiceKey)
-        .rootSheets.show(
-          () => <MultiStoryView stories={items} initialIndex={index} />,
-          STORY_SHEET_OPTIONS,
-        );
+      void router.rootSheets.show(
+        () => <MultiStoryView stories={items} initialIndex={index} />,
+        STORY_SHEET_OPTIONS,
+      );
     },
-    [items],
+    [items, router],
   );
   const background =
     theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { UserBloc, UserLogOut, UserSignedIn } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
+import { useClient, useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -23,6 +22,8 @@ import { useMounted } from './use_mounted';
 
 /** Deletes the account: with its password for an e-mail account, without one for Google. */
 export function DeleteAccountView(): React.ReactElement {
+  const client = useClient();
+  const router = useRouterService();
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
   const mounted = useMounted();
@@ -39,13 +40,8 @@ export function DeleteAccountView(): React.ReactElement {
   const remove = async () => {
     setLoading(true);
     setFailed(false);
-    const outcome = await deleteAccount(
-      registry.get(ClientServiceKey),
-      withPassword ? password.text : '',
-      retry,
-    );
+    const outcome = await deleteAccount(client, withPassword ? password.text : '', retry);
     if (outcome === 'deleted') {
-      const router = registry.get(RouterServiceKey);
       userBloc.add(new UserLogOut());
       await showSuccess(router.rootSheets, $('success.account_delete'));
       router.replace('/auth');

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
+import { useClient, useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -21,6 +20,8 @@ const KEY_ICON = { iconStyle: 'regular', codePoint: 61572 } as const;
 
 /** The current and a new password; closes itself after a confirmed change. */
 export function PasswordChangeView(): React.ReactElement {
+  const client = useClient();
+  const router = useRouterService();
   const navigator = useNavigatorScope();
   const mounted = useMounted();
   const submit = useSubmitGuard();
@@ -33,15 +34,10 @@ export function PasswordChangeView(): React.ReactElement {
   const save = async () => {
     setLoading(true);
     setFailure(null);
-    const outcome = await changePassword(
-      registry.get(ClientServiceKey),
-      oldPassword.text,
-      newPassword.text,
-      retry,
-    );
+    const outcome = await changePassword(client, oldPassword.text, newPassword.text, retry);
     if (outcome.ok) {
       if (mounted.current) {
-        await showSuccess(registry.get(RouterServiceKey).rootSheets, 'Password changed');
+        await showSuccess(router.rootSheets, 'Password changed');
       }
       if (mounted.current) navigator?.pop();
     } else if (mounted.current) {

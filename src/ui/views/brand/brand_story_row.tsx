@@ -12,8 +12,7 @@ import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { StoryRecordSeen } from '@/bloc/stories/stories_event';
 import { StoriesList } from '@/bloc/stories/stories_state';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
+import { useClient, useRouterService } from '@/ui/app_services';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
@@ -56,6 +55,8 @@ export function BrandStoryRow({
   topInset: number;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const client = useClient();
+  const router = useRouterService();
   const bloc = useBloc(StoriesBloc);
   const state = useBlocState(bloc);
   const items = useMemo(
@@ -89,14 +90,12 @@ export function BrandStoryRow({
   const id = items[0]?.id ?? 0;
   const active = items.length > 0 && !items.every(storySeen);
   const tap = () => {
-    void registry.get(ClientServiceKey).recordStoryEvent('main_page_click', id);
+    void client.recordStoryEvent('main_page_click', id);
     if (items.length === 0) return;
-    void registry
-      .get(RouterServiceKey)
-      .rootSheets.show(
-        () => <MultiStoryView stories={items} initialIndex={0} />,
-        STORY_SHEET_OPTIONS,
-      );
+    void router.rootSheets.show(
+      () => <MultiStoryView stories={items} initialIndex={0} />,
+      STORY_SHEET_OPTIONS,
+    );
   };
 
   return (

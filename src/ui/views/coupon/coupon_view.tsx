@@ -12,11 +12,10 @@ import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_repor
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
 import { useBloc } from '@/platform/bloc';
 import { browser, opensWithoutGesture } from '@/platform/browser';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { UsageEvents } from '@/services/analytics_service';
 import { easeInOutBack } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
+import { useRouterService, useServices } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText, ExitButton } from '@/ui/components/buttons';
 import { ActivateCouponImageContent } from '@/ui/components/coupon/activate_coupon_image_content';
 import { CodeAnimation } from '@/ui/components/coupon/code_animation';
@@ -59,6 +58,8 @@ export interface CouponViewProps {
 /** The revealed coupon: the code or barcode, the cooldown, instructions and the rating faces. */
 export function CouponView({ result, discount, onClose }: CouponViewProps): React.ReactElement {
   const theme = useAppTheme();
+  const services = useServices();
+  const router = useRouterService();
   const discounts = useBloc(DiscountBloc);
   const bugReport = useBloc(BugReportBloc);
   const messenger = useMessenger();
@@ -108,9 +109,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
     void burst.play();
   };
   const record = () =>
-    void registry
-      .maybeGet(ClientServiceKey)
-      ?.recordEvent(UsageEvents.bugReportOpen, discount.brand.id, discount.id);
+    void services.client?.recordEvent(UsageEvents.bugReportOpen, discount.brand.id, discount.id);
   const sad = () => {
     bugReport.add(
       new BugReportAction(
@@ -121,7 +120,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
       ),
     );
     record();
-    void showDiscountBugDialog(registry.get(RouterServiceKey).rootSheets, {
+    void showDiscountBugDialog(router.rootSheets, {
       discountId: discount.id,
       brandId: discount.brand.id,
       type: BugReportType.discountActivationBug,

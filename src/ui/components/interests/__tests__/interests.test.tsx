@@ -7,7 +7,7 @@ import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { KeyValueStore } from '@/platform/kv/store';
 import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
-import { ClientServiceKey, DiscountRepositoryKey, RouterServiceKey } from '@/registry_keys';
+import { ClientServiceKey, DiscountRepositoryKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { UserRepository } from '@/repos/user_repository';
 import {
@@ -70,9 +70,7 @@ async function setup(interests: number[]) {
     new DiscountBloc(new FakeDiscounts(brands) as unknown as DiscountRepository),
     new DiscountList({ brands, savings: null, sections: [], recommended: null, favorites: null }),
   );
-  const app = renderWithApp(<InterestSelectionCard />, { blocs: [userBloc, discounts] });
-  provide(RouterServiceKey, { rootSheets: app.rootSheets });
-  return app;
+  return renderWithApp(<InterestSelectionCard />, { blocs: [userBloc, discounts] });
 }
 
 afterEach(async () => {

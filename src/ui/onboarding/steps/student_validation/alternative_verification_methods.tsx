@@ -6,8 +6,7 @@ import {
   VerificationMethod,
   type VerificationBloc,
 } from '@/bloc/verification/verification_bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey } from '@/registry_keys';
+import { useRouterService } from '@/ui/app_services';
 import {
   ActionButton,
   ButtonIcon,
@@ -83,13 +82,14 @@ export function AlternativeVerificationMethods({
 }): React.ReactElement {
   const theme = useAppTheme();
   const router = useRouter();
+  const routerService = useRouterService();
   // Taken now: the sheet lies over the page, but the way on is the page's.
   const skipTo = skipTarget(router.location);
 
   const setMethod = (next: VerificationMethod) => bloc.add(new VerificationUpdateMethod(next));
 
   const open = () => {
-    void registry.get(RouterServiceKey).rootSheets.show<void>(
+    void routerService.rootSheets.show<void>(
       (close) => (
         <MethodSheet
           items={getItems(method)}

@@ -5,7 +5,7 @@ import { Result } from '@/api/models/result';
 import { AuthHandler, type User } from '@/api/models/user';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { registry } from '@/platform/registry';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
+import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
 import {
@@ -118,8 +118,7 @@ describe('ProfileSettingsView', () => {
 describe('PasswordChangeView', () => {
   function mount() {
     const page = { canPop: () => true, pop: jest.fn(() => true) };
-    const app = renderWithApp(<PasswordChangeView />, { blocs: [bloc], navigator: page });
-    provide(RouterServiceKey, { rootSheets: app.rootSheets });
+    renderWithApp(<PasswordChangeView />, { blocs: [bloc], navigator: page });
     return { page };
   }
 
@@ -179,11 +178,12 @@ describe('PasswordChangeView', () => {
 
 describe('DeleteAccountView', () => {
   function mount() {
-    const app = renderWithApp(<DeleteAccountView />, { blocs: [bloc] });
     const replaced: string[] = [];
-    provide(RouterServiceKey, {
-      rootSheets: app.rootSheets,
-      replace: (l) => void replaced.push(l),
+    renderWithApp(<DeleteAccountView />, {
+      blocs: [bloc],
+      services: ({ rootSheets }) => ({
+        router: { rootSheets, replace: (l) => void replaced.push(l) },
+      }),
     });
     return { replaced };
   }

@@ -12,8 +12,8 @@ import {
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { registry } from '@/platform/registry';
-import { RouterServiceKey, VerificationBlocKey } from '@/registry_keys';
-import { provide, renderWithApp, withState } from '@/test_support';
+import { VerificationBlocKey } from '@/registry_keys';
+import { renderWithApp, withState } from '@/test_support';
 import { StudentValidationPage } from '@/ui/onboarding/steps/student_validation/student_validation_page';
 import type { AppRouter } from '@/ui/router/app_router';
 import { AppTheme } from '@/ui/theme/app_theme';
@@ -35,7 +35,6 @@ const opened: VerificationBloc[] = [];
 function renderPage(location = '/auth/verify') {
   const router = fakeRouter(location);
   const app = renderWithApp(<StudentValidationPage />, { router: router as unknown as AppRouter });
-  provide(RouterServiceKey, { rootSheets: app.rootSheets });
   const bloc = registry.get(VerificationBlocKey);
   opened.push(bloc);
   return { ...app, bloc, router };

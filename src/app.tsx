@@ -29,7 +29,7 @@ import {
   UserBlocKey,
   VerificationPresenterKey,
 } from '@/registry_keys';
-import { registryServices } from '@/registry_services';
+import { registryServices, registryVerificationForms } from '@/registry_services';
 import { type SettingsRepository } from '@/repos/settings_repository';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
 import { AppServicesProvider } from '@/ui/app_services';
@@ -59,7 +59,14 @@ import { createTranslator, TranslatorToken } from '@/utils/translate';
  */
 export function installPresenters(rootSheets: SheetNavigator): void {
   registry.replace(SuccessPresenterKey, new SheetSuccessPresenter(rootSheets));
-  registry.replace(VerificationPresenterKey, new SheetVerificationPresenter(rootSheets));
+  registry.replace(
+    VerificationPresenterKey,
+    new SheetVerificationPresenter(
+      rootSheets,
+      registryVerificationForms,
+      () => registry.maybeGet(RouterServiceKey)?.router ?? null,
+    ),
+  );
   registry.replace(SetNewPasswordPresenterKey, new SheetSetNewPasswordPresenter(rootSheets));
   registry.replace(FeedbackPresenterKey, new SheetFeedbackPresenter(rootSheets));
   registry.replace(

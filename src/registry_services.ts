@@ -1,3 +1,4 @@
+import { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { registry, type Token } from '@/platform/registry';
 import {
   ActionServiceKey,
@@ -11,8 +12,10 @@ import {
   RouterServiceKey,
   SettingsRepositoryKey,
   UserRepositoryKey,
+  VerificationBlocKey,
 } from '@/registry_keys';
 import type { AppServices } from '@/ui/app_services';
+import type { VerificationForms } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import { TranslatorToken } from '@/utils/translate';
 
 /** Puts `value` under `key`; the returned function takes it out again unless another replaced it. */
@@ -65,3 +68,13 @@ export function registryServices(): Partial<AppServices> {
     publishMessages: (presenter) => publish(MessagePresenterKey, presenter),
   };
 }
+
+/** The verification form the sheets work on: the one registered by the page or the last link. */
+export const registryVerificationForms: VerificationForms = {
+  live: () => registry.get(VerificationBlocKey),
+  fresh: () => {
+    const bloc = new VerificationBloc();
+    registry.replace(VerificationBlocKey, bloc);
+    return bloc;
+  },
+};

@@ -15,6 +15,7 @@ import {
   VerificationBlocKey,
   VerificationPresenterKey,
 } from '@/registry_keys';
+import { registryVerificationForms } from '@/registry_services';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
 import { provide, RecordingBrowser } from '@/test_support';
@@ -70,7 +71,10 @@ beforeEach(async () => {
     SetNewPasswordPresenterKey,
     new SheetSetNewPasswordPresenter(router.rootSheets),
   );
-  registry.register(VerificationPresenterKey, new SheetVerificationPresenter(router.rootSheets));
+  registry.register(
+    VerificationPresenterKey,
+    new SheetVerificationPresenter(router.rootSheets, registryVerificationForms, () => null),
+  );
   client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
   provide(ClientServiceKey, client);
   users = { resetCode: undefined };
@@ -266,7 +270,7 @@ describe('web links', () => {
     const live = registry.get(VerificationBlocKey);
     expect(live).toBeInstanceOf(VerificationBloc);
     expect(live).not.toBe(earlier);
-    expect(openEmailConfirmationPopup).toHaveBeenCalledWith(router.rootSheets);
+    expect(openEmailConfirmationPopup).toHaveBeenCalledWith(router.rootSheets, live, null);
   });
 
   test.each([

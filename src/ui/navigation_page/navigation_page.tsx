@@ -27,17 +27,11 @@ import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';
 import { isWeb } from '@/platform/is_web';
 import { pushMessaging } from '@/platform/push';
-import { registry } from '@/platform/registry';
-import {
-  NavigationBlocKey,
-  NotificationServiceKey,
-  RouterServiceKey,
-  SettingsRepositoryKey,
-} from '@/registry_keys';
 import { type OpenedMessage } from '@/services/notification_service';
 import { CircularReveal } from '@/ui/animations/circular_reveal';
 import { emphasizedEasing } from '@/ui/animations/curves';
 import { REVEAL_MS, revealCurve } from '@/ui/animations/reveal_circle';
+import { useRouterService, useServices } from '@/ui/app_services';
 import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
 import { showStatusAlert } from '@/ui/components/header/header_rules';
 import { Navbar, NavbarIcon } from '@/ui/components/navigation/navbar';
@@ -308,7 +302,7 @@ function Header({
 }): React.ReactElement {
   const userState = useBlocState(useBloc(UserBloc));
   useBlocState(useBloc(SettingsBloc));
-  const hideAlert = registry.maybeGet(SettingsRepositoryKey)?.get('hide_alert_banner') === true;
+  const hideAlert = useServices().settings?.get('hide_alert_banner') === true;
   const user = userState instanceof UserSignedIn ? userState.user : null;
   return (
     <ContentHeaderBar
@@ -339,9 +333,11 @@ export function NavigationPage({
   const userBloc = useBloc(UserBloc);
   const upscroll = useBloc(UpscrollBloc);
   const entry = useMaybeRouteEntry();
+  const services = useServices();
+  const router = useRouterService();
   const [bloc] = useState(() => {
     const created = new NavigationBloc(page, params ?? {});
-    registry.replace(NavigationBlocKey, created);
+    services.publishNavigation?.(created);
     return created;
   });
   const [sheets] = useState(() => new SheetNavigator());
@@ -353,13 +349,8 @@ export function NavigationPage({
   // Tabs visited, the current one last: the browser's back button walks back through them.
   const tabHistory = useRef<NavigationPages[]>([page]);
 
-  // The registry always holds the live shell's container.
-  useEffect(() => {
-    registry.replace(NavigationBlocKey, bloc);
-    return () => {
-      if (registry.maybeGet(NavigationBlocKey) === bloc) registry.unregister(NavigationBlocKey);
-    };
-  }, [bloc]);
+  // The app always knows the live shell's container.
+  useEffect(() => services.publishNavigation?.(bloc), [bloc, services]);
 
   const shell = useMemo<ShellNavigator>(() => {
     const closePages = (count: number) => {
@@ -420,7 +411,7 @@ export function NavigationPage({
       const tab = TABS[index];
       if (!tab) return;
       if (tab === NavigationPages.favorites && !signedIn(userBloc.state)) {
-        registry.get(RouterServiceKey).replace('/auth');
+        router.replace('/auth');
         return;
       }
       showTab(tab);
@@ -428,7 +419,7 @@ export function NavigationPage({
       pushBrowserEntry(`/home/${tab}`);
       void haptics.light();
     },
-    [showTab, userBloc],
+    [router, showTab, userBloc],
   );
 
   const onProfileOpen = useCallback(() => {
@@ -436,7 +427,7 @@ export function NavigationPage({
     shell.popToFirst();
     notificationsOpen.current = false;
     if (!signedIn(userBloc.state)) {
-      registry.get(RouterServiceKey).replace('/auth');
+      router.replace('/auth');
       return;
     }
     profileOpen.current = true;
@@ -446,7 +437,7 @@ export function NavigationPage({
         profileOpen.current = false;
       });
     bloc.add(new NavigationSearchEvent(false));
-  }, [bloc, sheets, shell, userBloc]);
+  }, [bloc, router, sheets, shell, userBloc]);
 
   const onNotificationsOpen = useCallback(() => {
     if (notificationsOpen.current) return;
@@ -470,8 +461,8 @@ export function NavigationPage({
   // left for the back button once they are closed is the tab history.
   const onPop = useCallback((): BackResult => {
     // A page pushed over the shell has the back button first.
-    const router = registry.maybeGet(RouterServiceKey)?.router;
-    if (entry && router && router.top !== entry) return false;
+    const stack = services.router?.router;
+    if (entry && stack && stack.top !== entry) return false;
     // In the browser every tab switch is an address to step back through; on a phone
     // the press is left to the system.
     if (isWeb() && tabHistory.current.length > 1) {
@@ -480,7 +471,7 @@ export function NavigationPage({
       return 'history';
     }
     return false;
-  }, [entry, showTab]);
+  }, [entry, services, showTab]);
 
   useEffect(() => {
     return addBackInterceptor(() => {
@@ -494,7 +485,7 @@ export function NavigationPage({
   // Push messages that opened the app are recorded; a later one that brings the
   // app back from the background is only recorded here, its link is not followed.
   useEffect(() => {
-    const notifications = registry.maybeGet(NotificationServiceKey);
+    const notifications = services.notifications;
     if (!notifications) return;
     const record = (message: OpenedMessage) => notifications.handleMessage(message);
     let live = true;
@@ -517,7 +508,7 @@ export function NavigationPage({
       live = false;
       unsubscribe?.();
     };
-  }, []);
+  }, [services]);
 
   useBlocListener(upscroll, () => {
     shell.popToFirst();

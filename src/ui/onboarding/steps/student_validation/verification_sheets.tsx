@@ -2,8 +2,6 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { BlocProvider } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { RouterServiceKey, VerificationBlocKey } from '@/registry_keys';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 
 import { EmailConfirmationPopup } from './email_confirmation_popup';
@@ -23,20 +21,14 @@ export interface LocationChanges {
 }
 
 /**
- * The live verification container, taken when the sheet opens: the page
- * showing (or the confirmation link) has put its own in the registry.
- */
-function liveBloc(): VerificationBloc {
-  return registry.get(VerificationBlocKey);
-}
-
-/**
  * Offered when the server rejects a student id: a retry, or the card's
  * photos instead. It may take the screen's height (the two pictures need the
  * room) and closes by a drag or a tap beside it.
  */
-export function openFailedIdVerification(sheets: VerificationSheets): Promise<unknown> {
-  const bloc = liveBloc();
+export function openFailedIdVerification(
+  sheets: VerificationSheets,
+  bloc: VerificationBloc,
+): Promise<unknown> {
   return sheets.show(
     () => (
       <BlocProvider value={bloc}>
@@ -55,9 +47,9 @@ export function openFailedIdVerification(sheets: VerificationSheets): Promise<un
  */
 export function openEmailConfirmationPopup(
   sheets: VerificationSheets,
-  locations: LocationChanges | null = defaultLocations(),
+  bloc: VerificationBloc,
+  locations: LocationChanges | null,
 ): Promise<unknown> {
-  const bloc = liveBloc();
   return sheets.show(
     () => (
       <BlocProvider value={bloc}>
@@ -67,10 +59,6 @@ export function openEmailConfirmationPopup(
     ),
     { enableDrag: true, isDismissible: false },
   );
-}
-
-function defaultLocations(): LocationChanges | null {
-  return registry.maybeGet(RouterServiceKey)?.router ?? null;
 }
 
 /** Closes the sheet it is drawn in when the page stack is replaced. */

@@ -79,7 +79,7 @@ async function openCodeSheet(state?: VerificationForm, locations = fakeLocations
   const app = renderWithApp(<></>, { locale: 'en' });
   let closed = false;
   act(() => {
-    void openEmailConfirmationPopup(app.rootSheets, locations).then(() => (closed = true));
+    void openEmailConfirmationPopup(app.rootSheets, bloc, locations).then(() => (closed = true));
   });
   await screen.findByTestId('email-confirmation-sheet');
   return { app, bloc, isClosed: () => closed };
@@ -166,10 +166,10 @@ describe('EmailConfirmationPopup', () => {
   });
 
   test('reopened, it starts with an empty code', async () => {
-    const { app } = await openCodeSheet();
+    const { app, bloc } = await openCodeSheet();
     fireEvent.changeText(screen.getByTestId('code-input'), 'K7Q2');
     act(() => void app.rootSheets.pop());
-    act(() => void openEmailConfirmationPopup(app.rootSheets, null));
+    act(() => void openEmailConfirmationPopup(app.rootSheets, bloc, null));
     const inputs = await screen.findAllByTestId('code-input');
     expect(inputs[inputs.length - 1].props.value).toBe('');
   });
@@ -194,7 +194,7 @@ async function openFailedSheet(state: VerificationForm = rejected) {
   const app = renderWithApp(<></>, { locale: 'en' });
   let closed = false;
   act(() => {
-    void openFailedIdVerification(app.rootSheets).then(() => (closed = true));
+    void openFailedIdVerification(app.rootSheets, bloc).then(() => (closed = true));
   });
   await screen.findByTestId('failed-id-sheet');
   return { app, bloc, isClosed: () => closed };

@@ -206,7 +206,9 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         form.studentId!,
       );
       if (this.serverError(result, ['student_id'], emit)) {
-        await registry.get(VerificationPresenterKey).showFailedIdVerification();
+        // Not awaited: the sheet's own upload submits the document form while it is open,
+        // and this submission must have ended by then to let that one through.
+        void registry.get(VerificationPresenterKey).showFailedIdVerification();
         return;
       }
       if (result.hasGeneric || result.value == null) return this.submitFailed(emit);

@@ -441,6 +441,28 @@ describe('a submission while the same one runs', () => {
       'ABCD1235',
     ]);
   });
+  it('lets the document form through while the failed-id sheet of a rejected id is open', async () => {
+    presenters.holdOpen = true;
+    client.verifyStudentId.mockResolvedValue(Result.errors({ student_id: 'Nincs ilyen diák' }));
+    const bloc = new VerificationBloc();
+    for (const e of [
+      new VerificationUpdateStudentId('12345678901'),
+      new VerificationUpdateBirthDate(adult),
+      new VerificationUpdateGender('f'),
+    ])
+      bloc.add(e);
+    bloc.add(new VerificationSubmit());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(presenters.log).toEqual(['failed-id']);
+
+    // The sheet's own upload, while the sheet is still open.
+    bloc.add(new VerificationUpdateMethod(VerificationMethod.studentDocument));
+    bloc.add(new VerificationUploadFrontDocument(front));
+    bloc.add(new VerificationUploadBackDocument(back));
+    bloc.add(new VerificationSubmit());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.verifyDocumentUpload).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a birth date the fields no longer make', () => {

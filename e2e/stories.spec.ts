@@ -65,9 +65,11 @@ test('a bubble plays its story: segments run, the right half goes on, the brand 
   const area = page.getByTestId('story-tap-area');
   const box = (await area.boundingBox())!;
   await area.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
-  await expect(viewer.getByTestId('story-moment-1')).toBeVisible();
+  const moment = viewer.getByTestId('story-moment-1');
+  await expect(moment).toBeVisible();
 
-  await page.getByTestId('story-favorite').click();
+  // While the cube still turns, the neighbouring brands' moments are drawn too.
+  await moment.getByTestId('story-favorite').click();
   await expect(page.getByTestId('story-favorite-burst')).toBeAttached();
 
   await page.getByTestId('story-view-brand').click();

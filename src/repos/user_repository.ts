@@ -71,6 +71,26 @@ function failed<T>(answer: readonly T[] | null | undefined): answer is null | un
   return answer === undefined || answer === null;
 }
 
+const isInteger = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown) => typeof v === 'string';
+const isTruth = (v: unknown) => typeof v === 'boolean';
+
+/** The kind each field of the user record the app reads must have. */
+const USER_FIELD_KINDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  id: isInteger,
+  university_id: isInteger,
+  profile_image_id: isInteger,
+  name: isText,
+  email: isText,
+  gender: isText,
+  institution_type: isText,
+  created_at: isText,
+  verification_at: isText,
+  profile_image_thumbnail_url: isText,
+  student_auth_request: isTruth,
+  newsletter: isTruth,
+};
+
 function sameOrder(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
@@ -137,6 +157,9 @@ export class UserRepository {
         if (typeof value === 'string') await this.tokenKeeper.put(value);
         continue;
       }
+      // A value of the wrong kind (an id as text, a date as a number) keeps the stored one.
+      const kind = USER_FIELD_KINDS[key];
+      if (kind && value !== null && value !== undefined && !kind(value)) continue;
       await this.box.put(key, (value ?? null) as StoredValue);
     }
     if (handler !== null && handler !== undefined) {

@@ -48,6 +48,35 @@ describe('storing the profile', () => {
     expect(users.user.authHandler).toBe(AuthHandler.login);
   });
 
+  test('a field of the wrong kind keeps its stored value; the rest is stored', async () => {
+    const { users } = await openStores();
+    await users.setUserFromJson(profile, AuthHandler.login);
+    await users.setUserFromJson(
+      {
+        id: '1',
+        name: 42,
+        verification_at: 12345,
+        newsletter: 'yes',
+        email: 'uj@example.hu',
+        university_id: null,
+        some_future_key: 'any kind',
+      },
+      undefined,
+    );
+    const user = users.user;
+    expect([user.id, user.name, user.newsletter, user.verified]).toEqual([
+      42,
+      'Kovács Anna',
+      true,
+      true,
+    ]);
+    expect(users.box.get('verification_at')).toBe('2026-01-01 10:00:00');
+    // Right kinds, no value, and keys the app does not read go in as received.
+    expect(user.email).toBe('uj@example.hu');
+    expect(users.user.institutionId ?? null).toBeNull();
+    expect(users.box.get('some_future_key')).toBe('any kind');
+  });
+
   test('an "Unauthenticated" answer signs the user out and stores nothing of it', async () => {
     const { users, settings } = await openStores();
     await users.login('token-1');

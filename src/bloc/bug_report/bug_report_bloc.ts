@@ -1,6 +1,7 @@
 import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
 import { ClientServiceKey, FeedbackPresenterKey } from '@/registry_keys';
+import { RetryKey } from '@/utils/retry_key';
 
 import {
   BugReportAction,
@@ -32,6 +33,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * question is not asked again before that.
  */
 export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
+  /**
+   * A report the service made whose description then failed: finishing again
+   * attaches the text to it instead of making a second report.
+   */
+  private unsent: BugReported | null = null;
+  /** A report whose answer never came is sent again under its first key. */
+  private readonly reportAttempt = new RetryKey();
+
   constructor() {
     super(new BugReportInitial());
     this.on(BugReportAction, exclusive(this._onBugReportAction));
@@ -46,6 +55,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   }
 
   private _onBugReportClose(_: BugReportClose, emit: Emitter<BugReportState>) {
+    this.unsent = null;
     emit(new BugReportInitial());
   }
 
@@ -77,18 +87,35 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   }
 
   private async _onBugReportAction(event: BugReportAction, emit: Emitter<BugReportState>) {
+    const { discountId, brandId, interaction, type } = event;
+    const unsent = this.unsent;
+    if (
+      unsent &&
+      unsent.discountId === discountId &&
+      unsent.brandId === brandId &&
+      unsent.interaction === interaction &&
+      unsent.type === type
+    ) {
+      // The service has this report already: hand it back for its text.
+      this.unsent = null;
+      emit(new BugReportLoading());
+      emit(new BugReported(unsent.reportId, discountId, brandId, interaction, type));
+      return;
+    }
     emit(new BugReportLoading());
+    const key = this.reportAttempt.for(String(discountId), String(brandId), interaction, type);
     try {
-      const { discountId, brandId, interaction, type } = event;
       const reportId = await registry
         .get(ClientServiceKey)
-        .userBugReport(discountId, brandId, interaction, type);
+        .userBugReport(discountId, brandId, interaction, type, key);
+      if (reportId != null) this.reportAttempt.settle();
       emit(
         reportId == null
           ? new BugReportInitial()
           : new BugReported(reportId, discountId, brandId, interaction, type),
       );
     } catch {
+      this.reportAttempt.settle();
       emit(new BugReportInitial());
     }
   }
@@ -105,10 +132,12 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
         .get(ClientServiceKey)
         .userBugReportDescription(report.reportId, event.description);
       if (!taken) {
-        // Not recorded: the form says so and may send it again.
+        // Not recorded: the form says so and may send it again, to the same report.
+        this.unsent = report;
         emit(new BugReportInitial());
         return;
       }
+      this.unsent = null;
       emit(
         new BugReported(
           report.reportId,
@@ -120,6 +149,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
         ),
       );
     } catch {
+      this.unsent = report;
       emit(new BugReportInitial());
     }
   }

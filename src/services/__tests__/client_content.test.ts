@@ -419,12 +419,14 @@ describe('feedback reports', () => {
   });
 
   it.each([
-    [200, true],
-    [204, true],
-    [404, false],
-    [500, false],
-  ])('userBugReportDescription answered %s: taken is %s', async (status, taken) => {
-    world.transport.reply({ status, raw: '{}' });
+    [200, '{}', true],
+    [204, '', true],
+    [200, '<html>Proxy</html>', false],
+    [200, '', false],
+    [404, '{}', false],
+    [500, '{}', false],
+  ])('userBugReportDescription answered %s %j: taken is %s', async (status, raw, taken) => {
+    world.transport.reply({ status, raw });
     expect(await world.client.userBugReportDescription(17, 'x')).toBe(taken);
   });
 

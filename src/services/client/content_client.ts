@@ -13,6 +13,7 @@ import { debugLog } from '@/platform/debug_log';
 import {
   asInt,
   asObject,
+  confirmedWrite,
   decode,
   guarded,
   optInt,
@@ -169,13 +170,19 @@ export class ContentClient {
     brandId: number,
     interaction: BugReportInteraction,
     type: BugReportType,
+    /** The key of an earlier attempt of this report whose answer never came. */
+    key?: string,
   ): Promise<number | undefined> {
-    const response = await this.pipeline.post('/api/auth/user-bug-report', {
-      interaction,
-      type: BUG_REPORT_TYPE_WIRE[type],
-      discount_id: discountId,
-      brand_id: brandId,
-    });
+    const response = await this.pipeline.post(
+      '/api/auth/user-bug-report',
+      {
+        interaction,
+        type: BUG_REPORT_TYPE_WIRE[type],
+        discount_id: discountId,
+        brand_id: brandId,
+      },
+      key,
+    );
     if (!response) return undefined;
     const json = asObject(await decode(response), 'the answer');
     const report = asObject(json['bugReport'], '"bugReport"');
@@ -206,7 +213,8 @@ export class ContentClient {
         description,
       },
     );
-    return response !== undefined && response.statusCode < 400;
+    // Taken only when the service says so readably: an error page with 200 saved nothing.
+    return (await confirmedWrite(response, () => undefined)).value === true;
   }
 }
 

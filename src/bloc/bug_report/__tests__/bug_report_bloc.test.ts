@@ -45,7 +45,8 @@ beforeEach(() => {
   registry.register(ClientServiceKey, {
     userBugReportLast: () => last(),
     userBugReport: (...args: unknown[]) => {
-      reports.push(args);
+      // The four that name the report; the idempotency key is looked at on its own.
+      reports.push(args.slice(0, 4));
       return nextReportId();
     },
     userBugReportDescription: (...args: unknown[]) => {

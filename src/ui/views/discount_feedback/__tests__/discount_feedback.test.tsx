@@ -54,7 +54,8 @@ beforeEach(() => {
   registry.register(DiscountRepositoryKey, new FakeDiscounts([shop]) as never);
   provide(ClientServiceKey, {
     userBugReport: async (...args) => {
-      reports.push(args);
+      // The four that name the report; the idempotency key is looked at on its own.
+      reports.push(args.slice(0, 4));
       return reportReply();
     },
     userBugReportDescription: async (...args) => {
@@ -159,7 +160,7 @@ describe('the problem form of a claimed coupon', () => {
     expect(descriptions).toEqual([]);
   });
 
-  test('a description that fails keeps the form and its text; finish again sends the report first', async () => {
+  test('a description that fails keeps the form and its text; finish again sends the text to the same report', async () => {
     const { closed } = await openAfterReport('en');
     fireEvent.press(screen.getByTestId('report-reason-5'));
     fireEvent.changeText(screen.getByTestId('report-other-input'), 'Expired code');
@@ -173,15 +174,23 @@ describe('the problem form of a claimed coupon', () => {
 
     describeReply = async () => true;
     await finish();
-    expect(reports).toEqual([
-      [41, 4, negative, discountActivationBug],
-      [41, 4, negative, discountActivationBug],
-    ]);
+    // One report per answer: the one the service made the first time.
+    expect(reports).toEqual([[41, 4, negative, discountActivationBug]]);
     expect(descriptions).toEqual([
       [501, 'Expired code'],
-      [502, 'Expired code'],
+      [501, 'Expired code'],
     ]);
     expect(closed).toHaveBeenCalled();
+  });
+
+  test('a description the service answers with an unreadable 200 gets no thanks', async () => {
+    const { closed } = await openAfterReport('en');
+    fireEvent.press(screen.getByTestId('report-reason-1'));
+    describeReply = async () => false;
+    await finish();
+    expect(screen.getByText('Oops, something went wrong. Please try again!')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+    expect(screen.queryByText("Thanks for reporting it! We'll look into it soon.")).toBeNull();
   });
 
   test('finish pressed while the report is still on its way sends the text once it is there', async () => {
@@ -278,7 +287,8 @@ describe('the feedback popup', () => {
     provide(ClientServiceKey, {
       userBugReportLast: async () => ({ id: 41, brandId: 4 }),
       userBugReport: async (...args) => {
-        reports.push(args);
+        // The four that name the report; the idempotency key is looked at on its own.
+        reports.push(args.slice(0, 4));
         return reportReply();
       },
     });

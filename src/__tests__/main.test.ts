@@ -1,306 +1,430 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-
 import type React from 'react';
 
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { cloudApp } from '@/platform/cloud';
-import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { keyValueStore } from '@/platform/kv/store';
-import { registry, type Token } from '@/platform/registry';
-import {
-  ActionServiceKey,
-  AvatarRepositoryKey,
-  CarouselBlocKey,
-  CarouselRepositoryKey,
-  ClientServiceKey,
-  DiscountBlocKey,
-  DiscountRepositoryKey,
-  NotificationBlocKey,
-  NotificationRepositoryKey,
-  SettingsBlocKey,
-  SettingsRepositoryKey,
-  StoriesBlocKey,
-  StoriesRepositoryKey,
-  UserBlocKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
+import type * as BlocModule from '@/platform/bloc';
+import type { RecordingCrashReporter } from '@/platform/crash_reporting';
+import type { StoredValue } from '@/platform/kv/store';
+import type { PushPermission } from '@/platform/push';
+import type { ServiceRegistry, Token } from '@/platform/registry';
+import type * as Keys from '@/registry_keys';
+import { brandJson, discountJson } from '@/test_support/builders';
 
-import { behaviour, log, resetFakes, theOverlayKey, theRouter } from './startup_fakes';
+/**
+ * Start-up on the real composition: the app's own repositories, services and
+ * containers, with fakes only at the platform's edge (the UI binding, the
+ * error hooks, the durable storage under the boxes, the cloud, push, local
+ * notifications, the image cache, the app version, secure storage and the
+ * network). Every start runs in a module registry of its own, as a fresh
+ * process would. The tests state the orderings that matter and why, not the
+ * order of start-up's lines.
+ */
 
-jest.mock('@/platform/ui_binding', () => {
-  const fakes = require('./startup_fakes');
-  return {
-    ensureUiBinding: () => fakes.log.push('ensureUiBinding'),
-    runApp: (element: unknown) => {
-      fakes.log.push('runApp');
-      fakes.rendered.root = element;
-    },
-  };
-});
-jest.mock('@/platform/error_hooks', () => ({
-  installErrorHooks: () => require('./startup_fakes').log.push('installErrorHooks'),
-}));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: async (lock: string) => require('./startup_fakes').log.push(`lock ${lock}`),
-}));
-jest.mock('@/ui/theme/app_theme', () => ({
-  AppTheme: {
-    setPlatformSystemStyle: () => require('./startup_fakes').log.push('setPlatformSystemStyle'),
+/** What the platform's edge saw, in order; the mocked modules below write to it. */
+const mockEdge: {
+  events: string[];
+  root?: React.ReactElement;
+  onRoot?: () => void;
+} = { events: [] };
+
+jest.mock('@/platform/ui_binding', () => ({
+  ensureUiBinding: () => mockEdge.events.push('ui binding'),
+  runApp: (root: React.ReactElement) => {
+    mockEdge.onRoot?.();
+    mockEdge.events.push('root drawn');
+    mockEdge.root = root;
   },
 }));
-jest.mock('@/api/api', () => ({
-  OrvantaAPI: { createInstance: () => require('./startup_fakes').log.push('createInstance') },
-}));
-jest.mock('@/app', () => ({
-  OrvantaApp: function OrvantaApp() {},
-  installPresenters: () => require('./startup_fakes').log.push('installPresenters'),
-}));
-jest.mock('@/ui/router/root_overlay', () => ({
-  createOverlayKey: () => require('./startup_fakes').theOverlayKey,
+jest.mock('@/platform/error_hooks', () => ({
+  installErrorHooks: () => {
+    mockEdge.events.push('error hooks');
+    return () => {};
+  },
 }));
 
-jest.mock('@/repos/user_repository', () =>
-  require('./startup_fakes').repository('UserRepository', true),
-);
-jest.mock('@/repos/settings_repository', () =>
-  require('./startup_fakes').repository('SettingsRepository', true),
-);
-jest.mock('@/repos/avatar_repository', () =>
-  require('./startup_fakes').repository('AvatarRepository', true),
-);
-jest.mock('@/repos/discount_repository', () =>
-  require('./startup_fakes').repository('DiscountRepository', false),
-);
-jest.mock('@/repos/stories_repository', () =>
-  require('./startup_fakes').repository('StoriesRepository', false),
-);
-jest.mock('@/repos/carousel_repository', () =>
-  require('./startup_fakes').repository('CarouselRepository', false),
-);
-jest.mock('@/repos/notification_repository', () =>
-  require('./startup_fakes').repository('NotificationRepository', false),
-);
+const API = 'https://api.example';
+const TEST_API = 'https://test-api.example';
+const CONTENT = 'https://content.example';
 
-jest.mock('@/services/action_service', () =>
-  require('./startup_fakes').serviceModule('ActionService'),
-);
-jest.mock('@/services/analytics_service', () =>
-  require('./startup_fakes').serviceModule('AnalyticsService'),
-);
-jest.mock('@/services/client_service', () => require('./startup_fakes').clientModule());
-jest.mock('@/services/notification_service', () => require('./startup_fakes').notificationModule());
-jest.mock('@/services/router_service', () => require('./startup_fakes').routerModule());
+type Step<T> = T | Error;
 
-jest.mock('@/bloc/network_interrupt/network_interrupt_bloc', () =>
-  require('./startup_fakes').blocModule('NetworkInterruptBloc', []),
-);
-jest.mock('@/bloc/discount/discount_bloc', () =>
-  require('./startup_fakes').blocModule('DiscountBloc', ['FetchDiscounts', 'FetchDiscountStats']),
-);
-jest.mock('@/bloc/bug_report/bug_report_bloc', () =>
-  require('./startup_fakes').blocModule('BugReportBloc', []),
-);
-jest.mock('@/bloc/user/user_bloc', () =>
-  require('./startup_fakes').blocModule('UserBloc', ['UserSignIn', 'FetchUser']),
-);
-jest.mock('@/bloc/settings/settings_bloc', () =>
-  require('./startup_fakes').blocModule('SettingsBloc', []),
-);
-jest.mock('@/bloc/carousel/carousel_bloc', () =>
-  require('./startup_fakes').blocModule('CarouselBloc', ['FetchCarousel']),
-);
-jest.mock('@/bloc/stories/stories_bloc', () =>
-  require('./startup_fakes').blocModule('StoriesBloc', ['FetchStories']),
-);
-jest.mock('@/bloc/notification/notification_bloc', () =>
-  require('./startup_fakes').blocModule('NotificationBloc', ['FetchNotifications']),
-);
-jest.mock('@/bloc/institution/institution_bloc', () =>
-  require('./startup_fakes').blocModule('InstitutionBloc', ['FetchInstiutionEvent']),
-);
+interface StartOptions {
+  flavor?: 'dev' | 'prod';
+  /** What an earlier run left in the boxes, by box name. */
+  boxes?: Record<string, Record<string, StoredValue>>;
+  /** The access token an earlier sign-in left in secure storage. */
+  token?: string;
+  push?: {
+    permission?: Step<PushPermission>;
+    channel?: Step<void>;
+    token?: Step<string | null>;
+  };
+  /** What the service answers; a silent network never answers. */
+  network?: 'silent' | ((method: string, url: string) => unknown);
+  /** A box that cannot be opened. */
+  failingBox?: string;
+}
 
-const { main } = require('@/main') as typeof import('@/main');
-const { rendered } = require('./startup_fakes') as { rendered: { root?: React.ReactElement } };
+interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** The start-up keys not registered yet when it left. */
+  unregistered: string[];
+}
 
-beforeEach(() => {
-  resetFakes();
-  registry.reset();
-  jest.restoreAllMocks();
-  jest.spyOn(keyValueStore, 'init').mockImplementation(async () => {
-    log.push('keyValueStore.init');
+interface Started {
+  /** Resolves (or rejects) as start-up does. */
+  done: Promise<void>;
+  events: string[];
+  requests: SentRequest[];
+  prefetched: string[];
+  crashes: RecordingCrashReporter;
+  registry: ServiceRegistry;
+  keys: typeof Keys;
+  bloc: typeof BlocModule;
+  /** The keys not registered yet when the root was drawn. */
+  unregisteredAtRoot: string[];
+  /** The types the root is built from, from this start's own modules. */
+  types: { EmptyBoxBoundary: unknown; OrvantaApp: unknown };
+  /** Answers every request the network holds, and every later one at once. */
+  release(): void;
+}
+
+/** The keys start-up registers; everything a screen or an answer may look up. */
+function startupKeys(keys: typeof Keys): Token<unknown>[] {
+  return [
+    keys.UserRepositoryKey,
+    keys.SettingsRepositoryKey,
+    keys.DiscountRepositoryKey,
+    keys.AvatarRepositoryKey,
+    keys.CarouselRepositoryKey,
+    keys.StoriesRepositoryKey,
+    keys.NotificationRepositoryKey,
+    keys.ActionServiceKey,
+    keys.ClientServiceKey,
+    keys.AnalyticsServiceKey,
+    keys.NotificationServiceKey,
+    keys.RouterServiceKey,
+    keys.NetworkInterruptBlocKey,
+    keys.DiscountBlocKey,
+    keys.BugReportBlocKey,
+    keys.UserBlocKey,
+    keys.SettingsBlocKey,
+    keys.CarouselBlocKey,
+    keys.StoriesBlocKey,
+    keys.NotificationBlocKey,
+    keys.InstitutionBlocKey,
+  ];
+}
+
+const run = async <T>(step: Step<T>): Promise<T> => {
+  if (step instanceof Error) throw step;
+  return step;
+};
+
+let current: Started | undefined;
+
+async function start(options: StartOptions = {}): Promise<Started> {
+  mockEdge.events = [];
+  mockEdge.root = undefined;
+  let started!: Started;
+  await jest.isolateModulesAsync(async () => {
+    const events = mockEdge.events;
+    const { registry } = require('@/platform/registry') as typeof import('@/platform/registry');
+    const keys = require('@/registry_keys') as typeof Keys;
+    const unregistered = () =>
+      startupKeys(keys)
+        .filter((key) => !registry.isRegistered(key))
+        .map((key) => key.name);
+
+    const { flavorConfig, Flavor } = require('@/flavors') as typeof import('@/flavors');
+    flavorConfig.flavor = options.flavor === 'prod' ? Flavor.prod : Flavor.dev;
+    const config = require('@/platform/config') as typeof import('@/platform/config');
+    config.overrideBuildConfig({
+      hosts: { ...config.buildConfig().hosts, api: API, testApi: TEST_API, content: CONTENT },
+    });
+
+    // What an earlier run stored, written through a store of its own on the same durable storage.
+    const kv = require('@/platform/kv/store') as typeof import('@/platform/kv/store');
+    const earlier = new kv.KeyValueStore();
+    await earlier.init();
+    for (const [name, values] of Object.entries(options.boxes ?? {})) {
+      await (await earlier.openBox(name)).putAll(values);
+    }
+    const store = kv.keyValueStore;
+    const init = store.init.bind(store);
+    store.init = async (area?: string) => {
+      await init(area);
+      events.push('store open');
+    };
+    const openBox = store.openBox.bind(store);
+    store.openBox = async (name: string) => {
+      events.push(`open box ${name}`);
+      if (name === options.failingBox) throw new Error(`box ${name} cannot be read`);
+      return openBox(name);
+    };
+
+    const { MemorySecureStore } =
+      require('@/test_support/platform_fakes') as typeof import('@/test_support/platform_fakes');
+    const secure = new MemorySecureStore();
+    if (options.token) secure.data.set('access_token', options.token);
+    require('@/platform/secure_store').secureStore.use(secure);
+    require('@/platform/cloud').cloudApp.use({
+      initialize: async () => void events.push('cloud'),
+    });
+    const crash =
+      require('@/platform/crash_reporting') as typeof import('@/platform/crash_reporting');
+    const crashes = new crash.RecordingCrashReporter();
+    crash.crashReporting.use(crashes);
+    require('@/platform/app_info').appInfo.use({ getVersion: async () => '1.0.0' });
+    const prefetched: string[] = [];
+    require('@/platform/image_cache').imageCache.use({
+      prefetch: async (url: string) => void prefetched.push(url),
+    });
+    const push = options.push ?? {};
+    const { LocalPushMessaging } = require('@/platform/push') as typeof import('@/platform/push');
+    const messaging = new LocalPushMessaging();
+    messaging.getPermissionStatus = async () => {
+      events.push('push permission');
+      return run(push.permission ?? 'notDetermined');
+    };
+    messaging.getToken = async () => {
+      events.push('push token');
+      return run(push.token ?? null);
+    };
+    require('@/platform/push').pushMessaging.use(messaging);
+    require('@/platform/local_notifications').localNotifications.use({
+      initialize: async () => {},
+      createChannel: async () => {
+        events.push('notification channel');
+        await run(push.channel);
+      },
+      show: async () => {},
+    });
+    mockEdge.onRoot = () => (started.unregisteredAtRoot = unregistered());
+
+    const { main } = require('@/main') as typeof import('@/main');
+    const { EmptyBoxBoundary } = require('@/platform/empty_box_boundary');
+    const { OrvantaApp } = require('@/app');
+
+    // The platform installs its own fetch as the bundle loads; the fake goes in after it.
+    const requests: SentRequest[] = [];
+    const held: (() => void)[] = [];
+    let silent = options.network === 'silent';
+    const answer = (method: string, url: string) => {
+      const respond = options.network === 'silent' ? undefined : options.network;
+      const body = respond?.(method, new URL(url).pathname) ?? {};
+      return new Response(JSON.stringify(body), { status: 200 });
+    };
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      const method = init.method ?? 'GET';
+      events.push(`request ${method} ${url}`);
+      requests.push({
+        method,
+        url,
+        headers: Object.fromEntries(init.headers as [string, string][]),
+        unregistered: unregistered(),
+      });
+      if (!silent) return answer(method, url);
+      return new Promise<Response>((resolve) => held.push(() => resolve(answer(method, url))));
+    }) as typeof fetch;
+
+    started = {
+      done: main(),
+      events,
+      requests,
+      prefetched,
+      crashes,
+      registry,
+      keys,
+      bloc: require('@/platform/bloc'),
+      unregisteredAtRoot: [],
+      types: { EmptyBoxBoundary, OrvantaApp },
+      release: () => {
+        silent = false;
+        held.splice(0).forEach((respond) => respond());
+      },
+    };
   });
-  cloudApp.use({
-    initialize: async () => {
-      log.push('cloudApp.initialize');
-    },
-  });
-  const register = registry.register.bind(registry);
-  jest.spyOn(registry, 'register').mockImplementation((key, instance) => {
-    log.push(`register ${key.name}`);
-    register(key, instance);
-  });
+  current = started;
+  return started;
+}
+
+/** Lets the containers' first handlers and their requests run to the end. */
+async function settle(world: Started): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  world.release();
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+afterEach(async () => {
+  const world = current;
+  current = undefined;
+  if (!world) return;
+  world.release();
+  await world.done.catch(() => {});
+  await settle(world);
+  for (const key of startupKeys(world.keys)) {
+    const value = world.registry.maybeGet(key) as { close?: () => Promise<void> } | undefined;
+    if (value instanceof world.bloc.Bloc) await value.close?.();
+  }
 });
 
-const STARTUP_ORDER = [
-  'ensureUiBinding',
-  'keyValueStore.init',
-  'cloudApp.initialize',
-  'installErrorHooks',
-  'setPlatformSystemStyle',
-  'new UserRepository',
-  'new SettingsRepository',
-  'new DiscountRepository',
-  'new StoriesRepository',
-  'new CarouselRepository',
-  'new AvatarRepository',
-  'new NotificationRepository',
-  'register UserRepository',
-  'register SettingsRepository',
-  'register DiscountRepository',
-  'register AvatarRepository',
-  'register CarouselRepository',
-  'register StoriesRepository',
-  'register NotificationRepository',
-  'init UserRepository',
-  'init SettingsRepository',
-  // The host selector must exist before the cached avatar's address is formed.
-  'createInstance',
-  'init AvatarRepository',
-  'new ActionService',
-  'register ActionService',
-  'new ClientService',
-  'userLastLogin',
-  'register ClientService',
-  'new AnalyticsService',
-  'register AnalyticsService',
-  'new NotificationService',
-  'register NotificationService',
-  'new RouterService',
-  'register RouterService',
-  'installPresenters',
-  'new NetworkInterruptBloc',
-  'register NetworkInterruptBloc',
-  'new DiscountBloc',
-  'add DiscountBloc FetchDiscounts',
-  'add DiscountBloc FetchDiscountStats',
-  'register DiscountBloc',
-  'new BugReportBloc',
-  'register BugReportBloc',
-  'new UserBloc',
-  'add UserBloc UserSignIn',
-  'add UserBloc FetchUser',
-  'register UserBloc',
-  'new SettingsBloc',
-  'register SettingsBloc',
-  'new CarouselBloc',
-  'add CarouselBloc FetchCarousel',
-  'register CarouselBloc',
-  'new StoriesBloc',
-  'add StoriesBloc FetchStories',
-  'register StoriesBloc',
-  'new NotificationBloc',
-  'add NotificationBloc FetchNotifications',
-  'register NotificationBloc',
-  'new InstitutionBloc',
-  'add InstitutionBloc FetchInstiutionEvent',
-  'register InstitutionBloc',
-  'notificationPermissionStatus',
-  'configureNotifications',
-  'pushToken',
-  'router',
-  'runApp',
-];
-
-function args(key: Token<unknown>): unknown[] {
-  return (registry.get(key) as { args: unknown[] }).args;
+/** Each event (matched by its start, first occurrence) happened, in the order given. */
+function expectOrder(events: string[], ...names: string[]): void {
+  const at = names.map((name) => events.findIndex((event) => event.startsWith(name)));
+  expect(at.every((index) => index >= 0)).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
 }
 
 describe('start-up', () => {
-  test('puts the app together in its fixed order, without waiting for the last-login call', async () => {
-    await main();
-    // The orientation lock is not awaited, so it may land anywhere after it was asked for.
-    const withoutLock = log.filter((line) => line !== 'lock PORTRAIT_UP');
-    expect(withoutLock).toEqual(STARTUP_ORDER);
-    expect(log).toContain('lock PORTRAIT_UP');
+  test('the store is open before a repository opens its box, and every box is open before the root is drawn, since screens read the stored user and settings at once', async () => {
+    const world = await start();
+    await world.done;
+    for (const box of ['user', 'settings', 'avatar_cache']) {
+      expectOrder(world.events, 'store open', `open box ${box}`, 'root drawn');
+    }
   });
 
-  test('hands each object its collaborators', async () => {
-    await main();
-
-    expect(args(StoriesRepositoryKey)).toEqual([[]]);
-    expect(args(CarouselRepositoryKey)).toEqual([[]]);
-    expect(args(AvatarRepositoryKey)).toEqual([[]]);
-    expect(args(ActionServiceKey)).toEqual([false]);
-    expect(args(ClientServiceKey)).toEqual([
-      registry.get(SettingsRepositoryKey),
-      registry.get(UserRepositoryKey),
-    ]);
-    expect(args(DiscountBlocKey)[0]).toBe(registry.get(DiscountRepositoryKey));
-    expect(args(UserBlocKey)[0]).toBe(registry.get(UserRepositoryKey));
-    expect(args(SettingsBlocKey)[0]).toBe(registry.get(SettingsRepositoryKey));
-    expect(args(CarouselBlocKey)[0]).toBe(registry.get(CarouselRepositoryKey));
-    expect(args(StoriesBlocKey)[0]).toBe(registry.get(StoriesRepositoryKey));
-    expect(args(NotificationBlocKey)[0]).toBe(registry.get(NotificationRepositoryKey));
+  test('a box that cannot be opened ends start-up before anything is drawn, with the cloud app and the error hooks already in place to report it', async () => {
+    const world = await start({ failingBox: 'settings' });
+    await expect(world.done).rejects.toThrow('box settings cannot be read');
+    expectOrder(world.events, 'cloud', 'error hooks', 'open box');
+    expect(world.events).not.toContain('root drawn');
   });
 
-  test('the app root gets the router and a new overlay key and is drawn inside the empty-box boundary', async () => {
-    await main();
-    const root = rendered.root as React.ReactElement<{ children: React.ReactElement }>;
-    expect((root.type as { name: string }).name).toBe('EmptyBoxBoundary');
-    const app = root.props.children as React.ReactElement<{ router: unknown; overlayKey: unknown }>;
-    expect((app.type as { name: string }).name).toBe('OrvantaApp');
-    expect(app.props.router).toBe(theRouter);
-    expect(app.props.overlayKey).toBe(theOverlayKey);
+  // The hosts are chosen from the settings box, so after it is open and before the first request.
+  test.each([
+    ['a development build with no stored choice', 'dev', {}, TEST_API],
+    ['a development build switched to the live service', 'dev', { test_mode: false }, API],
+    ['a production build, whatever is stored', 'prod', { test_mode: true }, API],
+  ] as const)(
+    '%s talks to its hosts from the first request on',
+    async (_, flavor, stored, host) => {
+      const world = await start({ flavor, boxes: { settings: stored } });
+      await world.done;
+      await settle(world);
+      expect(world.requests.length).toBeGreaterThan(0);
+      expect(world.requests.filter((r) => !r.url.startsWith(`${host}/`))).toEqual([]);
+    },
+  );
+
+  test('the cached profile picture is warmed at its address on the chosen content host, so the hosts are chosen before the avatar cache loads', async () => {
+    const world = await start({
+      flavor: 'dev',
+      token: 'token-1',
+      boxes: {
+        settings: { test_mode: false },
+        user: { profile_image_thumbnail_url: 'avatars/me.png' },
+        avatar_cache: { current_profile_image: new Uint8Array([1, 2, 3]) },
+      },
+    });
+    await world.done;
+    expect(world.prefetched).toEqual([`${CONTENT}/avatars/me.png`]);
   });
 
-  describe('the push step', () => {
-    const after = (line: string) =>
-      log.slice(log.indexOf('register InstitutionBloc') + 1, log.indexOf(line));
+  test('nothing leaves for the network before every object an answer may reach is registered: each attempt reports to the network-state container', async () => {
+    const world = await start({ network: 'silent' });
+    await world.done;
+    await settle(world);
+    expect(world.requests.length).toBeGreaterThan(0);
+    expect(world.requests[0].unregistered).toEqual([]);
+  });
 
+  test('start-up does not wait for the network: with no answer at all the root is drawn, the last-login call still out', async () => {
+    const world = await start({ network: 'silent' });
+    await world.done;
+    expect(world.events).toContain('root drawn');
+    expect(world.requests.map((r) => new URL(r.url).pathname)).toContain(
+      '/api/auth/user-last-login',
+    );
+  });
+
+  test('requests and containers work on the opened, registered repositories: the stored token and language go out, and the first catalogue lands in the registered repository', async () => {
+    const world = await start({
+      token: 'token-1',
+      boxes: { settings: { display_lang: 'en' } },
+      network: (method, path) =>
+        method === 'GET' && path === '/api/auth/brands'
+          ? [brandJson({ id: 7, discounts: [discountJson({ id: 70, brand_id: 7 })] })]
+          : {},
+    });
+    await world.done;
+    await settle(world);
+    for (const request of world.requests) {
+      expect(request.headers).toMatchObject({ authorization: 'Bearer token-1', language: 'en' });
+    }
+    const brands = world.registry.get(world.keys.DiscountRepositoryKey).brands;
+    expect(brands.map((brand) => brand.id)).toEqual([7]);
+  });
+
+  describe('the push step runs before the root is drawn and never stops start-up', () => {
     test.each([
       [
+        'permission granted',
+        { permission: 'authorized' as const, token: 'device-1' },
+        ['push permission', 'notification channel', 'push token'],
+        true,
+      ],
+      [
         'permission not granted',
-        false,
-        () => {},
-        () => {},
-        ['notificationPermissionStatus', 'pushToken'],
+        { permission: 'denied' as const, token: 'device-1' },
+        ['push permission', 'push token'],
+        true,
       ],
       [
         'a failing permission query',
-        new Error('no messaging'),
-        () => {},
-        () => {},
-        ['notificationPermissionStatus'],
+        { permission: new Error('no messaging') },
+        ['push permission'],
+        false,
       ],
       [
         'a failing channel set-up',
-        true,
-        new Error('no channel'),
-        () => {},
-        ['notificationPermissionStatus', 'configureNotifications'],
+        { permission: 'authorized' as const, channel: new Error('no channel'), token: 'device-1' },
+        ['push permission', 'notification channel'],
+        false,
       ],
       [
         'a failing token request',
-        true,
-        () => {},
-        new Error('no token'),
-        ['notificationPermissionStatus', 'configureNotifications', 'pushToken'],
+        { permission: 'authorized' as const, token: new Error('no token') },
+        ['push permission', 'notification channel', 'push token'],
+        false,
       ],
-    ])('with %s the app still starts', async (_, permission, configure, token, steps) => {
-      behaviour.permission = permission as boolean | Error;
-      behaviour.configure = configure as () => void;
-      behaviour.token = token as () => void;
-      await main();
-      expect(after('router')).toEqual(steps);
-      expect(log.slice(-2)).toEqual(['router', 'runApp']);
+    ])('with %s', async (_, push, steps, sent) => {
+      const world = await start({ push });
+      await world.done;
+      const pushSteps = world.events.filter((event) =>
+        ['push permission', 'notification channel', 'push token'].includes(event),
+      );
+      expect(pushSteps).toEqual(steps);
+      const rootAt = world.events.indexOf('root drawn');
+      expect(world.events.lastIndexOf(steps[steps.length - 1])).toBeLessThan(rootAt);
+      const tokenSent = world.events
+        .slice(0, rootAt)
+        .some((event) => event.endsWith('/api/user-fcm-token'));
+      expect(tokenSent).toBe(sent);
     });
   });
 
+  test('the root is drawn last, once everything is registered: the router service’s router and a new overlay key, inside the empty-box boundary', async () => {
+    const world = await start();
+    await world.done;
+    // Requests the first handlers send may follow; no step of start-up does.
+    const steps = world.events.filter((event) => !event.startsWith('request '));
+    expect(steps[steps.length - 1]).toBe('root drawn');
+    expect(world.unregisteredAtRoot).toEqual([]);
+    const root = mockEdge.root as React.ReactElement<{ children: React.ReactElement }>;
+    expect(root.type).toBe(world.types.EmptyBoxBoundary);
+    const app = root.props.children as React.ReactElement<{ router: unknown; overlayKey: unknown }>;
+    expect(app.type).toBe(world.types.OrvantaApp);
+    expect(app.props.router).toBe(world.registry.get(world.keys.RouterServiceKey).router);
+    expect(app.props.overlayKey).toBeTruthy();
+  });
+
   test('errors inside state containers go to crash reporting as non-fatal, without events or states', async () => {
-    await main();
-    const reports = new RecordingCrashReporter();
-    crashReporting.use(reports);
+    const world = await start();
+    await world.done;
+    const { Bloc } = world.bloc;
 
     class SignIn {
       constructor(readonly password: string) {}
@@ -310,7 +434,7 @@ describe('start-up', () => {
         super('idle');
         this.on(SignIn, this._onSignIn);
       }
-      private async _onSignIn(_: SignIn, emit: Emitter<string>) {
+      private async _onSignIn(_: SignIn, emit: BlocModule.Emitter<string>) {
         emit('busy');
         throw new Error('handler failed');
       }
@@ -319,10 +443,12 @@ describe('start-up', () => {
     probe.add(new SignIn('hunter2'));
     await probe.settle();
 
-    expect(reports.records).toHaveLength(1);
-    const [record] = reports.records;
-    expect(String(record.error)).toBe('Error: handler failed');
-    expect(record.fatal).toBe(false);
-    expect(JSON.stringify(record)).not.toContain('hunter2');
+    const records = world.crashes.records.filter(
+      (r) => String(r.error) === 'Error: handler failed',
+    );
+    expect(records).toHaveLength(1);
+    expect(records[0].fatal).toBe(false);
+    expect(JSON.stringify(records[0])).not.toContain('hunter2');
+    await probe.close();
   });
 });

@@ -12,15 +12,17 @@ export class CarouselItem {
     readonly image: string,
     readonly action: string,
     readonly order: number,
+    /** The promotion's title, kept to name its page to screen readers; may be absent. */
+    readonly title?: string,
   ) {}
 
   static fromJson(json: JsonMap): CarouselItem {
-    optString(json, 'title');
     return new CarouselItem(
       reqInt(json, 'id'),
       reqString(json, 'image'),
       optString(json, 'action') ?? '',
       optInt(json, 'order') ?? 0,
+      optString(json, 'title') || undefined,
     );
   }
 

@@ -4,6 +4,8 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 
 import { emphasizedEasing } from '@/ui/animations/curves';
 
+import { onSpace, spaceToggles, type KeyEvent } from './space_activates';
+
 /** How long a press shows after a tap, and how long the scale change takes. */
 export const PRESS_MS = 100;
 /** How long a first tap waits for a second one when double taps are recognised. */
@@ -32,6 +34,8 @@ export interface PhysicalProps {
   ariaChecked?: boolean;
   /** For a toggle: announced as pressed or not. */
   ariaPressed?: boolean;
+  /** For a tab: announced as the selected one or not. */
+  ariaSelected?: boolean;
 }
 
 /**
@@ -51,6 +55,7 @@ export function Physical({
   ariaDisabled,
   ariaChecked,
   ariaPressed,
+  ariaSelected,
 }: PhysicalProps): React.ReactElement {
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
@@ -95,6 +100,11 @@ export function Physical({
     }, DOUBLE_TAP_MS);
   }, [onTap, onDoubleTap, pulse]);
 
+  const role = accessibilityRole ?? (onTap || onDoubleTap ? 'button' : undefined);
+  const onKeyDown =
+    (onTap || onDoubleTap) && spaceToggles(role)
+      ? (event: KeyEvent) => onSpace(event, onPress)
+      : undefined;
   const scale = pressed && animate ? pressedScale(scaleFactor) : 1;
   const animatedStyle = useAnimatedStyle(() => ({
     transform: [{ scale: withTiming(scale, { duration: PRESS_MS, easing: emphasizedEasing }) }],
@@ -103,7 +113,7 @@ export function Physical({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={accessibilityRole ?? (onTap || onDoubleTap ? 'button' : undefined)}
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={ariaDisabled}
       // The browser's Pressable sets aria-disabled from its own `disabled`, which would
@@ -111,6 +121,8 @@ export function Physical({
       {...({ accessibilityDisabled: ariaDisabled } as object)}
       aria-checked={ariaChecked}
       aria-pressed={ariaPressed}
+      aria-selected={ariaSelected}
+      {...({ onKeyDown } as object)}
       onPressIn={() => set(true)}
       onPressOut={() => set(false)}
       onPress={onPress}

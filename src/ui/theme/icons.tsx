@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { glyphReading } from './glyph_reading';
 import { GLYPHS } from './glyph_table';
 import { MATERIAL_GLYPHS, type MaterialGlyphName } from './material_glyphs';
 
@@ -75,6 +76,7 @@ export function AppIcon({
       testID={testID}
       selectable={false}
       allowFontScaling={false}
+      {...glyphReading}
       style={[
         { fontSize: size, color, lineHeight: size },
         style,
@@ -109,6 +111,7 @@ export function MaterialIcon({
     <Text
       testID={testID}
       selectable={false}
+      {...glyphReading}
       style={[
         { fontSize: size, color },
         style,

@@ -35,13 +35,14 @@ beforeEach(() => {
 });
 
 describe('CarouselItem', () => {
-  it('reads its fields and defaults', () => {
+  it('reads its fields and defaults, and keeps the title that names its page', () => {
     expect(
       CarouselItem.fromJson({ id: 2, image: 'c/2.png', action: 'orvantaapp://brand/3', order: 4 }),
     ).toEqual(new CarouselItem(2, 'c/2.png', 'orvantaapp://brand/3', 4));
-    expect(CarouselItem.fromJson({ id: 2, image: 'c/2.png', title: 'Shown nowhere' })).toEqual(
-      new CarouselItem(2, 'c/2.png', '', 0),
+    expect(CarouselItem.fromJson({ id: 2, image: 'c/2.png', title: 'Autumn week' })).toEqual(
+      new CarouselItem(2, 'c/2.png', '', 0, 'Autumn week'),
     );
+    expect(CarouselItem.fromJson({ id: 2, image: 'c/2.png', title: '' }).title).toBeUndefined();
   });
 
   it.each([

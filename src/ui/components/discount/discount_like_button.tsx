@@ -82,9 +82,11 @@ export function DiscountLikeButton({
     <Physical
       testID={testID ?? `like-button-${item.id}`}
       onTap={() => bloc.add(new DiscountToggleFavorite(item, true))}
-      accessibilityLabel={$('coupon.add_favorite')}
+      // Names the brand and what a press does; the name changes with the state.
+      accessibilityLabel={$(liked ? 'a11y.favorite_remove' : 'a11y.favorite_add', {
+        brand: item.name,
+      })}
       accessibilityRole="button"
-      ariaPressed={liked}
     >
       <LikeHeart
         brand={item}

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { spaceActivates } from '@/ui/components/space_activates';
 import { textStyle } from '@/ui/theme/fonts';
 import { MaterialIcon } from '@/ui/theme/icons';
 import { labelTextStyle } from '@/ui/theme/text_styles';
@@ -66,6 +67,7 @@ export function FilterBarButton({
       aria-hidden={!active}
       tabIndex={active ? undefined : -1}
       onPress={() => onChanged(!selected)}
+      {...spaceActivates('checkbox', () => onChanged(!selected))}
       style={({ pressed }) => [styles.chip, { backgroundColor: fill, opacity: pressed ? 0.85 : 1 }]}
     >
       <Text numberOfLines={1} style={textStyle(labelTextStyle(theme), styles.chipText, { color })}>

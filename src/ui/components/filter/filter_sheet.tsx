@@ -6,6 +6,7 @@ import type { SortDeals } from '@/api/models/sort_deals';
 import { Handle } from '@/ui/components/primitives';
 import { EMPHASIZED_SHEET, type SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
+import { spaceActivates } from '@/ui/components/space_activates';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
@@ -58,6 +59,7 @@ export function FilterSheet({ sort }: { sort: SortDeals }): React.ReactElement {
             accessibilityRole="radio"
             aria-checked={option === sort}
             onPress={() => route?.close(option)}
+            {...spaceActivates('radio', () => route?.close(option))}
             style={({ pressed }) => [styles.option, pressed && { opacity: 0.7 }]}
           >
             <Text

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { spaceActivates } from '@/ui/components/space_activates';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -36,6 +37,7 @@ export function CheckField({
       aria-checked={value}
       aria-label={labelText}
       onPress={() => onChanged(!value)}
+      {...spaceActivates('checkbox', () => onChanged(!value))}
       style={{ flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' }}
     >
       <View

@@ -3,26 +3,24 @@ import { Pressable } from 'react-native';
 
 import { AppColors } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';
+import { $ } from '@/utils/translate';
 
 /** The show-password button at the end of a password field: an eye, struck through while shown. */
 export function PasswordToggle({
   shown,
   onToggle,
   testID,
-  label,
 }: {
   shown: boolean;
   onToggle: () => void;
   testID?: string;
-  /** What assistive technology announces. */
-  label: string;
 }): React.ReactElement {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-label={label}
-      aria-pressed={shown}
+      // Says what a press does: show the password, or hide it again.
+      aria-label={$(shown ? 'a11y.hide_password' : 'a11y.show_password')}
       onPress={onToggle}
       hitSlop={8}
       style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}

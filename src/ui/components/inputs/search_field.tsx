@@ -186,7 +186,8 @@ export function SearchField({
         <Physical
           testID={`${testID}-toggle`}
           scaleFactor={1.1}
-          accessibilityLabel={$('filter.sort_by')}
+          accessibilityLabel={$('a11y.filter_toggle')}
+          ariaPressed={bottom}
           onTap={() => onBottomChanged?.(!bottom)}
         >
           <View

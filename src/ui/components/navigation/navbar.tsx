@@ -93,13 +93,16 @@ export function Navbar({
               key={i}
               testID={item.testID}
               accessibilityRole="tab"
+              // Named once: the two looks drawn for the fade both hold the label.
+              accessibilityLabel={typeof item.label === 'string' ? item.label : undefined}
+              ariaSelected={active}
               style={styles.button}
               onTap={() => {
                 if (active) upscroll.add(new ScrollToTop());
                 else onChanged(items.indexOf(item));
               }}
             >
-              <View>
+              <View aria-hidden={typeof item.label === 'string' || undefined}>
                 <View style={styles.stack}>
                   <Look
                     icon={item.icon}

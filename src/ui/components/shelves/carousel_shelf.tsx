@@ -17,6 +17,7 @@ import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 import { isCopy, jumpFrom, loops, nextTurn, pageAt, slotOfPage, stripPages } from './carousel_loop';
 
@@ -48,9 +49,14 @@ function Card({ item }: { item: CarouselItem }): React.ReactElement {
 const Page = React.memo(function Page({
   item,
   width,
+  position,
+  count,
 }: {
   item: CarouselItem;
   width: number;
+  /** Where the page is among the promotions, from 1: names a page without a title. */
+  position: number;
+  count: number;
 }): React.ReactElement {
   return (
     <View style={[styles.page, { width }]}>
@@ -58,7 +64,7 @@ const Page = React.memo(function Page({
         testID={`carousel-item-${item.id}`}
         animate={item.action !== ''}
         accessibilityRole="link"
-        accessibilityLabel={`${item.id}`}
+        accessibilityLabel={item.title ?? $('a11y.promotion', { index: position, count })}
         onTap={() => void openCarouselItem(item)}
         style={styles.fillWidth}
       >
@@ -287,7 +293,13 @@ export function CarouselShelf({ items }: { items: readonly CarouselItem[] }): Re
                   width={width}
                 />
               ) : (
-                <Page key={items[page].id} item={items[page]} width={width} />
+                <Page
+                  key={items[page].id}
+                  item={items[page]}
+                  width={width}
+                  position={page + 1}
+                  count={count}
+                />
               ),
             )
           : null}

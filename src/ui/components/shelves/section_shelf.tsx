@@ -45,6 +45,8 @@ export interface SectionShelfProps {
   layout: ShelfLayout;
   /** The show-all action: a trailing button and the pull past the end of a strip. */
   onMore?: () => void;
+  /** False for placeholders: nothing to scroll to, so no scroll region to reach by keyboard. */
+  scrollEnabled?: boolean;
   testID?: string;
 }
 
@@ -135,9 +137,11 @@ function HorizontalShelf({
   height,
   since,
   moreTestID,
+  scrollEnabled,
 }: {
   items: readonly React.ReactNode[];
   padding: Required<ShelfPadding>;
+  scrollEnabled: boolean;
   onMore?: () => void;
   height: number;
   since: number;
@@ -153,6 +157,7 @@ function HorizontalShelf({
       <ScrollView
         ref={strip}
         horizontal
+        scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
@@ -233,6 +238,7 @@ export function SectionShelf({
   padding = {},
   layout,
   onMore,
+  scrollEnabled = true,
   testID,
 }: SectionShelfProps): React.ReactElement {
   const theme = useAppTheme();
@@ -262,6 +268,7 @@ export function SectionShelf({
           onMore={onMore}
           height={height}
           since={since}
+          scrollEnabled={scrollEnabled}
           moreTestID={testID ? testID.replace(/^section-/, 'section-more-') : undefined}
         />
       )}

@@ -20,6 +20,8 @@ export interface StoryButtonProps {
   onTap: () => void;
   /** The story id sent with the usage event. */
   id: number;
+  /** The brand whose story it is, named to screen readers. */
+  brandName?: string;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export const StoryButton = React.memo(function StoryButton({
   imageUrl,
   onTap,
   id,
+  brandName,
   testID,
 }: StoryButtonProps): React.ReactElement {
   const theme = useAppTheme();
@@ -40,7 +43,11 @@ export const StoryButton = React.memo(function StoryButton({
     onTap();
   };
   return (
-    <Physical testID={testID} accessibilityLabel={$('a11y.story')} onTap={tap}>
+    <Physical
+      testID={testID}
+      accessibilityLabel={brandName ? $('a11y.story_of', { brand: brandName }) : $('a11y.story')}
+      onTap={tap}
+    >
       <View
         testID={testID ? `${testID}.${seen ? 'seen' : 'unseen'}` : undefined}
         style={{

@@ -41,6 +41,7 @@ export function StoryShelf({ items }: { items: readonly StoryItem[] }): React.Re
               <StoryButton
                 testID={`story-bubble-${item.brand?.id ?? 0}`}
                 id={item.id}
+                brandName={item.brand?.name}
                 size={60}
                 imageUrl={item.imageUrl}
                 seen={seen}

@@ -109,7 +109,6 @@ export function OnboardCreateAccountStep(): React.ReactElement {
             suffix={
               <PasswordToggle
                 testID="register-password-toggle"
-                label={$('auth.create_account.password_label')}
                 shown={passwordShown}
                 onToggle={() => setPasswordShown((shown) => !shown)}
               />

@@ -175,6 +175,7 @@ function PlaceholderShelves(): React.ReactElement {
             height={250}
             title={<SkeletonBox width={140} height={20} borderRadius={6} />}
             layout={ShelfLayout.horizontal}
+            scrollEnabled={false}
             padding={{ left: 20, right: 20 }}
             items={[0, 1, 2, 3].map((t) => (
               <SkeletonDiscount key={t} />

@@ -15,6 +15,7 @@ import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, type IconStyle } from '@/ui/theme/icons';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 import { useNavigatorScope } from './navigator_scope';
 import { Physical } from './physical';
@@ -319,12 +320,15 @@ export function CircularButton({
   onTap,
   size = 40,
   testID,
+  accessibilityLabel,
 }: {
   color?: string;
   icon: Glyph;
   onTap?: () => void;
   size?: number;
   testID?: string;
+  /** What assistive technology announces: the glyph alone says nothing. */
+  accessibilityLabel: string;
 }): React.ReactElement {
   const theme = useAppTheme();
   const c = color ?? theme.colorScheme.primary;
@@ -332,6 +336,7 @@ export function CircularButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       hitSlop={Math.max(0, 20 - size / 2)}
       style={{
@@ -374,6 +379,7 @@ export function BackPageButton({
         icon={{ iconStyle: 'regular', codePoint: 0xf053 }}
         onTap={tap}
         size={40}
+        accessibilityLabel={$('action.back')}
       />
     </View>
   );
@@ -398,7 +404,11 @@ export function ExitButton({
     void (navigator.maybePop ? navigator.maybePop() : navigator.pop());
   };
   return (
-    <Physical testID={testID} onTap={tap} accessibilityLabel={accessibilityLabel}>
+    <Physical
+      testID={testID}
+      onTap={tap}
+      accessibilityLabel={accessibilityLabel ?? $('a11y.close')}
+    >
       <View
         style={{
           padding: 2,
@@ -424,6 +434,7 @@ export function PreviousStepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={$('action.back')}
       onPress={() => navigator.pop()}
       hitSlop={4}
       style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}

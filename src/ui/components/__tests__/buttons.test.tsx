@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { registry } from '@/platform/registry';
 import {
   ActionButton,
   BackPageButton,
@@ -15,6 +16,7 @@ import { AppTheme } from '@/ui/theme/app_theme';
 import { AppColors } from '@/ui/theme/colors';
 import { poppins } from '@/ui/theme/fonts';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
+import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 beforeEach(() => jest.useFakeTimers());
@@ -121,6 +123,9 @@ describe('ActionButton', () => {
 });
 
 describe('navigation buttons', () => {
+  // The glyph alone names nothing: each button carries its own name.
+  beforeEach(() => registry.replace(TranslatorToken, createTranslator('en')));
+
   function scope(canPop: boolean): NavigatorScopeValue & { pop: jest.Mock } {
     return { canPop: () => canPop, pop: jest.fn(() => canPop) };
   }
@@ -152,6 +157,8 @@ describe('navigation buttons', () => {
         <PreviousStepButton />
       </NavigatorScope>,
     );
+    expect(screen.getByTestId('back-page-button')).toHaveProp('accessibilityLabel', 'Back');
+    expect(screen.getByTestId('previous-step-button')).toHaveProp('accessibilityLabel', 'Back');
     fireEvent.press(screen.getByTestId('back-page-button'));
     fireEvent.press(screen.getByTestId('previous-step-button'));
     expect(nav.pop).toHaveBeenCalledTimes(2);

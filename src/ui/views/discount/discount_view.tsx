@@ -26,6 +26,7 @@ import {
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
+import { useInert } from '@/platform/inert';
 import { registry } from '@/platform/registry';
 import { AnalyticsServiceKey } from '@/registry_keys';
 import { ClickSource, VIEW_ITEM } from '@/services/analytics_service';
@@ -434,8 +435,16 @@ function HeaderView({
     color: interpolateColor(expansion.get(), [0, 1], [onBackground, EXPANDED_TINT]),
   }));
 
+  // The copy drawn for the cross-fade is a picture only: out of reach of readers and Tab.
+  const shadowButtons = useRef<View>(null);
+  useInert(shadowButtons, true);
   const buttons = (color: string, interactive: boolean) => (
-    <View style={styles.headerRow} pointerEvents={interactive ? 'box-none' : 'none'}>
+    <View
+      ref={interactive ? undefined : shadowButtons}
+      style={styles.headerRow}
+      pointerEvents={interactive ? 'box-none' : 'none'}
+      aria-hidden={!interactive || undefined}
+    >
       <BackPageButton color={color} testID={interactive ? 'back-page-button' : 'back-shadow'} />
       <View style={styles.fill} />
       <CircularButton
@@ -443,6 +452,7 @@ function HeaderView({
         color={color}
         icon={{ iconStyle: 'regular', codePoint: 57500 }}
         onTap={onShare}
+        accessibilityLabel={$('a11y.share')}
       />
     </View>
   );

@@ -24,7 +24,8 @@ import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { CouponView } from '@/ui/views/coupon/coupon_view';
 
-const REVEAL_MS = 500;
+/** How long the card takes to rise into view. */
+export const REVEAL_MS = 500;
 const DEFAULT_HEIGHT = 100;
 
 const CONFETTI: ConfettiOptions = {

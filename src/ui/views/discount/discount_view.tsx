@@ -49,7 +49,7 @@ import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { ActionButton, BackPageButton, CircularButton } from '@/ui/components/buttons';
 import { ConfirmSlider } from '@/ui/components/coupon/confirm_slider';
 import { CouponHint } from '@/ui/components/coupon/coupon_hint';
-import { CouponReveal } from '@/ui/components/coupon/coupon_reveal';
+import { CouponReveal, REVEAL_MS } from '@/ui/components/coupon/coupon_reveal';
 import { DiscountBadge } from '@/ui/components/discount/discount_badge';
 import { DiscountDisplay } from '@/ui/components/discount/discount_display';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
@@ -214,6 +214,11 @@ function DiscountScreen({
   const [revealed, setRevealed] = useState(false);
   const [claimId, setClaimId] = useState<number | null>(null);
   const claim = useRef<Claim | null>(null);
+  // When the card has risen into view, and when the press on the dim layer began: only a
+  // press that began after the card was seen closes it (a quick second drag after the slide
+  // is not a dismissal of a coupon nobody saw).
+  const shownAt = useRef<number | null>(null);
+  const pressedAt = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -263,6 +268,7 @@ function DiscountScreen({
     await Promise.race([answer, sleep(CLAIM_ANSWER_LIMIT_MS)]);
     if (!mounted.current) return;
     setRevealed(true);
+    shownAt.current = Date.now() + REVEAL_MS;
     void haptics.heavy();
     await sleep(200);
     void haptics.light();
@@ -272,6 +278,7 @@ function DiscountScreen({
     setTimeout(() => void animateController(overlay, 0, emphasized), 500);
   };
   const close = () => {
+    shownAt.current = null;
     setRevealed(false);
     hideLater();
     bugReport.add(new BugReportClose());
@@ -280,6 +287,8 @@ function DiscountScreen({
   useBackLayer(revealed, close);
   const dimTap = () => {
     if (!revealed) return;
+    if (shownAt.current === null || pressedAt.current < shownAt.current) return;
+    shownAt.current = null;
     setRevealed(false);
     shakeIntensity.set(0);
     hideLater();
@@ -342,6 +351,7 @@ function DiscountScreen({
         pointerEvents={revealed || dimHolds ? 'auto' : 'none'}
         testID="discount-dim"
         onStartShouldSetResponder={() => true}
+        onResponderGrant={() => (pressedAt.current = Date.now())}
         onResponderRelease={dimTap}
       />
       {area === 'signIn' ? (

@@ -64,6 +64,9 @@ export function StoryView({
   const [index, setIndex] = useState(initialMoment);
   const indexRef = useRef(initialMoment);
   const width = useRef(0);
+  // Where the view's left edge is on the screen, for telling the halves apart.
+  const left = useRef(0);
+  const view = useRef<View>(null);
   const progress = useSharedValue(0);
   const live = useRef({ story, onNext, onPrevious, paused, active });
   useLayoutEffect(() => {
@@ -156,9 +159,10 @@ export function StoryView({
     stopTimer();
   };
   const onTapUp = (e: GestureResponderEvent) => {
-    // The tap area starts 20 in from the view's left edge.
-    const x = e.nativeEvent.locationX + 20;
-    if (x < width.current / 2) switchToPrevOrFinish();
+    // Page coordinates exist on the phone and in the browser alike (a browser's
+    // press has no `locationX`); a press without a point (a key) goes on.
+    const x = e.nativeEvent.pageX - left.current;
+    if (Number.isFinite(x) && x < width.current / 2) switchToPrevOrFinish();
     else switchToNextOrFinish();
   };
   const onLongPress = () => {
@@ -175,10 +179,14 @@ export function StoryView({
   const moment = story.moments[index];
   return (
     <View
+      ref={view}
       testID="story-view"
       style={styles.story}
       onLayout={(e) => {
         width.current = e.nativeEvent.layout.width;
+        view.current?.measureInWindow((x) => {
+          if (Number.isFinite(x)) left.current = x;
+        });
       }}
     >
       {moment ? (

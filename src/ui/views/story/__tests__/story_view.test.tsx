@@ -92,10 +92,11 @@ describe('StoryView', () => {
     return { onNext, onPrevious, setPaused: (p: boolean) => view.rerender(ui(p)) };
   }
   const title = () => screen.getByTestId('story-title');
-  const tap = (x: number) => {
+  /** A tap at `x` on the screen (the view's left edge is at 0); a key press has no point. */
+  const tap = (x?: number) => {
     const area = screen.getByTestId('story-tap-area');
     fireEvent(area, 'pressIn');
-    fireEvent(area, 'press', { nativeEvent: { locationX: x } });
+    fireEvent(area, 'press', { nativeEvent: x === undefined ? {} : { pageX: x } });
     fireEvent(area, 'pressOut');
   };
 
@@ -143,16 +144,20 @@ describe('StoryView', () => {
 
   test('taps: the right half goes on, the left half back; past either end the story hands over', () => {
     const { onNext, onPrevious } = draw(storyOf([false, false]));
-    tap(10); // 30 of 400: the left half, on the first moment
+    tap(30); // 30 of 400: the left half, on the first moment
     expect(onPrevious).toHaveBeenCalledTimes(1);
     tap(300);
     expect(title()).toHaveTextContent('Moment 1');
     // A fresh moment gets its whole time after a tap.
     act(() => jest.advanceTimersByTime(3999));
     expect(title()).toHaveTextContent('Moment 1');
-    tap(100);
+    tap(120);
     expect(title()).toHaveTextContent('Moment 0');
-    tap(300);
+    // Just left of the middle is still the left half.
+    tap(199);
+    expect(onPrevious).toHaveBeenCalledTimes(2);
+    // A press without a point (the keyboard's) goes on.
+    tap();
     tap(300);
     expect(onNext).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -31,6 +31,27 @@ export interface Messenger {
 
 const MessengerContext = createContext<Messenger | null>(null);
 
+/** Tells the host how much of the bottom a control it must not cover takes, per asker. */
+type SetClearance = (asker: number, height: number) => void;
+const ClearanceContext = createContext<SetClearance | null>(null);
+let nextAsker = 1;
+
+/**
+ * Keeps message bars clear of the bottom `height` points (above the safe
+ * area) while the caller is on screen: the control a page exists for, such as
+ * the claim slider, stays in view and in reach under a message. 0 lets them
+ * down again.
+ */
+export function useMessageClearance(height: number): void {
+  const setClearance = useContext(ClearanceContext);
+  const [asker] = useState(() => nextAsker++);
+  useEffect(() => {
+    if (!setClearance) return;
+    setClearance(asker, height);
+    return () => setClearance(asker, 0);
+  }, [setClearance, asker, height]);
+}
+
 /** The nearest message host, or null where there is none. */
 export function useMessenger(): Messenger | null {
   return useContext(MessengerContext);
@@ -45,6 +66,19 @@ let nextMessageId = 1;
 export function MessageHost({ children }: { children?: React.ReactNode }): React.ReactElement {
   const [message, setMessage] = useState<Message | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
+  const [clearances, setClearances] = useState<ReadonlyMap<number, number>>(new Map());
+  const setClearance = useCallback<SetClearance>(
+    (asker, height) =>
+      setClearances((current) => {
+        if ((current.get(asker) ?? 0) === height) return current;
+        const next = new Map(current);
+        if (height > 0) next.set(asker, height);
+        else next.delete(asker);
+        return next;
+      }),
+    [],
+  );
+  const lift = Math.max(0, ...clearances.values());
 
   const messenger = useMemo<Messenger>(
     () => ({
@@ -80,9 +114,9 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
   return (
     <MessengerContext.Provider value={messenger}>
       <View style={styles.fill}>
-        {children}
+        <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
         <View
-          style={[styles.dock, { paddingBottom: insets?.bottom ?? 0 }]}
+          style={[styles.dock, { paddingBottom: (insets?.bottom ?? 0) + lift }]}
           pointerEvents="box-none"
         >
           {message ? (

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -58,11 +58,11 @@ import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { HtmlContent } from '@/ui/components/html/html_content';
 import { LoadErrorPage } from '@/ui/components/load_error';
-import { useMessenger } from '@/ui/components/messages';
+import { useMessageClearance, useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { InfoBox } from '@/ui/components/primitives';
 import { useBackLayer } from '@/ui/router/back_layers';
-import { useRouter } from '@/ui/router/router_view';
+import { useMaybeRouteEntry, useRouter } from '@/ui/router/router_view';
 import { AppTheme, type AppThemeData, type UsageColors } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -77,6 +77,8 @@ const EXPANDED = 200;
 const COLLAPSED = 56;
 const COLLAPSE_DISTANCE = 150;
 const EXPANDED_TINT = '#F6F8FB';
+/** The slider's pill (54) and the 12 under it, with a gap of 8 above: where messages stay clear of. */
+const SLIDER_CLEARANCE = 12 + 54 + 8;
 /** The claim's answer cannot take longer than the request pipeline's four attempts. */
 export const CLAIM_ANSWER_LIMIT_MS = 4 * (ATTEMPT_TIMEOUT_MS + 1000);
 
@@ -303,6 +305,13 @@ function DiscountScreen({
   const shareBrand = () => shareBrandPage(brand, messenger);
 
   const area = bottomAreaFor(userState, discount, new Date());
+  // A message (the copied link of a share) shows above the slider, never over its knob.
+  const entry = useMaybeRouteEntry();
+  const onTop = useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => !entry || router.top === entry,
+  );
+  useMessageClearance(area === 'claim' && !revealed && onTop ? SLIDER_CLEARANCE : 0);
   const inner = contentTheme(theme);
 
   // From the first pull of the slider until everything is back at rest, the dim layer

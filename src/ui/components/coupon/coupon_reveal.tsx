@@ -157,6 +157,12 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Animated.View style={[styles.sheet, sheet]} testID="coupon-reveal">
+          {content}
+        </Animated.View>
+      </View>
+      {/* Over the sheet: the burst rises from within it. */}
       {activation && !down ? (
         <View
           pointerEvents="none"
@@ -165,11 +171,6 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
           <Confetti shot={shot} options={CONFETTI} />
         </View>
       ) : null}
-      <View style={styles.bottom} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, sheet]} testID="coupon-reveal">
-          {content}
-        </Animated.View>
-      </View>
     </View>
   );
 }

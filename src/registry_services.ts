@@ -1,4 +1,4 @@
-import { VerificationBloc } from '@/bloc/verification/verification_bloc';
+import { registerVerificationBloc, VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { registry, type Token } from '@/platform/registry';
 import {
   ActionServiceKey,
@@ -66,6 +66,7 @@ export function registryServices(): Partial<AppServices> {
     },
     publishNavigation: (bloc) => publish(NavigationBlocKey, bloc),
     publishMessages: (presenter) => publish(MessagePresenterKey, presenter),
+    publishVerificationForm: (bloc) => void registerVerificationBloc(bloc),
   };
 }
 

@@ -1,6 +1,7 @@
 import React, { createContext, useContext } from 'react';
 
 import type { NavigationBloc } from '@/bloc/navigation/navigation_bloc';
+import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import type { AvatarRepository } from '@/repos/avatar_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
@@ -36,6 +37,8 @@ export interface AppServices {
   publishNavigation(bloc: NavigationBloc): () => void;
   /** Makes the message host the one the containers show their errors through; returns its withdrawal. */
   publishMessages(presenter: MessagePresenter): () => void;
+  /** Makes the verification page's form the live one, which the verification sheets work on. */
+  publishVerificationForm(bloc: VerificationBloc): void;
 }
 
 type Services = Partial<AppServices>;

@@ -8,6 +8,7 @@ export {
   BlocBuilder,
   BlocListener,
   useBloc,
+  useMaybeBloc,
   useBlocState,
   useBlocSelector,
   useBlocListener,

@@ -85,6 +85,15 @@ export function useBloc<B extends AnyBloc>(type: ClassOf<B>): B {
   throw new Error(`No ${type.name} provided above this view`);
 }
 
+/** The nearest provided container of the given class, or null where none is provided. */
+export function useMaybeBloc<B extends AnyBloc>(type: ClassOf<B>): B | null {
+  const found = useContext(BlocContext);
+  for (let node = found; node; node = node.parent) {
+    if (node.bloc instanceof type) return node.bloc as B;
+  }
+  return null;
+}
+
 /** The container's current state; re-renders on every emitted state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { registry } from '@/platform/registry';
-import { MessagePresenterKey } from '@/registry_keys';
 import type { MessagePresenter } from '@/services/presenters';
+import { useServices } from '@/ui/app_services';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -79,6 +78,7 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
     [],
   );
   const lift = Math.max(0, ...clearances.values());
+  const { publishMessages } = useServices();
 
   const messenger = useMemo<Messenger>(
     () => ({
@@ -94,13 +94,8 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
     const presenter: MessagePresenter = {
       showGenericError: () => showGenericError(messenger, $('error.generic')),
     };
-    registry.replace(MessagePresenterKey, presenter);
-    return () => {
-      if (registry.maybeGet(MessagePresenterKey) === presenter) {
-        registry.unregister(MessagePresenterKey);
-      }
-    };
-  }, [messenger]);
+    return publishMessages?.(presenter);
+  }, [messenger, publishMessages]);
 
   useEffect(() => {
     if (!message) return;

@@ -15,7 +15,7 @@ export interface GuardUser {
   readonly email: string;
 }
 
-/** The collaborators of the redirects; the router service wires them to the registry. */
+/** The collaborators of the redirects; the router service wires them to the app's stores and services. */
 export interface GuardContext {
   user(): GuardUser;
   readSetting(key: string): string | undefined;

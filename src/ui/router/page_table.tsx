@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 
 import {
+  BugReportBloc,
   BugReportInitial,
   BugReportOpen,
   FetchLastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
-import { registry } from '@/platform/registry';
-import { BugReportBlocKey } from '@/registry_keys';
+import { useMaybeBloc } from '@/platform/bloc';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
@@ -90,8 +90,7 @@ export function homeTab(name: string | undefined): NavigationPages {
 }
 
 /** Showing the discover tab asks about the last claimed discount, unless that is under way. */
-export function startFeedbackQuestion(): void {
-  const bugReport = registry.maybeGet(BugReportBlocKey);
+export function startFeedbackQuestion(bugReport: BugReportBloc | null): void {
   if (!bugReport || !(bugReport.state instanceof BugReportInitial)) return;
   bugReport.add(new BugReportOpen());
   bugReport.add(new FetchLastBugReport());
@@ -99,10 +98,11 @@ export function startFeedbackQuestion(): void {
 
 function HomeRoute({ entry, name }: { entry: RouteEntry; name: string | undefined }) {
   const tab = homeTab(name);
+  const bugReport = useMaybeBloc(BugReportBloc);
   // Once per navigation to the page (each one brings a new entry), not per redraw.
   useEffect(() => {
-    if (tab === NavigationPages.discover) startFeedbackQuestion();
-  }, [entry, tab]);
+    if (tab === NavigationPages.discover) startFeedbackQuestion(bugReport);
+  }, [bugReport, entry, tab]);
   return <NavigationPage page={tab} params={entry.extra} />;
 }
 

@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { registry } from '@/platform/registry';
-import { MessagePresenterKey } from '@/registry_keys';
+import type { MessagePresenter } from '@/services/presenters';
+import { AppServicesProvider } from '@/ui/app_services';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import {
   MessageHost,
@@ -37,11 +38,21 @@ describe('showGenericError', () => {
       TranslatorToken,
       new Translator({ hu: { error: { generic: 'Hoppá, valami hiba történt.' } } }),
     );
-    const { unmount } = render(<MessageHost />);
-    act(() => registry.get(MessagePresenterKey).showGenericError());
+    // Published as the app root publishes it: where the containers find it.
+    let published: MessagePresenter | undefined;
+    const publishMessages = (presenter: MessagePresenter) => {
+      published = presenter;
+      return () => void (published = undefined);
+    };
+    const { unmount } = render(
+      <AppServicesProvider services={{ publishMessages }}>
+        <MessageHost />
+      </AppServicesProvider>,
+    );
+    act(() => published!.showGenericError());
     expect(screen.getByText('Hoppá, valami hiba történt.')).toBeTruthy();
     unmount();
-    expect(registry.maybeGet(MessagePresenterKey)).toBeUndefined();
+    expect(published).toBeUndefined();
   });
 
   test('a second message replaces the first at once', () => {

@@ -1,13 +1,13 @@
 import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
+import { useServices } from '@/ui/app_services';
 
 /** The stored display language ("display_lang"), followed across settings changes; none when unset. */
 export function useDisplayLanguage(): string | undefined {
   const bloc = useBloc(SettingsBloc);
+  const settings = useServices().settings;
   return useBlocSelector(bloc, () => {
-    const lang = registry.maybeGet(SettingsRepositoryKey)?.get('display_lang');
+    const lang = settings?.get('display_lang');
     return typeof lang === 'string' ? lang : undefined;
   });
 }

@@ -6,12 +6,11 @@ import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_b
 import { useBloc } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { isWeb } from '@/platform/is_web';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation } from '@/ui/animations/shake';
+import { useClient } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { useRouter } from '@/ui/router/router_view';
@@ -167,6 +166,7 @@ export const DiscountTile = React.memo(function DiscountTile({
 }: DiscountTileProps): React.ReactElement {
   const theme = useAppTheme();
   const router = useRouter();
+  const client = useClient();
   const bloc = useBloc(DiscountBloc);
   const burst = useParticleController(2000);
   const fill = tileColor(theme);
@@ -178,9 +178,9 @@ export const DiscountTile = React.memo(function DiscountTile({
     void haptics.light();
     void router.push(`/discount/${discount.id}`);
     if (clickSource) {
-      void registry
-        .get(ClientServiceKey)
-        .recordEvent(clickEventName(clickSource), discount.brand.id, discount.id, { sectionId });
+      void client.recordEvent(clickEventName(clickSource), discount.brand.id, discount.id, {
+        sectionId,
+      });
     }
   };
   const addFavorite = () => {

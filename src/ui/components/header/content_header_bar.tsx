@@ -17,8 +17,7 @@ import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { UserRepositoryKey } from '@/registry_keys';
+import { useServices } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { AppPicture } from '@/ui/components/pictures';
 import { ProfileButton } from '@/ui/components/profile/profile_button';
@@ -102,7 +101,7 @@ function Bell({ onTap }: { onTap: () => void }): React.ReactElement {
 
 /** Whether the interests have been fetched, followed until they are. */
 function useCategoriesLoaded(): boolean {
-  const repository = registry.maybeGet(UserRepositoryKey);
+  const repository = useServices().users;
   const signal = repository?.categoriesLoaded;
   const [, redraw] = useState(0);
   useEffect(() => {

@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { ActionServiceKey } from '@/registry_keys';
+import { useServices } from '@/ui/app_services';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -10,11 +9,6 @@ import { useAppTheme } from '@/ui/theme/theme_context';
 import { htmlBlocks, type HtmlRun } from './html_blocks';
 
 const HEADING_SCALE = [1, 1.5, 1.3, 1.15, 1.05, 1, 1];
-
-/** Follows a link from server HTML through the app's link handling, which checks its scheme. */
-function followLink(href: string): void {
-  void registry.maybeGet(ActionServiceKey)?.handleAction(href);
-}
 
 export interface HtmlContentProps {
   html: string;
@@ -36,10 +30,13 @@ export function HtmlContent({
   html,
   fontSize,
   style,
-  onLink = followLink,
+  onLink,
   testID,
 }: HtmlContentProps): React.ReactElement {
   const theme = useAppTheme();
+  const actions = useServices().actions;
+  // By default a link from server HTML goes through the app's link handling, which checks its scheme.
+  const follow = onLink ?? ((href: string) => void actions?.handleAction(href));
   const blocks = useMemo(() => htmlBlocks(html), [html]);
   const base = textStyle(bodyTextStyle(theme), style);
   const size = fontSize ?? (base.fontSize as number) ?? 14;
@@ -55,7 +52,7 @@ export function HtmlContent({
       <Text
         key={i}
         style={textStyle(base, { fontSize: size }, s)}
-        onPress={href ? () => onLink(href) : undefined}
+        onPress={href ? () => follow(href) : undefined}
         accessibilityRole={href ? 'link' : undefined}
       >
         {r.text}

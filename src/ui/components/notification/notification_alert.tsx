@@ -12,8 +12,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
-import { NotificationServiceKey } from '@/registry_keys';
+import type { NotificationService } from '@/services/notification_service';
+import { useNotificationService } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -29,8 +29,7 @@ const SWIPE_SHARE = 0.2;
 const BOX_HEIGHT = 180;
 const decelerate = Easing.out(Easing.quad);
 
-async function allowNotifications(): Promise<void> {
-  const notifications = registry.get(NotificationServiceKey);
+async function allowNotifications(notifications: NotificationService): Promise<void> {
   // Answers true also after a refusal (the system settings were opened then).
   if (await notifications.requestNotificationPermission()) {
     await notifications.configureNotifications();
@@ -48,6 +47,7 @@ export function NotificationAlert({
   onDismissed: () => void;
 }): React.ReactElement {
   const theme = useAppTheme();
+  const notifications = useNotificationService();
   const insets = React.useContext(SafeAreaInsetsContext);
   const progress = useSharedValue(0);
   const drag = useSharedValue(0);
@@ -132,7 +132,7 @@ export function NotificationAlert({
             <ActionButton
               testID="notification-alert-allow"
               padding={{ top: 12, bottom: 12, left: 0, right: 0 }}
-              onTap={() => void allowNotifications().catch(debugLogError)}
+              onTap={() => void allowNotifications(notifications).catch(debugLogError)}
             >
               {$('notification_alert.turn_on')}
             </ActionButton>

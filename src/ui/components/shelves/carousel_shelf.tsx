@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import type { CarouselItem } from '@/api/models/carousel_item';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
 import { emphasized } from '@/ui/animations/easing';
 import { runTimed } from '@/ui/animations/timed_run';
+import { useClient } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { withOpacity } from '@/ui/theme/colors';
@@ -33,8 +33,8 @@ export const CAROUSEL_HEIGHT = 200;
 export const CAROUSEL_SETTLE_MS = 150;
 
 /** A tap on a promotion: record it, then follow its link (which the link service checks). */
-export async function openCarouselItem(item: CarouselItem): Promise<void> {
-  void registry.get(ClientServiceKey).recordCarouselEvent(item.action, item.id);
+export async function openCarouselItem(client: ClientService, item: CarouselItem): Promise<void> {
+  void client.recordCarouselEvent(item.action, item.id);
   await item.callAction();
 }
 
@@ -58,6 +58,7 @@ const Page = React.memo(function Page({
   position: number;
   count: number;
 }): React.ReactElement {
+  const client = useClient();
   return (
     <View style={[styles.page, { width }]}>
       <Physical
@@ -65,7 +66,7 @@ const Page = React.memo(function Page({
         animate={item.action !== ''}
         accessibilityRole="link"
         accessibilityLabel={item.title ?? $('a11y.promotion', { index: position, count })}
-        onTap={() => void openCarouselItem(item)}
+        onTap={() => void openCarouselItem(client, item)}
         style={styles.fillWidth}
       >
         <Card item={item} />

@@ -1,8 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import { useClient } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { outlineOf } from '@/ui/theme/app_theme';
@@ -37,9 +36,10 @@ export const StoryButton = React.memo(function StoryButton({
   testID,
 }: StoryButtonProps): React.ReactElement {
   const theme = useAppTheme();
+  const client = useClient();
   const ring = active && !seen ? theme.colorScheme.primary : outlineOf(theme);
   const tap = () => {
-    void registry.get(ClientServiceKey).recordStoryEvent('main_page_click', id);
+    void client.recordStoryEvent('main_page_click', id);
     onTap();
   };
   return (

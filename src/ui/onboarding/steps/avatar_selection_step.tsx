@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
 import { useBloc } from '@/platform/bloc';
 import { debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
-import { UserRepositoryKey } from '@/registry_keys';
+import { useClient, useUserRepository } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { BodyText, Space, TitleText } from '@/ui/components/primitives';
@@ -25,6 +24,8 @@ import { useLeaveStep } from './leave_step';
 
 function AvatarStep(): React.ReactElement {
   const theme = useAppTheme();
+  const client = useClient();
+  const users = useUserRepository();
   const userBloc = useBloc(UserBloc);
   const choice = useAvatarChoice();
   const leave = useLeaveStep('avatar');
@@ -38,10 +39,10 @@ function AvatarStep(): React.ReactElement {
     if (!selected) return;
     setLoading(true);
     // A refused picture shows nothing here: the step moves on either way.
-    await sendProfileImage(selected);
+    await sendProfileImage(client, selected);
     try {
       // The stored user then holds the new picture, which the sign-in hands round.
-      await registry.get(UserRepositoryKey).fetchUser();
+      await users.fetchUser();
     } catch (error) {
       debugLogError(error);
     }

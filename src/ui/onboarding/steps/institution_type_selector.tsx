@@ -12,8 +12,7 @@ import {
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { dismissKeyboard } from '@/platform/keyboard';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import { useClient } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { HeaderBar } from '@/ui/components/header/header_bar';
 import { FormScrollView } from '@/ui/components/inputs/form_scroll_view';
@@ -66,6 +65,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
   const theme = useAppTheme();
   const insets = React.useContext(SafeAreaInsetsContext);
   const messenger = useMessenger();
+  const client = useClient();
   const mounted = useMounted();
   const userBloc = useBloc(UserBloc);
   const institutionBloc = useBloc(InstitutionBloc);
@@ -103,10 +103,7 @@ export function InstitutionTypeSelector(): React.ReactElement {
     if (submitting.current || (university && chosenId === undefined)) return;
     submitting.current = true;
     setLoading(true);
-    const sent = await registry
-      .get(ClientServiceKey)
-      .setUniversity(university ? chosenId : null)
-      .catch(() => false);
+    const sent = await client.setUniversity(university ? chosenId : null).catch(() => false);
     submitting.current = false;
     if (!mounted.current) return;
     setLoading(false);

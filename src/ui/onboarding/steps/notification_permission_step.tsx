@@ -3,8 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { debugLogError } from '@/platform/debug_log';
 import { pushSupported } from '@/platform/push_support';
-import { registry } from '@/platform/registry';
-import { NotificationServiceKey } from '@/registry_keys';
+import type { NotificationService } from '@/services/notification_service';
+import { useNotificationService } from '@/ui/app_services';
 import { ActionButton, ButtonText, LinkButton } from '@/ui/components/buttons';
 import { AppPicture } from '@/ui/components/pictures';
 import { BodyText, Space, TitleText } from '@/ui/components/primitives';
@@ -18,8 +18,7 @@ import { useLeaveStep } from './leave_step';
 import { OnboardingStepLayout } from './onboarding_step_layout';
 
 /** Asks for push permission, then sets up notifications and sends the device token. */
-export async function allowPushNotifications(): Promise<void> {
-  const notifications = registry.get(NotificationServiceKey);
+export async function allowPushNotifications(notifications: NotificationService): Promise<void> {
   // Answers true also after a refusal, having opened the system settings.
   if (await notifications.requestNotificationPermission()) {
     await notifications.configureNotifications();
@@ -35,6 +34,7 @@ const PICTURE_INSET = 42;
  */
 export function OnboardNotificationPermission(): React.ReactElement {
   const theme = useAppTheme();
+  const notifications = useNotificationService();
   const leave = useLeaveStep('notifications');
   const mounted = useMounted();
   const asking = useRef(false);
@@ -49,7 +49,7 @@ export function OnboardNotificationPermission(): React.ReactElement {
     if (asking.current) return;
     asking.current = true;
     try {
-      await allowPushNotifications();
+      await allowPushNotifications(notifications);
     } catch (error) {
       // The platform failing to set up must not keep the user on this step.
       debugLogError(error);

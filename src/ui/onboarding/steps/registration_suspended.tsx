@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DiscountBloc, FetchSections } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserLogOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import { useClient } from '@/ui/app_services';
 import { ActionButton, BackPageButton, LinkButton } from '@/ui/components/buttons';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { Space } from '@/ui/components/primitives';
@@ -27,6 +26,7 @@ export function RegistrationSuspended({ email }: { email: string }): React.React
   const insets = React.useContext(SafeAreaInsetsContext);
   const router = useRouter();
   const messenger = useMessenger();
+  const client = useClient();
   const mounted = useMounted();
   const userBloc = useBloc(UserBloc);
   const discountBloc = useBloc(DiscountBloc);
@@ -38,10 +38,7 @@ export function RegistrationSuspended({ email }: { email: string }): React.React
   const subscribe = async () => {
     if (sending.current) return;
     sending.current = true;
-    const taken = await registry
-      .get(ClientServiceKey)
-      .subscribeNewsletter(email)
-      .catch(() => false);
+    const taken = await client.subscribeNewsletter(email).catch(() => false);
     sending.current = false;
     if (!mounted.current) return;
     // Only an address the service took counts: the button stays for another try otherwise.

@@ -13,8 +13,7 @@ import { useBloc, useBlocState } from '@/platform/bloc';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
+import { useSettingsRepository } from '@/ui/app_services';
 import { StatsTile } from '@/ui/components/brand/stats_tile';
 import {
   ActionButton,
@@ -82,11 +81,12 @@ export function ProfilePage(): React.ReactElement {
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
   const router = useRouter();
+  const settings = useSettingsRepository();
   const insets = useContext(SafeAreaInsetsContext);
   if (!(state instanceof UserSignedIn)) return <View testID="profile-sheet" />;
 
   const user = state.user;
-  const lang = registry.get(SettingsRepositoryKey).get('display_lang');
+  const lang = settings.get('display_lang');
   const status = profileStatus(user, typeof lang === 'string' ? lang : undefined);
   const stats = profileStats(user.statistics);
   const institution = institutionLabel(user);

@@ -4,8 +4,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
+import { MultiBlocProvider } from '@/platform/bloc';
 import { registry } from '@/platform/registry';
-import { BugReportBlocKey } from '@/registry_keys';
 import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
@@ -38,17 +38,23 @@ function Frame({ children }: { children: React.ReactNode }) {
   );
 }
 
-async function mount(location: string, page: (e: RouteEntry) => React.ReactNode = () => <Label />) {
+async function mount(
+  location: string,
+  page: (e: RouteEntry) => React.ReactNode = () => <Label />,
+  blocs: BugReportBloc[] = [],
+) {
   const router = new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
   await router.go(location);
   const onFirstRoute = jest.fn();
   render(
-    <RouterView
-      router={router}
-      renderPage={page}
-      renderFrame={(content) => <Frame>{content}</Frame>}
-      onFirstRoute={onFirstRoute}
-    />,
+    <MultiBlocProvider blocs={blocs}>
+      <RouterView
+        router={router}
+        renderPage={page}
+        renderFrame={(content) => <Frame>{content}</Frame>}
+        onFirstRoute={onFirstRoute}
+      />
+    </MultiBlocProvider>,
   );
   return { router, onFirstRoute };
 }
@@ -176,8 +182,7 @@ describe('pages of the route table', () => {
         added.push(event.constructor.name);
         if (event.constructor.name === 'BugReportOpen') add(event);
       };
-      registry.register(BugReportBlocKey, bugReport);
-      await mount(location, renderPage);
+      await mount(location, renderPage, [bugReport]);
       expect(added).toEqual(asks ? ['BugReportOpen', 'FetchLastBugReport'] : []);
     },
   );
@@ -185,11 +190,10 @@ describe('pages of the route table', () => {
   test('the discover tab leaves a feedback question under way alone', async () => {
     const bugReport = new BugReportBloc();
     const added: string[] = [];
-    registry.register(BugReportBlocKey, bugReport);
     bugReport.add = (event) => void added.push(event.constructor.name);
     // Not idle: the question is already open.
     Object.defineProperty(bugReport, 'state', { get: () => new BugReportOpened() });
-    await mount('/home/discover', renderPage);
+    await mount('/home/discover', renderPage, [bugReport]);
     expect(added).toEqual([]);
   });
 

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import { useClient } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
@@ -28,6 +27,7 @@ export const AVATAR_SELECTION_LOCATION = '/profile/avatar';
 /** The user's picture, e-mail address and name, and the way to delete the account. */
 export function ProfileSettingsView(): React.ReactElement {
   const theme = useAppTheme();
+  const client = useClient();
   const userBloc = useBloc(UserBloc);
   const router = useRouter();
   const messenger = useMessenger();
@@ -44,7 +44,7 @@ export function ProfileSettingsView(): React.ReactElement {
     setLoading(true);
     setEmailError(undefined);
     setNameError(undefined);
-    const outcome = await saveProfile(registry.get(ClientServiceKey), email.text, name.text);
+    const outcome = await saveProfile(client, email.text, name.text);
     if (outcome.refresh) userBloc.add(new FetchUser());
     if (!mounted.current) return;
     setEmailError(outcome.emailError);

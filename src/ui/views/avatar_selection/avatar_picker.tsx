@@ -7,8 +7,8 @@ import { AvatarBloc, AvatarList, FetchAvatar } from '@/bloc/avatar/avatar_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { debugLog, errorText } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
-import { AvatarRepositoryKey, ClientServiceKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
+import { useAvatarRepository } from '@/ui/app_services';
 import { SegmentedSelector } from '@/ui/components/inputs/segmented_selector';
 import { Space } from '@/ui/components/primitives';
 import { AvatarSelectionGallery } from '@/ui/components/profile/avatar_selection_gallery';
@@ -24,10 +24,11 @@ import {
 
 /** Gives the screens below their own avatar list, loading from the moment it is made. */
 export function AvatarListProvider({ children }: { children: React.ReactNode }) {
+  const avatars = useAvatarRepository();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new AvatarBloc(registry.get(AvatarRepositoryKey));
+        const bloc = new AvatarBloc(avatars);
         bloc.add(new FetchAvatar());
         return bloc;
       }}
@@ -114,9 +115,12 @@ export function AvatarPicker({ choice }: { choice: AvatarChoice }): React.ReactE
  * Sends the avatar as the profile picture. A request that throws is written to
  * the debug log; the answer says whether the service took it.
  */
-export async function sendProfileImage(image: ProfileImage): Promise<boolean> {
+export async function sendProfileImage(
+  client: ClientService,
+  image: ProfileImage,
+): Promise<boolean> {
   try {
-    return await registry.get(ClientServiceKey).userProfileImageUpdate(image.id);
+    return await client.userProfileImageUpdate(image.id);
   } catch (error) {
     debugLog(errorText(error));
     return false;

@@ -3,6 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc } from '@/platform/bloc';
+import { useClient } from '@/ui/app_services';
 import { ActionButton } from '@/ui/components/buttons';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
@@ -22,6 +23,7 @@ import {
 
 function AvatarChoiceView(): React.ReactElement {
   const theme = useAppTheme();
+  const client = useClient();
   const userBloc = useBloc(UserBloc);
   const choice = useAvatarChoice();
   const navigator = useNavigatorScope();
@@ -34,7 +36,7 @@ function AvatarChoiceView(): React.ReactElement {
     const { selected } = choice;
     if (!selected) return;
     setLoading(true);
-    const taken = await sendProfileImage(selected);
+    const taken = await sendProfileImage(client, selected);
     userBloc.add(new FetchUser());
     if (!mounted.current) return;
     setLoading(false);

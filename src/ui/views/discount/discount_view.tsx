@@ -27,8 +27,6 @@ import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';
-import { registry } from '@/platform/registry';
-import { AnalyticsServiceKey } from '@/registry_keys';
 import { ClickSource, VIEW_ITEM } from '@/services/analytics_service';
 import { ATTEMPT_TIMEOUT_MS } from '@/services/client/client_pipeline';
 import { animateController, useAnimationController } from '@/ui/animations/controller';
@@ -42,6 +40,7 @@ import {
 } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
 import { ShakeAnimation, shakeIntensity } from '@/ui/animations/shake';
+import { useServices } from '@/ui/app_services';
 import { BrandBadge } from '@/ui/components/brand/brand_badge';
 import { BrandSummaryCard } from '@/ui/components/brand/brand_summary_card';
 import { shareBrandPage } from '@/ui/components/brand/share_brand';
@@ -142,6 +141,7 @@ export function DiscountView({ id }: { id: number }): React.ReactElement {
   const discounts = useBloc(DiscountBloc);
   const state = useBlocState(discounts);
   const router = useRouter();
+  const services = useServices();
   const found = findDiscount(state, id);
 
   // Opening: an unknown id goes to the not-found page; a known one is recorded once.
@@ -154,7 +154,7 @@ export function DiscountView({ id }: { id: number }): React.ReactElement {
       const frame = requestAnimationFrame(() => void router.go('/404'));
       return () => cancelAnimationFrame(frame);
     }
-    void registry.maybeGet(AnalyticsServiceKey)?.logItemEvent(VIEW_ITEM, opened.discount);
+    void services.analytics?.logItemEvent(VIEW_ITEM, opened.discount);
     // Once, when the view opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,7 +11,7 @@ import {
   BugReportType,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { useBloc, useBlocListener } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
+import { useServices } from '@/ui/app_services';
 import { ActionButton, ExitButton } from '@/ui/components/buttons';
 import type { FeedbackSheets } from '@/ui/components/feedback/feedback_sheet';
 import { RadioButton } from '@/ui/components/inputs/radio_button';
@@ -22,7 +22,7 @@ import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { $, FALLBACK_LOCALE, TranslatorToken } from '@/utils/translate';
+import { $, FALLBACK_LOCALE } from '@/utils/translate';
 
 /** How long the thank-you message for a coupon's report stays. */
 export const REPORT_MESSAGE_MS = 5000;
@@ -48,8 +48,11 @@ export const DISCOUNT_BUG_REASONS: Readonly<Record<string, readonly string[]>> =
 };
 
 /** The language of the texts now shown and its reasons; Hungarian for any other language. */
-export function getMessages(): { code: string; reasons: readonly string[] } {
-  const code = registry.maybeGet(TranslatorToken)?.locale ?? FALLBACK_LOCALE;
+export function getMessages(locale: string | undefined): {
+  code: string;
+  reasons: readonly string[];
+} {
+  const code = locale ?? FALLBACK_LOCALE;
   const reasons = DISCOUNT_BUG_REASONS[code];
   return reasons
     ? { code, reasons }
@@ -86,7 +89,8 @@ export function DiscountBugView({ report }: { report?: ReportedDiscount }): Reac
   const messenger = useMessenger();
   const { height } = useWindowDimensions();
   // Filled once: the form keeps the language it opened in.
-  const [reasons] = useState(() => getMessages().reasons);
+  const locale = useServices().translator?.locale;
+  const [reasons] = useState(() => getMessages(locale).reasons);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [text, setText] = useState('');
   // The text a press of finish is sending, until the container answers.

@@ -4,14 +4,13 @@ import { Text, View } from 'react-native';
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { flavorConfig } from '@/flavors';
 import { useBloc, useBlocState } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
+import { useSettingsRepository, useTranslator } from '@/ui/app_services';
 import { RadioTile } from '@/ui/components/inputs/radio_tile';
 import { Space } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { $, TranslatorToken } from '@/utils/translate';
+import { $ } from '@/utils/translate';
 
 import { SECTION_TITLE, SecondaryPage } from './secondary_page';
 import { appSettingsChoices, THEME_MODES, type ThemeModeName } from './settings_choices';
@@ -48,12 +47,13 @@ export function AppSettingsView(): React.ReactElement {
   const settingsBloc = useBloc(SettingsBloc);
   // Every stored setting redraws the choices.
   useBlocState(settingsBloc);
-  const settings = registry.get(SettingsRepositoryKey);
+  const settings = useSettingsRepository();
+  const translator = useTranslator();
   const choices = appSettingsChoices((key) => settings.get(key), flavorConfig.flavor);
 
   const chooseLanguage = (code: string) => {
     // Every text changes at once; the server and the catalogue follow.
-    registry.get(TranslatorToken).setLocale(code);
+    translator.setLocale(code);
     settingsBloc.add(new UpdateSettingsEvent('display_lang', code));
   };
 

@@ -6,8 +6,7 @@ import { browser } from '@/platform/browser';
 import { debugLogError } from '@/platform/debug_log';
 import { pushMessaging, type PushPermission } from '@/platform/push';
 import { pushSupported } from '@/platform/push_support';
-import { registry } from '@/platform/registry';
-import { NotificationServiceKey } from '@/registry_keys';
+import { useNotificationService } from '@/ui/app_services';
 import { Space } from '@/ui/components/primitives';
 import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
@@ -50,30 +49,27 @@ function usePermission(): [PushPermission | null, () => void] {
   return [status, refresh];
 }
 
-function sendToken(): Promise<void> {
-  return registry.get(NotificationServiceKey).pushToken();
-}
-
 /** Whether push notifications are allowed, and the way to change it. */
 export function NotificationSettingsView(): React.ReactElement {
   const theme = useAppTheme();
+  const notifications = useNotificationService();
   const [status, refresh] = usePermission();
 
   // Back from the system settings (or any other change of the app's state):
   // a permission granted there reaches the server.
   useEffect(() => {
     return onAppStateChange(() => {
-      void sendToken().catch(debugLogError);
+      void notifications.pushToken().catch(debugLogError);
       refresh();
     });
-  }, [refresh]);
+  }, [notifications, refresh]);
 
   const toggle = async () => {
     try {
       const now = await pushMessaging.getPermissionStatus();
       if (notificationSwitchAction(now) === 'openSettings') await browser.openAppSettings();
       else await pushMessaging.requestPermission();
-      await sendToken();
+      await notifications.pushToken();
     } catch (error) {
       debugLogError(error);
     }

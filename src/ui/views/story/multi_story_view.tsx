@@ -12,7 +12,7 @@ import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import type { StoryItem } from '@/ui/models/story_item';
 
 import { startingMoment } from './moment_timer';
-import { recordStoryEvent, StoryView } from './story_view';
+import { StoryView, useStoryEventRecorder } from './story_view';
 
 type Direction = 'forward' | 'backward';
 
@@ -44,6 +44,7 @@ export function MultiStoryView({
   initialIndex: number;
 }): React.ReactElement | null {
   const route = useSheetRoute();
+  const recordStoryEvent = useStoryEventRecorder();
   const screen = useWindowDimensions();
   const turn = useAnimationController(TURN_MS, 0);
   const [current, setCurrent] = useState(() =>

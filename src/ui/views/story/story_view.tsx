@@ -14,10 +14,9 @@ import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/disco
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { debugLogError } from '@/platform/debug_log';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
-import { ActionServiceKey, ClientServiceKey } from '@/registry_keys';
 import { easeInOutBack, fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';
+import { useActionService, useServices } from '@/ui/app_services';
 import { BrandBadge } from '@/ui/components/brand/brand_badge';
 import { ActionButton, ButtonIcon, ButtonText, ExitButton } from '@/ui/components/buttons';
 import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
@@ -34,8 +33,13 @@ import { $ } from '@/utils/translate';
 import { MomentTimer } from './moment_timer';
 
 /** Sends one of the viewer's usage events; a failed send changes nothing on screen. */
-export function recordStoryEvent(name: string, storyId: number): void {
-  void registry.maybeGet(ClientServiceKey)?.recordStoryEvent(name, storyId).catch(debugLogError);
+export function useStoryEventRecorder(): (name: string, storyId: number) => void {
+  const client = useServices().client;
+  return useCallback(
+    (name: string, storyId: number) =>
+      void client?.recordStoryEvent(name, storyId).catch(debugLogError),
+    [client],
+  );
 }
 
 export interface StoryViewProps {
@@ -264,6 +268,8 @@ function MomentView({
   const theme = useAppTheme();
   const insets = useSystemInsets();
   const route = useSheetRoute();
+  const actions = useActionService();
+  const recordStoryEvent = useStoryEventRecorder();
   const discounts = useBloc(DiscountBloc);
   const burst = useParticleController(2000);
   const heart = useBlocSelector(discounts, (state) =>
@@ -280,7 +286,7 @@ function MomentView({
     if (!moment.action) return;
     // The viewer is gone by now: a link that fails to open is only logged.
     try {
-      void registry.get(ActionServiceKey).handleAction(moment.action).catch(debugLogError);
+      void actions.handleAction(moment.action).catch(debugLogError);
     } catch (error) {
       debugLogError(error);
     }

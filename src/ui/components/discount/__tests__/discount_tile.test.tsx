@@ -14,10 +14,11 @@ import {
 import { BlocProvider } from '@/platform/bloc';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
-import { provide, RecordingHaptics } from '@/test_support';
+import type { ClientService } from '@/services/client_service';
+import { type FakeOf, RecordingHaptics } from '@/test_support';
+import { AppServicesProvider } from '@/ui/app_services';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { perforationDashes } from '@/ui/components/discount/painters';
@@ -45,9 +46,14 @@ function setUp(favorites: OrvantaBrand[] | null) {
   const sent: DiscountEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void sent.push(event));
   const events: unknown[][] = [];
-  provide(ClientServiceKey, {
+  const client: FakeOf<ClientService> = {
     recordEvent: async (...args: unknown[]) => void events.push(args),
-  });
+  };
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <AppServicesProvider services={{ client: client as ClientService }}>
+      {children}
+    </AppServicesProvider>
+  );
   const recording = new RecordingHaptics();
   haptics.use(recording);
   const setState = (list: OrvantaBrand[] | null) =>
@@ -61,7 +67,7 @@ function setUp(favorites: OrvantaBrand[] | null) {
       }),
     );
   setState(favorites);
-  return { bloc, sent, events, recording, setState };
+  return { bloc, sent, events, recording, setState, wrapper };
 }
 
 beforeEach(() => {
@@ -82,11 +88,12 @@ describe('DiscountTile', () => {
       ['click_brandOtherDeals', 3, 31, { sectionId: undefined }],
     ],
   ])('a tap opens the discount and records the %s click', (source, sectionId, expected) => {
-    const { bloc, events, recording } = setUp(null);
+    const { bloc, events, recording, wrapper } = setUp(null);
     render(
       <BlocProvider value={bloc}>
         <DiscountTile discount={discount} clickSource={source} sectionId={sectionId} />
       </BlocProvider>,
+      { wrapper },
     );
     fireEvent.press(screen.getByTestId('discount-tile-31'));
     act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS + 10));
@@ -96,11 +103,12 @@ describe('DiscountTile', () => {
   });
 
   test('without a click source a tap records nothing', () => {
-    const { bloc, events } = setUp(null);
+    const { bloc, events, wrapper } = setUp(null);
     render(
       <BlocProvider value={bloc}>
         <DiscountTile discount={discount} />
       </BlocProvider>,
+      { wrapper },
     );
     fireEvent.press(screen.getByTestId('discount-tile-31'));
     act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS + 10));
@@ -109,11 +117,12 @@ describe('DiscountTile', () => {
   });
 
   test('a double tap only adds the brand, even a favourite one, and plays the burst', () => {
-    const { bloc, sent, recording } = setUp([brand]);
+    const { bloc, sent, recording, wrapper } = setUp([brand]);
     render(
       <BlocProvider value={bloc}>
         <DiscountTile discount={discount} clickSource={ClickSource.deals} expanded />
       </BlocProvider>,
+      { wrapper },
     );
     fireEvent.press(screen.getByTestId('discount-tile-31'));
     fireEvent.press(screen.getByTestId('discount-tile-31'));
@@ -133,11 +142,12 @@ describe('DiscountTile sizes', () => {
       .join(' ');
 
   test('a fixed tile draws its perforation at once, 40 narrower than the tile', () => {
-    const { bloc } = setUp(null);
+    const { bloc, wrapper } = setUp(null);
     render(
       <BlocProvider value={bloc}>
         <DiscountTile discount={discount} />
       </BlocProvider>,
+      { wrapper },
     );
     const line = screen.getByTestId('perforation');
     expect(line.props.width).toBe(160);
@@ -145,11 +155,12 @@ describe('DiscountTile sizes', () => {
   });
 
   test('an expanded tile draws the perforation and the burst over the width it is given', () => {
-    const { bloc } = setUp(null);
+    const { bloc, wrapper } = setUp(null);
     render(
       <BlocProvider value={bloc}>
         <DiscountTile discount={discount} expanded />
       </BlocProvider>,
+      { wrapper },
     );
     // Nothing to draw until the line knows its width.
     expect(screen.queryByTestId('perforation')).toBeNull();
@@ -169,11 +180,12 @@ describe('DiscountTile sizes', () => {
 
 describe('DiscountLikeButton', () => {
   test('shows the favourite and toggles it', () => {
-    const { bloc, sent, setState } = setUp(null);
+    const { bloc, sent, setState, wrapper } = setUp(null);
     render(
       <BlocProvider value={bloc}>
         <DiscountLikeButton item={brand} size={20} />
       </BlocProvider>,
+      { wrapper },
     );
     // favourites not loaded: the outline
     expect(screen.getByTestId('like-button-3-outline')).toBeTruthy();

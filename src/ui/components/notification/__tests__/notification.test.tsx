@@ -6,10 +6,12 @@ import { browser } from '@/platform/browser';
 import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
 import { registry } from '@/platform/registry';
-import { ActionServiceKey, DiscountRepositoryKey, NotificationServiceKey } from '@/registry_keys';
+import { ActionServiceKey, DiscountRepositoryKey } from '@/registry_keys';
 import { type DiscountRepository } from '@/repos/discount_repository';
 import { ActionService } from '@/services/action_service';
-import { provide, RecordingBrowser, RecordingHaptics } from '@/test_support';
+import type { NotificationService } from '@/services/notification_service';
+import { type FakeOf, RecordingBrowser, RecordingHaptics } from '@/test_support';
+import { AppServicesProvider } from '@/ui/app_services';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
@@ -99,6 +101,7 @@ describe('NotificationTile', () => {
 
 describe('NotificationAlert in the root overlay', () => {
   let permission: { request: jest.Mock; configure: jest.Mock };
+  let notifications: FakeOf<NotificationService>;
   // The banner's presenter as the app root installs it, over the overlay drawn here.
   let overlay: RootOverlay | undefined;
   const presenter = new OverlayNotificationAlertPresenter(() => overlay, NotificationAlert);
@@ -106,16 +109,20 @@ describe('NotificationAlert in the root overlay', () => {
 
   beforeEach(() => {
     permission = { request: jest.fn(async () => true), configure: jest.fn(async () => {}) };
-    provide(NotificationServiceKey, {
+    notifications = {
       requestNotificationPermission: permission.request,
       configureNotifications: permission.configure,
-    });
+    };
     registry.register(DiscountRepositoryKey, {} as DiscountRepository);
   });
 
   function renderOverlay() {
     const key = createOverlayKey();
-    render(<OverlayHost overlayKey={key} />);
+    render(
+      <AppServicesProvider services={{ notifications: notifications as NotificationService }}>
+        <OverlayHost overlayKey={key} />
+      </AppServicesProvider>,
+    );
     overlay = key.current!;
   }
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
-  registerVerificationBloc,
   VerificationBloc,
   VerificationLoading,
   VerificationMethod,
 } from '@/bloc/verification/verification_bloc';
 import { BlocProvider, useBlocState } from '@/platform/bloc';
+import { useServices } from '@/ui/app_services';
 import { HeaderBar } from '@/ui/components/header/header_bar';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -22,15 +22,16 @@ import { formOf } from './verification_form_rows';
 
 /**
  * Proving student status, by the method the form names. Each visit starts a
- * new form and puts it in the registry in place of any earlier one, so the
- * sheets opened over the page work on this form.
+ * new form and makes it the live one in place of any earlier, so the sheets
+ * opened over the page work on this form.
  */
 export function StudentValidationPage(): React.ReactElement {
   const [bloc] = useState(() => new VerificationBloc());
-  // Left registered when the page goes: a sheet still open may need it, and the next page replaces it.
+  const { publishVerificationForm } = useServices();
+  // Left live when the page goes: a sheet still open may need it, and the next page replaces it.
   useLayoutEffect(() => {
-    registerVerificationBloc(bloc);
-  }, [bloc]);
+    publishVerificationForm?.(bloc);
+  }, [bloc, publishVerificationForm]);
   return (
     <BlocProvider value={bloc}>
       <VerificationBody bloc={bloc} />

@@ -30,7 +30,6 @@ import {
   getMessages,
   showDiscountBugDialog,
 } from '@/ui/views/discount_feedback/discount_bug_view';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 const { negative, positive, favorite, closed } = BugReportInteraction;
 const { discountActivationBug, lastDiscountActivationBug } = BugReportType;
@@ -85,10 +84,10 @@ describe('reasons by language', () => {
     ['en', 'en'],
     ['de', 'hu'],
   ])('shown in %s: the %s reasons', (locale, expected) => {
-    const translator = createTranslator('hu');
-    (translator as unknown as { _locale: string })._locale = locale;
-    registry.replace(TranslatorToken, translator);
-    expect(getMessages()).toEqual({ code: expected, reasons: DISCOUNT_BUG_REASONS[expected] });
+    expect(getMessages(locale)).toEqual({
+      code: expected,
+      reasons: DISCOUNT_BUG_REASONS[expected],
+    });
   });
 
   test('the English form lists the six English reasons, the last one opening the text field', async () => {

@@ -14,7 +14,9 @@
  * - `renderWithApp(<Screen />, { theme: 'dark', locale: 'en', blocs: [withState(bloc, state)] })`
  *   draws a screen as the app root would: theme, translator (so `$` works), the given
  *   containers, the message and root sheet hosts and a router context. It returns the
- *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`.
+ *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`. Fakes of the
+ *   screens' services go in `services: { client: { recordEvent } }` (what the hooks of
+ *   `ui/app_services.tsx` give); by default a router service drives the harness's router.
  *   `blocs: makeAppBlocs()` provides the app's long-lived containers without their
  *   repositories (the events views add are recorded in `events`); `setState(bloc, state)`
  *   changes a container's state on a screen already drawn.

@@ -7,9 +7,13 @@ import { NavigationBloc } from '@/bloc/navigation/navigation_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
-import { registry } from '@/platform/registry';
-import { NavigationBlocKey, RouterServiceKey } from '@/registry_keys';
-import { provide, renderWithApp, makeAppBlocs, setState, type AppBlocs } from '@/test_support';
+import {
+  renderWithApp,
+  makeAppBlocs,
+  setState,
+  type AppBlocs,
+  type FakeServices,
+} from '@/test_support';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { closeTopLayer, pressBack } from '@/ui/router/back_layers';
 
@@ -50,23 +54,31 @@ jest.mock('@/ui/pages/notifications/notifications_page', () => {
 
 let blocs: AppBlocs;
 const router = { replace: jest.fn(), push: jest.fn() };
+/** The shells' containers as the app was told of them, the live one last. */
+let published: NavigationBloc[];
+const services: FakeServices = {
+  router,
+  publishNavigation: (bloc) => {
+    published = [...published.filter((b) => b !== bloc), bloc];
+    return () => void (published = published.filter((b) => b !== bloc));
+  },
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   blocs = makeAppBlocs();
-  provide(RouterServiceKey, router);
+  published = [];
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  registry.reset();
   // Layers a test left open are closed, so the next test starts with none.
   while (closeTopLayer());
 });
 
 function shell(page = NavigationPages.discover) {
-  renderWithApp(<NavigationPage page={page} params={undefined} />, { blocs });
-  return registry.get(NavigationBlocKey);
+  renderWithApp(<NavigationPage page={page} params={undefined} />, { blocs, services });
+  return published[published.length - 1];
 }
 
 async function tap(testID: string) {
@@ -158,6 +170,7 @@ describe('NavigationPage', () => {
   test('a tab switch drops the route parameters of the tab it started on', async () => {
     renderWithApp(<NavigationPage page={NavigationPages.deals} params={{ categories: [7] }} />, {
       blocs,
+      services,
     });
     expect(screen.getByText('createdDsc [7]')).toBeTruthy();
     await tap('tab-brands');
@@ -165,9 +178,9 @@ describe('NavigationPage', () => {
     expect(screen.getByText('createdDsc []')).toBeTruthy();
   });
 
-  test('each shell registers its own container, in place of an earlier one', async () => {
+  test('each shell publishes its own container, in place of an earlier one', async () => {
     const earlier = new NavigationBloc(NavigationPages.brands);
-    registry.replace(NavigationBlocKey, earlier);
+    published = [earlier];
     const live = shell();
     expect(live).not.toBe(earlier);
     expect(live.state.page).toBe(NavigationPages.discover);

@@ -53,7 +53,7 @@ export function generatedCatalogue(now: number, count: number, perBrand: number)
         end_date: k % 5 === 0 ? null : localAt(now, 1 + (k % 60)),
         discount_class: 'student',
         created_at: utc(now, -(k % 200)),
-        display_type: 'default',
+        display_type: k % 3 === 0 ? '' : 'kedvezmény',
         button_name_app: null,
         activate_type: k % 2 === 0 ? 'local' : 'online',
       };

@@ -244,7 +244,9 @@ function discount(now: number, brandId: number, slug: string, s: DiscountSeed): 
     end_date: s.end ?? null,
     discount_class: s.discountClass,
     created_at: utc(now, s.createdDays),
-    display_type: s.displayType ?? 'default',
+    // The words after the price, as a catalogue writes them: "20 % kedvezmény"; a price
+    // written out ("Ingyen süti") needs none.
+    display_type: s.displayType ?? (s.priceType === 'percent' ? 'kedvezmény' : ''),
     button_name_app: s.buttonName ?? null,
     activate_type: s.activateType,
   };
@@ -540,7 +542,7 @@ function brands(now: number): Brand[] {
           id: 111,
           type: 'single_coupon',
           priceType: 'percent',
-          price: '15%',
+          price: '15',
           activateType: 'local',
           discountClass: 'main',
           createdDays: -200,

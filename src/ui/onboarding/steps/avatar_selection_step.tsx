@@ -82,7 +82,11 @@ function AvatarStep(): React.ReactElement {
               <AvatarPicker choice={choice} />
               <Space size={8} />
               <View style={[styles.sides, styles.stretch]}>
-                <ActionButton testID="avatar-select" onTap={() => submit(confirm)}>
+                <ActionButton
+                  testID="avatar-select"
+                  disabled={choice.shown.length === 0}
+                  onTap={() => submit(confirm)}
+                >
                   {$('action.select')}
                 </ActionButton>
               </View>

@@ -10,7 +10,7 @@ import { debugLog, errorText } from '@/platform/debug_log';
 import type { ClientService } from '@/services/client_service';
 import { useAvatarRepository } from '@/ui/app_services';
 import { SegmentedSelector } from '@/ui/components/inputs/segmented_selector';
-import { Space } from '@/ui/components/primitives';
+import { EmptyArea, Space } from '@/ui/components/primitives';
 import { AvatarSelectionGallery } from '@/ui/components/profile/avatar_selection_gallery';
 import { $ } from '@/utils/translate';
 
@@ -102,11 +102,18 @@ export function AvatarPicker({ choice }: { choice: AvatarChoice }): React.ReactE
         />
       </View>
       <Space size={24} />
-      <AvatarSelectionGallery
-        images={choice.shown}
-        selected={choice.selected}
-        onChanged={choice.select}
-      />
+      {choice.shown.length === 0 ? (
+        // Nothing of this gender to pick: say so rather than draw an empty ring.
+        <View testID="avatar-empty" style={{ paddingHorizontal: 20 }}>
+          <EmptyArea text={$('avatar.empty')} />
+        </View>
+      ) : (
+        <AvatarSelectionGallery
+          images={choice.shown}
+          selected={choice.selected}
+          onChanged={choice.select}
+        />
+      )}
     </View>
   );
 }

@@ -54,7 +54,11 @@ function AvatarChoiceView(): React.ReactElement {
           <AvatarPicker choice={choice} />
           <Space size={24} />
           <View style={{ paddingHorizontal: 20 }}>
-            <ActionButton testID="avatar-select" onTap={() => submit(confirm)}>
+            <ActionButton
+              testID="avatar-select"
+              disabled={choice.shown.length === 0}
+              onTap={() => submit(confirm)}
+            >
               {$('action.select')}
             </ActionButton>
           </View>

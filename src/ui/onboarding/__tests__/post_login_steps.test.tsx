@@ -231,7 +231,7 @@ describe('avatar step', () => {
     expect(screen.getByTestId('avatar-loading')).toBeTruthy();
     await act(async () => release());
     // The gallery settles on the chosen avatar once it knows its width.
-    if (images.length > 0) {
+    if (screen.queryByTestId('avatar-gallery')) {
       act(() => {
         fireEvent(screen.getByTestId('avatar-gallery'), 'layout', {
           nativeEvent: { layout: { width: 300, height: 400, x: 0, y: 0 } },

@@ -84,7 +84,7 @@ function AvatarStep(): React.ReactElement {
               <View style={[styles.sides, styles.stretch]}>
                 <ActionButton
                   testID="avatar-select"
-                  disabled={choice.shown.length === 0}
+                  disabled={!choice.selected}
                   onTap={() => submit(confirm)}
                 >
                   {$('action.select')}

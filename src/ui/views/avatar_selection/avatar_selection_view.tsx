@@ -56,7 +56,7 @@ function AvatarChoiceView(): React.ReactElement {
           <View style={{ paddingHorizontal: 20 }}>
             <ActionButton
               testID="avatar-select"
-              disabled={choice.shown.length === 0}
+              disabled={!choice.selected}
               onTap={() => submit(confirm)}
             >
               {$('action.select')}

@@ -4,15 +4,19 @@ import React from 'react';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
-import { registry } from '@/platform/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
-import { SettingsRepository } from '@/repos/settings_repository';
-import { renderWithApp, makeAppBlocs, setState, type AppBlocs } from '@/test_support';
+import {
+  renderWithApp,
+  makeAppBlocs,
+  setState,
+  type AppBlocs,
+  type FakeServices,
+} from '@/test_support';
 import { ContentHeaderBar } from '@/ui/components/header/content_header_bar';
 import { InfoBanner } from '@/ui/components/header/info_banner';
 
 let blocs: AppBlocs;
 const settings = new Map<string, unknown>();
+const services: FakeServices = { settings: { get: (key: string) => settings.get(key) as never } };
 
 // Press feedback and entrances run on timers: fake ones, so none fires outside act.
 beforeEach(() => jest.useFakeTimers());
@@ -21,11 +25,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   blocs = makeAppBlocs();
   settings.clear();
-  registry.replace(SettingsRepositoryKey, {
-    get: (key: string) => settings.get(key),
-  } as unknown as SettingsRepository);
 });
-afterEach(() => registry.reset());
 
 function header(showAlert = false) {
   const props = {
@@ -34,7 +34,10 @@ function header(showAlert = false) {
     onNotificationsOpen: jest.fn(),
     showInfo: false,
   };
-  const view = renderWithApp(<ContentHeaderBar {...props} showAlert={showAlert} />, { blocs });
+  const view = renderWithApp(<ContentHeaderBar {...props} showAlert={showAlert} />, {
+    blocs,
+    services,
+  });
   return { props, view };
 }
 
@@ -70,7 +73,7 @@ describe('InfoBanner', () => {
   ])('in %s the savings of %s read %s', (lang, savings, text) => {
     settings.set('display_lang', lang);
     const onClose = jest.fn();
-    renderWithApp(<InfoBanner onClose={onClose} />, { blocs, locale: lang });
+    renderWithApp(<InfoBanner onClose={onClose} />, { blocs, locale: lang, services });
     if (savings !== null) {
       setState(
         blocs.discount,

@@ -91,6 +91,10 @@ test('the settings pages open from the profile and come back to it', async ({ pa
   const toggle = page.getByTestId('notifications-switch').getByRole('switch');
   await expect(toggle).toBeDisabled();
   await expect(toggle).not.toBeChecked();
+  // The row says why.
+  await expect(page.getByTestId('notifications-unavailable')).toHaveText(
+    text('hu', 'notification_settings.web_unavailable'),
+  );
   await expectAccessible(page, 'notification settings');
   await page.screenshot({ path: 'artifacts/notification-settings-light.png' });
   await page.getByTestId('back-page-button').click();

@@ -8,7 +8,6 @@ import { pushMessaging, type PushPermission } from '@/platform/push';
 import { pushSupported } from '@/platform/push_support';
 import { useNotificationService } from '@/ui/app_services';
 import { Space } from '@/ui/components/primitives';
-import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -76,7 +75,7 @@ export function NotificationSettingsView(): React.ReactElement {
     refresh();
   };
 
-  const { primary, onBackground, outline } = theme.colorScheme;
+  const { primary, onBackground } = theme.colorScheme;
   const on = pushSupported && status !== null && notificationSwitchOn(status);
   return (
     <SecondaryPage title={$('notification_settings.title')} testID="notification-settings">
@@ -91,20 +90,37 @@ export function NotificationSettingsView(): React.ReactElement {
           </Text>
           <Space size={16} />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text
-              nativeID="notifications-allow-label"
-              style={[textStyle(bodyTextStyle(theme), { color: onBackground }), { flex: 1 }]}
-            >
-              {$('notification_settings.allow')}
-            </Text>
+            <View style={{ flex: 1 }}>
+              <Text
+                nativeID="notifications-allow-label"
+                style={textStyle(bodyTextStyle(theme), { color: onBackground })}
+              >
+                {$('notification_settings.allow')}
+              </Text>
+              {pushSupported ? null : (
+                // Says why the switch cannot be turned on here.
+                <Text
+                  testID="notifications-unavailable"
+                  nativeID="notifications-unavailable"
+                  style={textStyle(bodyTextStyle(theme), { fontSize: 12 })}
+                >
+                  {$('notification_settings.web_unavailable')}
+                </Text>
+              )}
+            </View>
             <Switch
               testID="notifications-switch"
               accessibilityLabel={$('notification_settings.allow')}
+              aria-describedby={pushSupported ? undefined : 'notifications-unavailable'}
               // Without a push service (a browser) there is nothing to allow.
               disabled={!pushSupported}
               value={on}
               onValueChange={() => void toggle()}
-              trackColor={{ true: primary, false: outline ?? withOpacity(onBackground, 0.3) }}
+              trackColor={{
+                true: primary,
+                // Visible against the page also while disabled.
+                false: theme.colorScheme.controlOutline,
+              }}
               thumbColor={theme.colorScheme.surface}
             />
           </View>

@@ -5,6 +5,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   interpolateColor,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -22,6 +23,7 @@ import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
+import { $ } from '@/utils/translate';
 
 /** A release at or past this share of the track confirms. */
 export const CONFIRM_AT = 0.85;
@@ -61,6 +63,8 @@ class SliderRuntime {
   mounted = true;
   private pulse: ReturnType<typeof setInterval> | null = null;
   private dragSerial = 0;
+  /** From a confirming release until its action has finished. */
+  confirming = false;
   private props: {
     controller: AnimationController;
     onConfirm: () => Promise<void>;
@@ -103,11 +107,13 @@ class SliderRuntime {
     const props = this.props;
     if (!props) return;
     if (v >= CONFIRM_AT) {
+      this.confirming = true;
       void animateController(props.controller, CONFIRM_POSITION, linearToEaseOut, 2000);
       props.setLoading(true);
       try {
         await props.onConfirm();
       } finally {
+        this.confirming = false;
         if (this.mounted) props.setLoading(false);
         this.stopPulse();
         // Also when the slider is gone: the shake must come back to rest.
@@ -118,6 +124,20 @@ class SliderRuntime {
     this.stopPulse();
     void lowerShakeIntensity();
     void animateController(props.controller, 0, emphasized);
+  }
+
+  /**
+   * A claim without a drag (a screen reader's activate, Enter or Space): the
+   * same as a drag to the end and a release there, pulses and shake included.
+   */
+  confirmWithoutDrag(): void {
+    const props = this.props;
+    if (!props || this.confirming) return;
+    this.startPulse();
+    props.controller.value.set(MAX_DRAG);
+    shakeIntensity.shared.set(MAX_DRAG);
+    shakeIntensity.set(MAX_DRAG);
+    void this.release(MAX_DRAG);
   }
 }
 
@@ -219,6 +239,28 @@ export function ConfirmSlider({
 
   const onLayout = (e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width);
 
+  // The knob's place for readers, in whole percent.
+  const [percent, setPercent] = useState(0);
+  useAnimatedReaction(
+    () => Math.round(clamp(value.get(), 0, 1) * 100),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setPercent, now);
+    },
+  );
+  const confirmWithoutDrag = () => {
+    if (!loading) runtime.confirmWithoutDrag();
+  };
+  const onKeyDown = (event: {
+    key?: string;
+    nativeEvent?: { key?: string };
+    preventDefault(): void;
+  }) => {
+    const key = event.nativeEvent?.key ?? event.key;
+    if (key !== 'Enter' && key !== ' ' && key !== 'Spacebar') return;
+    event.preventDefault();
+    confirmWithoutDrag();
+  };
+
   return (
     <View
       style={[styles.place, { marginBottom: 12 + (insets?.bottom ?? 0) }]}
@@ -229,12 +271,22 @@ export function ConfirmSlider({
           testID="confirm-slider-track"
           onLayout={onLayout}
           style={[styles.pill, trackStyle]}
-          accessibilityRole="adjustable"
+          // One control for readers and the keyboard: activating it claims, as a full drag does.
+          role="slider"
           accessibilityLabel={label}
+          accessibilityHint={$('a11y.slider_hint')}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={0}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent} %`}
           aria-busy={loading}
+          aria-disabled={loading || undefined}
+          focusable
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'activate') confirmWithoutDrag();
+          }}
+          {...({ onKeyDown } as object)}
         >
           <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">
             <View style={{ width: KNOB }} />

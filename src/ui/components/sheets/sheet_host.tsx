@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { useFocusTrap } from '@/platform/focus_trap';
 import { useInert } from '@/platform/inert';
 import { useKeyboardHeight } from '@/platform/keyboard';
 import { useTouchPastEdge } from '@/platform/touch_past_edge';
@@ -146,6 +147,8 @@ function SheetLayer({
   // A finger pulling the sheet down from the top of its content drags the sheet.
   const body = useRef<View>(null);
   useTouchPastEdge(body, enableDrag && !closing ? 'top' : null);
+  // The keyboard stays in the open sheet; Escape does what a tap on the dim layer does.
+  useFocusTrap(body, !closing && !covered, onBarrier);
 
   const onLayout = (e: LayoutChangeEvent) => {
     sheetHeight.set(e.nativeEvent.layout.height);

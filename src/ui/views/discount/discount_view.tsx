@@ -25,6 +25,7 @@ import {
 } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useFocusTrap } from '@/platform/focus_trap';
 import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';
 import { ClickSource, VIEW_ITEM } from '@/services/analytics_service';
@@ -295,6 +296,9 @@ function DiscountScreen({
     shakeIntensity.set(0);
     hideLater();
   };
+  // The keyboard stays on the revealed coupon; Escape does what a tap on the dim layer does.
+  const couponBox = useRef<View>(null);
+  useFocusTrap(couponBox, revealed, dimTap);
 
   const addFavorite = () => {
     discounts.add(new DiscountToggleFavorite(brand, false));
@@ -382,7 +386,11 @@ function DiscountScreen({
               onConfirm={confirm}
             />
           </View>
-          <View style={StyleSheet.absoluteFill} pointerEvents={revealed ? 'box-none' : 'none'}>
+          <View
+            ref={couponBox}
+            style={StyleSheet.absoluteFill}
+            pointerEvents={revealed ? 'box-none' : 'none'}
+          >
             <CouponReveal revealed={revealed} onBack={close} claimId={claimId} />
           </View>
         </View>

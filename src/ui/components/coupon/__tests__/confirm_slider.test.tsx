@@ -5,10 +5,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { makeMutable } from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
+import { registry } from '@/platform/registry';
 import { deferred, flush, RecordingHaptics } from '@/test_support';
 import type { AnimationController } from '@/ui/animations/controller';
 import { lowerShakeIntensity, shakeIntensity, shakeTransform } from '@/ui/animations/shake';
 import { ConfirmSlider, dragValue, pulseStrength } from '@/ui/components/coupon/confirm_slider';
+import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 const WIDTH = 300;
 
@@ -55,6 +57,7 @@ beforeEach(() => {
   recording = new RecordingHaptics();
   recording.customVibrations = false;
   haptics.use(recording);
+  registry.replace(TranslatorToken, createTranslator('en'));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -142,6 +145,52 @@ describe('ConfirmSlider', () => {
     answer.resolve(true);
     await runTimers(200);
     expect(recording.calls.filter((c) => c.startsWith('vibrate'))).toEqual([]);
+  });
+
+  const withoutDrag: [string, (track: ReturnType<typeof screen.getByTestId>) => void][] = [
+    [
+      "a screen reader's activate",
+      (track) =>
+        fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    ],
+    ['Enter', (track) => fireEvent(track, 'keyDown', { key: 'Enter', preventDefault() {} })],
+    ['Space', (track) => fireEvent(track, 'keyDown', { key: ' ', preventDefault() {} })],
+  ];
+  test.each(withoutDrag)(
+    '%s claims as a drag to the end does: the pulses, the shake, one claim until it has finished',
+    async (_how, press) => {
+      recording.customVibrations = true;
+      const claim = deferred<void>();
+      const onConfirm = jest.fn(() => claim.promise);
+      const { c } = drawSlider(onConfirm);
+      const track = screen.getByTestId('confirm-slider-track');
+      expect(track).toHaveProp('role', 'slider');
+      press(track);
+      await runTimers(100);
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(shakeIntensity.value).toBeCloseTo(0.9, 5);
+      expect(recording.calls.some((call) => /^vibrate:2\d,/.test(call))).toBe(true);
+      // Pressed again while the claim runs: nothing more is claimed.
+      press(track);
+      await runTimers(0);
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      await act(async () => claim.resolve());
+      await runTimers(2500);
+      expect(c.value.get()).toBeCloseTo(0.95, 5);
+      expect(shakeIntensity.value).toBeLessThanOrEqual(0);
+      expect(screen.getByTestId('confirm-slider-track')).toHaveProp('aria-valuenow', 95);
+    },
+  );
+
+  test('any other key does nothing', async () => {
+    const onConfirm = jest.fn(async () => {});
+    drawSlider(onConfirm);
+    fireEvent(screen.getByTestId('confirm-slider-track'), 'keyDown', {
+      key: 'ArrowRight',
+      preventDefault() {},
+    });
+    await runTimers(100);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -288,17 +288,23 @@ function DiscountScreen({
   };
   // Back closes the coupon as its own close control does; the discount stays.
   useBackLayer(revealed, close);
-  const dimTap = () => {
-    if (!revealed) return;
-    if (shownAt.current === null || pressedAt.current < shownAt.current) return;
+  const dismiss = () => {
     shownAt.current = null;
     setRevealed(false);
     shakeIntensity.set(0);
     hideLater();
   };
-  // The keyboard stays on the revealed coupon; Escape does what a tap on the dim layer does.
+  const dimTap = () => {
+    if (!revealed) return;
+    if (shownAt.current === null || pressedAt.current < shownAt.current) return;
+    dismiss();
+  };
+  // The keyboard stays on the revealed coupon; Escape does what a tap on the dim layer does
+  // (a key pressed once the coupon shows, so no press from before it can count).
   const couponBox = useRef<View>(null);
-  useFocusTrap(couponBox, revealed, dimTap);
+  useFocusTrap(couponBox, revealed, () => {
+    if (revealed && shownAt.current !== null) dismiss();
+  });
 
   const addFavorite = () => {
     discounts.add(new DiscountToggleFavorite(brand, false));

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -27,6 +27,10 @@ import { CouponView } from '@/ui/views/coupon/coupon_view';
 /** How long the card takes to rise into view. */
 export const REVEAL_MS = 500;
 const DEFAULT_HEIGHT = 100;
+/** The sheet's height with no content: 81 + 2H once it has settled. */
+const SHEET_BASE = 81;
+/** The discount's collapsed top bar, which the sheet leaves in view. */
+const TOP_BAR = 56;
 
 const CONFETTI: ConfettiOptions = {
   count: 200,
@@ -78,7 +82,17 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
     state instanceof DiscountActivation && state.claimId === claimId ? state : null;
   const failure =
     state instanceof DiscountActivationError && state.claimId === claimId ? state : null;
-  const height = activation ? CouponView.getHeight(activation.result, inset) : DEFAULT_HEIGHT;
+  // The sheet settles at 81 + 2H. It grows to what the coupon's content takes, so its
+  // controls are not cut off, but never over the discount's top bar.
+  const { height: windowHeight } = useWindowDimensions();
+  const [needed, setNeeded] = useState(0);
+  const largest = (windowHeight - (insets?.top ?? 0) - TOP_BAR - SHEET_BASE) / 2;
+  const height = activation
+    ? Math.max(
+        CouponView.getHeight(activation.result, inset),
+        Math.min(largest, (needed - SHEET_BASE) / 2),
+      )
+    : DEFAULT_HEIGHT;
 
   useEffect(() => {
     contentHeight.set(height);
@@ -123,7 +137,7 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
       borderBottomLeftRadius: 99 - 99 * f,
       borderBottomRightRadius: 99 - 99 * f,
       backgroundColor: interpolateColor(c / 1.5, [0, 1], [primaryFill, background]),
-      height: 81 + contentHeight.get() * (c - 0.5) * 2,
+      height: SHEET_BASE + contentHeight.get() * (c - 0.5) * 2,
     };
   });
 
@@ -138,6 +152,7 @@ export function CouponReveal({ revealed, onBack, claimId }: CouponRevealProps): 
           result={activation.result}
           discount={activation.discount}
           onClose={onBack}
+          onContentHeight={setNeeded}
         />
       </AbsorbScrollNotification>
     );

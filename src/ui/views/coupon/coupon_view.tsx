@@ -53,11 +53,25 @@ export interface CouponViewProps {
   result: ActivateDiscountResult;
   discount: OrvantaDiscount;
   onClose: () => void;
+  /** Told the height its whole content takes (header and body), whenever that changes. */
+  onContentHeight?: (height: number) => void;
 }
 
 /** The revealed coupon: the code or barcode, the cooldown, instructions and the rating faces. */
-export function CouponView({ result, discount, onClose }: CouponViewProps): React.ReactElement {
+export function CouponView({
+  result,
+  discount,
+  onClose,
+  onContentHeight,
+}: CouponViewProps): React.ReactElement {
   const theme = useAppTheme();
+  const parts = useRef({ header: 0, body: 0 });
+  const report = (part: 'header' | 'body', height: number) => {
+    parts.current[part] = height;
+    if (parts.current.header > 0 && parts.current.body > 0) {
+      onContentHeight?.(parts.current.header + parts.current.body);
+    }
+  };
   const services = useServices();
   const router = useRouterService();
   const discounts = useBloc(DiscountBloc);
@@ -143,6 +157,7 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
   return (
     <View style={styles.fill} testID="coupon-view">
       <View
+        onLayout={(e) => report('header', e.nativeEvent.layout.height)}
         style={[
           styles.header,
           { backgroundColor: theme.scaffoldBackgroundColor, shadowColor: 'rgba(0, 0, 0, 0.25)' },
@@ -153,7 +168,12 @@ export function CouponView({ result, discount, onClose }: CouponViewProps): Reac
         </Text>
         <ExitButton onTap={onClose} testID="coupon-exit" />
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        onContentSizeChange={(_, height) => report('body', height)}
+        persistentScrollbar
+      >
         {showCode && copied !== false ? (
           <>
             <BodyText text={$('coupon.description')} />

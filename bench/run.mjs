@@ -1,7 +1,10 @@
 // npm run bench: what a person sees while the web app starts, against a floor, and every
 // scenario in bench/scenarios/. See bench/README.md for the figures and the scenario contract.
 //
-//   npm run bench [-- --runs 15] [--warmups 2] [--only startup,search] [--no-build]
+//   npm run bench [-- --runs 15] [--warmups 2] [--only startup,search] [--no-build] [--base DIR]
+//
+// --base DIR: another web build (an earlier commit's `dist/`, say) loaded in the same rotation
+// as app and floor, so a before/after comparison shares one run's machine load.
 //
 // The app (dist/) and the floor (dist-floor/: the same toolchain and dependencies drawing one
 // empty view) are each served by their own stand-in; loads alternate between them, each in a
@@ -9,7 +12,8 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { loadavg } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -48,6 +52,7 @@ const { values: opts } = parseArgs({
     warmups: { type: 'string', default: process.env.BENCH_WARMUPS ?? '2' },
     only: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
+    base: { type: 'string' },
   },
 });
 const RUNS = Number(opts.runs);
@@ -110,13 +115,15 @@ async function startupLoad(browser, url, throttle) {
   }
 }
 
+const BUILDS = opts.base ? ['app', 'floor', 'base'] : ['app', 'floor'];
+
 async function startup(browser, servers) {
-  const out = { app: {}, floor: {} };
+  const out = Object.fromEntries(BUILDS.map((name) => [name, {}]));
   for (const throttle of THROTTLES) {
-    const loads = { app: [], floor: [] };
+    const loads = Object.fromEntries(BUILDS.map((name) => [name, []]));
     for (let i = 0; i < WARMUPS + RUNS; i++) {
-      // Alternate, and swap who goes first each round, so drift in the machine's load hits both.
-      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      // Alternate, and rotate who goes first each round, so drift in the machine's load hits all.
+      const order = BUILDS.map((_, k) => BUILDS[(i + k) % BUILDS.length]);
       for (const name of order) {
         const load = await startupLoad(browser, `${servers[name].url}/`, throttle);
         if (i >= WARMUPS) loads[name].push(load);
@@ -124,7 +131,7 @@ async function startup(browser, servers) {
       process.stdout.write(`\rstart-up at ${throttle}x: ${i + 1}/${WARMUPS + RUNS}`);
     }
     process.stdout.write('\n');
-    for (const name of ['app', 'floor']) {
+    for (const name of BUILDS) {
       const pick = (k) => loads[name].map((l) => l[k]);
       out[name][`${throttle}x`] = {
         firstRoute: pick('firstRoute'),
@@ -136,7 +143,7 @@ async function startup(browser, servers) {
     }
   }
   // Bytes do not vary between loads: one settled load each.
-  for (const name of ['app', 'floor']) {
+  for (const name of BUILDS) {
     const handle = await openPage(browser, { url: `${servers[name].url}/` });
     try {
       await firstRouteWithFonts(handle.page);
@@ -150,49 +157,49 @@ async function startup(browser, servers) {
 }
 
 function printStartup(r) {
-  const line = (label, a, f, unit) =>
-    console.log(`  ${label.padEnd(30)} ${describe(a, unit).padEnd(30)} ${describe(f, unit)}`);
+  const line = (label, key, t, unit) =>
+    console.log(
+      `  ${label.padEnd(30)} ${BUILDS.map((b) => describe(r[b][`${t}x`][key], unit).padEnd(30)).join(' ')}`,
+    );
   console.log(`\nStart-up (median [p25–p75] of ${RUNS} loads each, ${WARMUPS} warm-ups discarded)`);
-  console.log(`  ${''.padEnd(30)} ${'app'.padEnd(30)} floor`);
+  console.log(`  ${''.padEnd(30)} ${BUILDS.map((b) => b.padEnd(30)).join(' ')}`);
   for (const t of THROTTLES) {
-    const a = r.app[`${t}x`];
-    const f = r.floor[`${t}x`];
     console.log(`  -- CPU ${t}x`);
-    line('first route (mark)', a.firstRoute, f.firstRoute, 'ms');
-    line('first route in its fonts', a.withFonts, f.withFonts, 'ms');
-    line('longest task', a.longestTask, f.longestTask, 'ms');
-    line('total blocking time', a.tbt, f.tbt, 'ms');
-    line('JS heap after start-up', a.heap, f.heap, 'MiB');
+    line('first route (mark)', 'firstRoute', t, 'ms');
+    line('first route in its fonts', 'withFonts', t, 'ms');
+    line('longest task', 'longestTask', t, 'ms');
+    line('total blocking time', 'tbt', t, 'ms');
+    line('JS heap after start-up', 'heap', t, 'MiB');
   }
   console.log('\nFirst load by kind: raw / as served (gzip) / requests');
   const kinds = [
     ...new Set([...Object.keys(r.app.bytes.byKind), ...Object.keys(r.floor.bytes.byKind)]),
   ];
   const cell = (b) => (b ? `${kib(b.raw)} / ${kib(b.served)} / ${b.requests}` : '-');
-  console.log(`  ${''.padEnd(12)} ${'app'.padEnd(36)} floor`);
+  console.log(`  ${''.padEnd(12)} ${BUILDS.map((b) => b.padEnd(36)).join(' ')}`);
   for (const k of [...kinds.sort(), 'total'])
     console.log(
-      `  ${k.padEnd(12)} ${cell(k === 'total' ? r.app.bytes.total : r.app.bytes.byKind[k]).padEnd(36)} ${cell(k === 'total' ? r.floor.bytes.total : r.floor.bytes.byKind[k])}`,
+      `  ${k.padEnd(12)} ${BUILDS.map((b) => cell(k === 'total' ? r[b].bytes.total : r[b].bytes.byKind[k]).padEnd(36)).join(' ')}`,
     );
 }
 
-function ratios(r) {
+function ratios(r, name = 'app') {
   const med = (xs) => stats(xs).median;
   const rows = [];
   for (const t of THROTTLES) {
-    const a = r.app[`${t}x`];
+    const a = r[name][`${t}x`];
     const f = r.floor[`${t}x`];
     rows.push([`first route in its fonts, ${t}x`, med(a.withFonts) / med(f.withFonts)]);
     rows.push([`total blocking time, ${t}x`, med(a.tbt) / Math.max(1, med(f.tbt))]);
     rows.push([`longest task, ${t}x`, med(a.longestTask) / Math.max(1, med(f.longestTask))]);
   }
   const bytes = (k, field) =>
-    (r.app.bytes.byKind[k]?.[field] ?? 0) / Math.max(1, r.floor.bytes.byKind[k]?.[field] ?? 0);
+    (r[name].bytes.byKind[k]?.[field] ?? 0) / Math.max(1, r.floor.bytes.byKind[k]?.[field] ?? 0);
   rows.push(['scripts, gzipped', bytes('scripts', 'served')]);
   rows.push(['scripts, raw', bytes('scripts', 'raw')]);
-  rows.push(['all bytes, as served', r.app.bytes.total.served / r.floor.bytes.total.served]);
-  rows.push(['requests', r.app.bytes.total.requests / r.floor.bytes.total.requests]);
-  rows.push(['JS heap, 1x', med(r.app['1x'].heap) / med(r.floor['1x'].heap)]);
+  rows.push(['all bytes, as served', r[name].bytes.total.served / r.floor.bytes.total.served]);
+  rows.push(['requests', r[name].bytes.total.requests / r.floor.bytes.total.requests]);
+  rows.push(['JS heap, 1x', med(r[name]['1x'].heap) / med(r.floor['1x'].heap)]);
   return rows;
 }
 
@@ -238,6 +245,8 @@ async function runScenarios(browser, servers) {
       browser,
       app: { url: servers.app.url },
       floor: { url: servers.floor.url },
+      // The --base build with its own stand-in, for scenarios that compare before and after.
+      base: servers.base ? { url: servers.base.url, standin: servers.base } : null,
       standin: servers.app,
       openPage: ({ path = '/', url, ...rest } = {}) =>
         openPage(browser, { url: url ?? `${servers.app.url}${path}`, ...rest }),
@@ -255,6 +264,7 @@ async function runScenarios(browser, servers) {
     };
     try {
       await servers.app.reset();
+      await servers.base?.reset();
       await mod.run(ctx);
     } catch (error) {
       failures++;
@@ -270,6 +280,7 @@ const executablePath = await ensureChromium();
 if (!opts['no-build'] || !existsSync(join(root, 'dist/index.html'))) await buildWeb();
 if (!opts['no-build'] || !existsSync(join(root, 'dist-floor/index.html'))) await buildFloor();
 
+const loadAtStart = loadavg();
 const servers = {};
 let browser;
 async function shutdown() {
@@ -282,6 +293,7 @@ let startupResult = null;
 try {
   servers.app = await serve(join(root, 'dist'));
   servers.floor = await serve(join(root, 'dist-floor'));
+  if (opts.base) servers.base = await serve(resolve(opts.base));
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   if (wanted('startup')) {
     startupResult = await startup(browser, servers);
@@ -298,9 +310,18 @@ try {
 
 if (startupResult) {
   console.log('\nRatios to the floor (medians)');
-  for (const [label, ratio] of ratios(startupResult))
-    console.log(`  ${label.padEnd(36)} ${ratio.toFixed(2)}x`);
+  const byBuild = BUILDS.filter((b) => b !== 'floor').map((b) => ratios(startupResult, b));
+  console.log(`  ${''.padEnd(36)} ${BUILDS.filter((b) => b !== 'floor').join('    ')}`);
+  byBuild[0].forEach(([label], i) =>
+    console.log(
+      `  ${label.padEnd(36)} ${byBuild.map((rows) => `${rows[i][1].toFixed(2)}x`.padEnd(7)).join('')}`,
+    ),
+  );
 }
+const load = { start: loadAtStart, end: loadavg() };
+console.log(
+  `\nLoad average (1, 5, 15 min): at start ${load.start.map((n) => n.toFixed(1)).join(', ')}; at end ${load.end.map((n) => n.toFixed(1)).join(', ')}`,
+);
 
 mkdirSync(join(root, 'artifacts/bench'), { recursive: true });
 const outFile = join(
@@ -311,7 +332,7 @@ const outFile = join(
 writeFileSync(
   outFile,
   JSON.stringify(
-    { runs: RUNS, warmups: WARMUPS, startup: startupResult, scenarios: reports },
+    { runs: RUNS, warmups: WARMUPS, load, startup: startupResult, scenarios: reports },
     null,
     1,
   ),

@@ -182,3 +182,16 @@ export function heartOpacity(r: number): number {
   'worklet';
   return sequence(r, [0.3, 0.5, 0.2], [0, 1, 1, 0]);
 }
+
+/**
+ * An easing as a CSS `linear()` timing function sampled at `steps` even points: a browser
+ * then runs the curve itself (transitions, keyframe animations) with no frame callback.
+ */
+export function cssEasing(curve: (t: number) => number, steps = 24): string {
+  const points: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    points.push(`${Number(curve(t).toFixed(4))} ${Number((t * 100).toFixed(2))}%`);
+  }
+  return `linear(${points.join(', ')})`;
+}

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -32,9 +32,13 @@ class ShakeIntensity {
     return this.shared.value;
   }
 
+  /** The last value the listeners were told: the slider's worklet writes `shared` first. */
+  private told = 0;
+
   set value(next: number) {
-    if (next === this.shared.value) return;
-    this.shared.value = next;
+    if (next !== this.shared.value) this.shared.value = next;
+    if (next === this.told) return;
+    this.told = next;
     for (const listener of [...this.listeners]) listener(next);
   }
 
@@ -87,26 +91,73 @@ export function shakeTransform(
   };
 }
 
-/**
- * Makes its child tremble with `shakeIntensity` × `factor`, each with its own
- * period between 300 and 400 ms. Everything runs on the UI thread; at
- * intensity 0 the child has no transform at all.
- */
-export function ShakeAnimation({
-  children,
-  factor,
-}: {
+interface ShakeAnimationProps {
   children?: React.ReactNode;
   factor: number;
-}): React.ReactElement {
+}
+
+/**
+ * Makes its child tremble with `shakeIntensity` × `factor`, each with its own
+ * period between 300 and 400 ms. At intensity 0 the child has no transform at all.
+ * On the phone everything runs on the UI thread; in a browser (one thread either way) a
+ * plain box is moved by a frame loop that runs only while the intensity is not 0, so a grid
+ * of resting tiles holds no animated view and no shared value per tile.
+ */
+export function ShakeAnimation(props: ShakeAnimationProps): React.ReactElement {
+  return isWeb() ? <ShakeOnWeb {...props} /> : <ShakeOnUiThread {...props} />;
+}
+
+function ShakeOnWeb({ children, factor }: ShakeAnimationProps): React.ReactElement {
+  const [duration] = useState(() => 300 + 100 * Math.random());
+  const ref = useRef<View>(null);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let frame = 0;
+    let start = 0;
+    let width = 0;
+    let height = 0;
+    const paint = (now: number) => {
+      const k = shakeIntensity.value * factor;
+      if (k === 0) {
+        node.style.transform = '';
+        frame = 0;
+        return;
+      }
+      const s = shakeTransform(k, ((now - start) % duration) / duration);
+      node.style.transform =
+        `scale(${s.scale}) translate(${s.dx * width}px, ${s.dy * height}px) ` +
+        // About the child's bottom centre.
+        `translateY(${height / 2}px) rotate(${s.turns * 360}deg) translateY(${-height / 2}px)`;
+      frame = requestAnimationFrame(paint);
+    };
+    const onIntensity = (value: number) => {
+      if (value === 0 || frame) return;
+      // Measured once as a shake begins: no layout read while the tile rests.
+      width = node.offsetWidth;
+      height = node.offsetHeight;
+      start = performance.now();
+      frame = requestAnimationFrame(paint);
+    };
+    shakeIntensity.addListener(onIntensity);
+    onIntensity(shakeIntensity.value);
+    return () => {
+      shakeIntensity.removeListener(onIntensity);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [duration, factor]);
+
+  return <View ref={ref}>{children}</View>;
+}
+
+function ShakeOnUiThread({ children, factor }: ShakeAnimationProps): React.ReactElement {
   const [duration] = useState(() => 300 + 100 * Math.random());
   const loop = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const intensity = shakeIntensity.shared;
-  // In a browser every measured box costs an observer and a forced layout, and a grid
-  // holds dozens of these: there the size is taken once the first shake begins.
-  const [measure, setMeasure] = useState(!isWeb());
+  const [measure, setMeasure] = useState(true);
 
   // The loop runs only while there is something to shake, so resting tiles cost no frames.
   useAnimatedReaction(

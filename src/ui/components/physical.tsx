@@ -1,8 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { isWeb } from '@/platform/is_web';
 import { emphasizedEasing } from '@/ui/animations/curves';
+import { cssEasing } from '@/ui/animations/easing';
 
 import { onSpace, spaceToggles, type KeyEvent } from './space_activates';
 
@@ -106,9 +114,6 @@ export function Physical({
       ? (event: KeyEvent) => onSpace(event, onPress)
       : undefined;
   const scale = pressed && animate ? pressedScale(scaleFactor) : 1;
-  const animatedStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: withTiming(scale, { duration: PRESS_MS, easing: emphasizedEasing }) }],
-  }));
 
   return (
     <Pressable
@@ -128,9 +133,51 @@ export function Physical({
       onPress={onPress}
       style={style}
     >
-      <Animated.View testID={testID ? `${testID}.scale` : undefined} style={animatedStyle}>
+      <PressScale testID={testID ? `${testID}.scale` : undefined} scale={scale}>
         {children}
-      </Animated.View>
+      </PressScale>
     </Pressable>
   );
+}
+
+interface PressScaleProps {
+  scale: number;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** The scale animated by Reanimated. */
+function AnimatedPressScale({ scale, testID, children }: PressScaleProps): React.ReactElement {
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: withTiming(scale, { duration: PRESS_MS, easing: emphasizedEasing }) }],
+  }));
+  return (
+    <Animated.View testID={testID} style={animatedStyle}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const EMPHASIZED_CSS = cssEasing(emphasizedEasing);
+
+/**
+ * In a browser the scale is a style whose change the browser animates (a CSS transition on
+ * the same curve): a grid of tiles then mounts no animated view per tile.
+ */
+function CssPressScale({ scale, testID, children }: PressScaleProps): React.ReactElement {
+  const style = {
+    transform: [{ scale }],
+    transitionProperty: 'transform',
+    transitionDuration: `${PRESS_MS}ms`,
+    transitionTimingFunction: EMPHASIZED_CSS,
+  } as ViewStyle;
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}
+
+function PressScale(props: PressScaleProps): React.ReactElement {
+  return isWeb() ? <CssPressScale {...props} /> : <AnimatedPressScale {...props} />;
 }

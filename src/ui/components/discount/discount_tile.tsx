@@ -206,7 +206,7 @@ export const DiscountTile = React.memo(function DiscountTile({
               />
               <VerticalGradient
                 colors={['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)']}
-                radius={8}
+                radius={9}
               />
             </View>
             <Perforation expanded={expanded} color={outlineOf(theme)} />
@@ -302,12 +302,8 @@ const styles = StyleSheet.create({
   tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   // The banner's row is BANNER_HEIGHT; the picture sits inset 4 within it, so the
   // perforation below lands level with the notches and the price on its corner.
-  banner: {
-    height: BANNER_HEIGHT - 8,
-    margin: 4,
-    borderRadius: 9,
-    overflow: 'hidden',
-  },
+  // Not a clipping box: the picture and the gradient round their own corners.
+  banner: { height: BANNER_HEIGHT - 8, margin: 4, borderRadius: 9 },
   perforation: { marginTop: 6, marginHorizontal: PERFORATION_INSET, height: 2 },
   description: { flex: 1, flexDirection: 'row', padding: 8, alignItems: 'flex-start' },
   ring: { width: 26, height: 26, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
@@ -315,12 +311,12 @@ const styles = StyleSheet.create({
   tagsContent: { paddingHorizontal: 8, alignItems: 'center' },
   tagsClip: { flexDirection: 'row', overflow: 'hidden' },
   logoFrame: { position: 'absolute', left: 4, top: 4 },
+  // Its background rounds its own corners and the logo box inside clips the picture.
   logoCut: {
     paddingRight: 4,
     paddingBottom: 4,
     borderTopLeftRadius: 8,
     borderBottomRightRadius: 12,
-    overflow: 'hidden',
   },
   logo: {
     width: 50,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { isWeb } from '@/platform/is_web';
 import { withOpacity } from '@/ui/theme/colors';
 
 const DOT_WIDTH = 8;
@@ -30,6 +31,20 @@ export function DottedHorizontalLinePainter({
   width: number;
 }): React.ReactElement | null {
   if (width <= 0) return null;
+  if (isWeb()) {
+    // A browser draws the dashes as a repeated background, no SVG document per tile: each
+    // 8 long plus its round caps, the first where the SVG's would start.
+    const first = perforationDashes(width)[0]?.[0] ?? 0;
+    const style = {
+      width,
+      height: STROKE_WIDTH,
+      backgroundImage: `linear-gradient(to right, ${color} ${DOT_WIDTH + STROKE_WIDTH}px, transparent ${DOT_WIDTH + STROKE_WIDTH}px)`,
+      backgroundSize: `${DOT_WIDTH + GAP_WIDTH}px ${STROKE_WIDTH}px`,
+      backgroundRepeat: 'repeat-x',
+      backgroundPosition: `${first - STROKE_WIDTH / 2}px 0`,
+    } as ViewStyle;
+    return <View testID="perforation" style={style} />;
+  }
   const y = STROKE_WIDTH / 2;
   return (
     <Svg width={width} height={STROKE_WIDTH} testID="perforation">
@@ -65,6 +80,23 @@ export function HalfCirclePainter({
 }): React.ReactElement | null {
   if (side !== 'left' && side !== 'right') return <View style={{ width: size, height: size }} />;
   const r = size / 2;
+  if (isWeb()) {
+    // In a browser the half disc is a box with two rounded corners.
+    const round =
+      side === 'left'
+        ? { left: -r, borderTopLeftRadius: r, borderBottomLeftRadius: r }
+        : { left: size, borderTopRightRadius: r, borderBottomRightRadius: r };
+    return (
+      <View style={{ width: size, height: size }} pointerEvents="none">
+        <View
+          style={[
+            { position: 'absolute', top: 0, width: r, height: size, backgroundColor: color },
+            round,
+          ]}
+        />
+      </View>
+    );
+  }
   // Drawn on a canvas twice the box's width that reaches over the edge.
   const d =
     side === 'left'

@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { isWeb } from '@/platform/is_web';
+
 let ids = 0;
 
 /**
@@ -21,6 +23,22 @@ export function VerticalGradient({
 }): React.ReactElement {
   const [id] = useState(() => `vgrad-${++ids}`);
   const at = (i: number) => stops?.[i] ?? (colors.length === 1 ? 0 : i / (colors.length - 1));
+  if (isWeb()) {
+    // A browser paints the gradient as the box's background: no SVG document per tile.
+    const list = colors.map((c, i) => `${c} ${at(i) * 100}%`).join(', ');
+    const image =
+      colors.length === 1 ? `linear-gradient(${list}, ${list})` : `linear-gradient(${list})`;
+    return (
+      <View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          style,
+          { borderRadius: radius, backgroundImage: image } as ViewStyle,
+        ]}
+      />
+    );
+  }
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
       <Svg width="100%" height="100%">

@@ -1,6 +1,7 @@
 // What the benchmark and its scenarios share: the stand-in, pages in Debian's Chromium,
 // long tasks, the first route drawn in its fonts, bytes of a load, and statistics.
 // The contract a scenario follows is in bench/README.md.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
@@ -137,17 +138,80 @@ function seedBoxes(boxes) {
       localStorage.setItem(`documents/${box}/${key}`, JSON.stringify(encode(value)));
 }
 
+// The stand-in draws its pictures as SVG documents, and a browser builds an isolated document
+// for each <img> of one: a cost a phone showing a content host's raster pictures never pays.
+// Bench pages get WebP instead: each picture is drawn once, at its own size, in a page of the
+// same browser that nobody measures, and kept for the rest of the run.
+const PICTURES = /\/(content\/|api\/resize-image\/)/;
+const rasters = new Map();
+const rasterPages = new WeakMap();
+
+async function rasterPage(browser) {
+  if (!rasterPages.has(browser))
+    rasterPages.set(
+      browser,
+      browser.newContext().then((context) => context.newPage()),
+    );
+  return rasterPages.get(browser);
+}
+
+async function rasterise(browser, svg) {
+  const page = await rasterPage(browser);
+  const base64 = await page.evaluate(async (markup) => {
+    const url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+    try {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.naturalWidth || 256, img.naturalHeight || 256);
+      canvas.getContext('2d').drawImage(img, 0, 0, canvas.width, canvas.height);
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.85 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }, svg);
+  return Buffer.from(base64, 'base64');
+}
+
+async function servePictureAsRaster(browser, route) {
+  const url = route.request().url();
+  let picture = rasters.get(url);
+  if (!picture) {
+    const response = await route.fetch();
+    const type = response.headers()['content-type'] ?? '';
+    if (!response.ok() || !type.startsWith('image/svg')) return route.fulfill({ response });
+    picture = rasterise(browser, await response.text());
+    rasters.set(url, picture);
+  }
+  return route.fulfill({
+    status: 200,
+    contentType: 'image/webp',
+    headers: { 'cache-control': 'max-age=3600' },
+    body: await picture,
+  });
+}
+
 /**
  * A fresh context and page at a phone's size, CPU slowed `throttle` times, with the probe
  * installed and `seed` ({box: {key: value}}) in storage. Navigates to `url` when given.
+ * Pictures arrive as WebP unless `svgPictures` (see above).
  */
-export async function openPage(browser, { url, throttle = 1, seed, viewport = VIEWPORT } = {}) {
+export async function openPage(
+  browser,
+  { url, throttle = 1, seed, viewport = VIEWPORT, svgPictures = false } = {},
+) {
   const context = await browser.newContext({
     viewport,
     locale: 'hu-HU',
     timezoneId: 'Europe/Budapest',
     hasTouch: true,
   });
+  if (!svgPictures) await context.route(PICTURES, (route) => servePictureAsRaster(browser, route));
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   if (seed) await page.addInitScript(seedBoxes, seed);

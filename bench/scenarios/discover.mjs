@@ -2,7 +2,7 @@
 // view, and how long the longest task is while flinging a shelf and the page on a slowed phone.
 export const name = 'discover';
 export const description =
-  'navigation to the feed with its seed sections drawn (against the floor), and the longest task while flinging the discount shelf and the page at 4x';
+  'navigation to the feed with its seed sections drawn for a student and for a guest (against the floor), and the longest task while flinging the discount shelf and the page at 4x';
 
 const SEED = { user: { access_token: 'token-google', id: 7 } };
 
@@ -38,43 +38,50 @@ async function fling(cdp, box, dx, dy, speed) {
   });
 }
 
+/** The feed as a signed-in student sees it, and as a guest who skipped signing in. */
+const VIEWERS = [
+  ['a student', SEED],
+  ['a guest', undefined],
+];
+
 export async function run(ctx) {
-  for (const throttle of [1, 4]) {
-    const samples = await ctx.sample(async (i) => {
-      const app = async () => {
-        const handle = await ctx.openPage({ path: '/home/discover', throttle, seed: SEED });
-        try {
-          return await feedDrawn(handle.page);
-        } finally {
-          await handle.close();
+  for (const [viewer, seed] of VIEWERS)
+    for (const throttle of [1, 4]) {
+      const samples = await ctx.sample(async (i) => {
+        const app = async () => {
+          const handle = await ctx.openPage({ path: '/home/discover', throttle, seed });
+          try {
+            return await feedDrawn(handle.page);
+          } finally {
+            await handle.close();
+          }
+        };
+        const floor = async () => {
+          const handle = await ctx.openPage({ url: ctx.floor.url, throttle });
+          try {
+            return (await ctx.firstRouteWithFonts(handle.page)).firstRoute;
+          } finally {
+            await handle.close();
+          }
+        };
+        // Who goes first swaps each round, so neither always meets a warmer machine.
+        if (i % 2 === 0) {
+          const a = await app();
+          return { app: a, floor: await floor() };
         }
-      };
-      const floor = async () => {
-        const handle = await ctx.openPage({ url: ctx.floor.url, throttle });
-        try {
-          return (await ctx.firstRouteWithFonts(handle.page)).firstRoute;
-        } finally {
-          await handle.close();
-        }
-      };
-      // Who goes first swaps each round, so neither always meets a warmer machine.
-      if (i % 2 === 0) {
-        const a = await app();
-        return { app: a, floor: await floor() };
-      }
-      const f = await floor();
-      return { app: await app(), floor: f };
-    });
-    const appMs = samples.map((s) => s.app);
-    const floorMs = samples.map((s) => s.floor);
-    ctx.report(`feed drawn with its seed sections at ${throttle}x`, {
-      'navigation to first section tiles (ms)': appMs,
-      'floor: navigation to its first route (ms)': floorMs,
-      'ratio to the floor (x)': Number(
-        (ctx.stats(appMs).median / Math.max(1, ctx.stats(floorMs).median)).toFixed(2),
-      ),
-    });
-  }
+        const f = await floor();
+        return { app: await app(), floor: f };
+      });
+      const appMs = samples.map((s) => s.app);
+      const floorMs = samples.map((s) => s.floor);
+      ctx.report(`feed drawn for ${viewer} with its seed sections at ${throttle}x`, {
+        'navigation to first section tiles (ms)': appMs,
+        'floor: navigation to its first route (ms)': floorMs,
+        'ratio to the floor (x)': Number(
+          (ctx.stats(appMs).median / Math.max(1, ctx.stats(floorMs).median)).toFixed(2),
+        ),
+      });
+    }
 
   const flings = await ctx.sample(async () => {
     const handle = await ctx.openPage({ path: '/home/discover', throttle: 4, seed: SEED });

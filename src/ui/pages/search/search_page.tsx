@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -6,10 +6,13 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { OrvantaBrand } from '@/api/models/brand';
+import type { OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { RetryFailedLists } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
@@ -22,6 +25,7 @@ import {
   SearchResults,
 } from '@/bloc/search/search_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { isWeb } from '@/platform/is_web';
 import { dismissKeyboard, useKeyboardHeight } from '@/platform/keyboard';
 import { emphasizedEasing } from '@/ui/animations/curves';
 import { BrandSearchTile } from '@/ui/components/brand/brand_search_tile';
@@ -47,9 +51,14 @@ export const HISTORY_SHOWN = 4;
 const PANEL_TOP = 72;
 const PANEL_RISE = 60;
 
-/** The keyboard's height while it is shown, so the last results can be scrolled above it. */
+type ArrivingProps = { index: number; children: React.ReactNode };
+
 /** Tiles of a result part come in one after another, 50 ms apart, dropping 5 into place. */
-function Arriving({ index, children }: { index: number; children: React.ReactNode }) {
+function Arriving(props: ArrivingProps): React.ReactElement {
+  return isWeb() ? <ArrivingInCss {...props} /> : <ArrivingAnimated {...props} />;
+}
+
+function ArrivingAnimated({ index, children }: ArrivingProps): React.ReactElement {
   const progress = useSharedValue(0);
   useEffect(() => {
     const timer = setTimeout(() => progress.set(withTiming(1, { duration: 300 })), index * 50);
@@ -61,6 +70,78 @@ function Arriving({ index, children }: { index: number; children: React.ReactNod
   }));
   return <Animated.View style={style}>{children}</Animated.View>;
 }
+
+const ARRIVE = {
+  from: { opacity: 0, transform: 'translateY(-5px)' },
+  to: { opacity: 1, transform: 'translateY(0px)' },
+};
+
+/**
+ * In a browser the arrival is a CSS animation with the row's delay: no timer and no shared
+ * value per row. It plays once, when the row mounts; a row that stays while the query changes
+ * keeps its place without arriving again.
+ */
+function ArrivingInCss({ index, children }: ArrivingProps): React.ReactElement {
+  const [delay] = useState(index * 50);
+  const style = {
+    animationKeyframes: [ARRIVE],
+    animationDuration: '300ms',
+    animationDelay: `${delay}ms`,
+    animationFillMode: 'both',
+    // Reanimated's default timing curve, ease-in-out quad.
+    animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
+  } as ViewStyle;
+  return <View style={style}>{children}</View>;
+}
+
+// Rows are memoised on their model: a keystroke that keeps a result rebuilds nothing of it.
+const HistoryRow = React.memo(function HistoryRow({
+  brand,
+  index,
+}: {
+  brand: OrvantaBrand;
+  index: number;
+}): React.ReactElement {
+  return (
+    <Arriving index={index}>
+      <View testID={`search-history-${brand.id}`}>
+        <BrandSearchTile brand={brand} fromHistory />
+      </View>
+    </Arriving>
+  );
+});
+
+const DealRow = React.memo(function DealRow({
+  discount,
+  index,
+}: {
+  discount: OrvantaDiscount;
+  index: number;
+}): React.ReactElement {
+  return (
+    <Arriving index={index}>
+      <View testID={`search-deal-${discount.id}`}>
+        <DiscountSearchTile discount={discount} />
+      </View>
+    </Arriving>
+  );
+});
+
+const BrandRow = React.memo(function BrandRow({
+  brand,
+  index,
+}: {
+  brand: OrvantaBrand;
+  index: number;
+}): React.ReactElement {
+  return (
+    <Arriving index={index}>
+      <View testID={`search-brand-${brand.id}`}>
+        <BrandSearchTile brand={brand} fromHistory={false} />
+      </View>
+    </Arriving>
+  );
+});
 
 function PartTitle({ text }: { text: string }): React.ReactElement {
   const theme = useAppTheme();
@@ -76,8 +157,10 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
   const theme = useAppTheme();
   const search = useBloc(SearchBloc);
   const discounts = useBloc(DiscountBloc);
-  const state = useBlocState(search);
-  const text = useControllerText(controller);
+  // The field echoes each key at once; the results follow at a lower priority, and a newer
+  // key interrupts drawing the older results.
+  const state = useDeferredValue(useBlocState(search));
+  const text = useDeferredValue(useControllerText(controller));
   const keyboard = useKeyboardHeight();
 
   // Scrolling the results down puts the keyboard away.
@@ -124,11 +207,7 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
           </View>
           <View style={{ height: 8 }} />
           {state.history.slice(0, HISTORY_SHOWN).map((brand, i) => (
-            <Arriving key={brand.id} index={i}>
-              <View testID={`search-history-${brand.id}`}>
-                <BrandSearchTile brand={brand} fromHistory />
-              </View>
-            </Arriving>
+            <HistoryRow key={brand.id} brand={brand} index={i} />
           ))}
           <View style={{ height: 24 }} />
         </View>
@@ -138,11 +217,7 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
           <PartTitle text={$('search.deal_results')} />
           <View style={{ height: 8 }} />
           {state.discounts.map((discount, i) => (
-            <Arriving key={discount.id} index={i}>
-              <View testID={`search-deal-${discount.id}`}>
-                <DiscountSearchTile discount={discount} />
-              </View>
-            </Arriving>
+            <DealRow key={discount.id} discount={discount} index={i} />
           ))}
           <View style={{ height: 24 }} />
         </View>
@@ -152,11 +227,7 @@ function ResultPanel({ controller }: { controller: TextController }): React.Reac
           <PartTitle text={$('search.brand_results')} />
           <View style={{ height: 8 }} />
           {state.brands.map((brand, i) => (
-            <Arriving key={brand.id} index={i}>
-              <View testID={`search-brand-${brand.id}`}>
-                <BrandSearchTile brand={brand} fromHistory={false} />
-              </View>
-            </Arriving>
+            <BrandRow key={brand.id} brand={brand} index={i} />
           ))}
         </View>
       ) : null}

@@ -128,6 +128,16 @@ export function outlineOf(theme: AppThemeData): string {
   return theme.colorScheme.outline ?? theme.colorScheme.onBackground;
 }
 
+/**
+ * The edge of a bottom sheet. In the dark theme the sheet's page colour hardly
+ * differs from the dimmed page around it, so its top edge is outlined in the
+ * controls' outline colour; drawn as a shadow ring, it takes no layout space.
+ */
+export function sheetEdgeOf(theme: AppThemeData): { boxShadow?: string } {
+  if (theme.colorScheme.brightness !== 'dark') return {};
+  return { boxShadow: `0px 0px 0px 1px ${theme.colorScheme.controlOutline}` };
+}
+
 /** The app's two themes and the system bar style. Static operations only. */
 export class AppTheme {
   private constructor() {}

@@ -7,6 +7,7 @@ import { Handle } from '@/ui/components/primitives';
 import { EMPHASIZED_SHEET, type SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 import { spaceActivates } from '@/ui/components/space_activates';
+import { sheetEdgeOf } from '@/ui/theme/app_theme';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
@@ -37,7 +38,11 @@ export function FilterSheet({ sort }: { sort: SortDeals }): React.ReactElement {
       testID="sort-sheet"
       style={[
         styles.sheet,
-        { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: 12 + bottomInset },
+        {
+          backgroundColor: theme.scaffoldBackgroundColor,
+          paddingBottom: 12 + bottomInset,
+          ...sheetEdgeOf(theme),
+        },
       ]}
     >
       <View style={styles.handle}>

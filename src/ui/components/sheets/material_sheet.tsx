@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Insets } from '@/ui/components/buttons';
+import { sheetEdgeOf } from '@/ui/theme/app_theme';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { useSheetRoute } from './sheet_route';
@@ -44,6 +45,7 @@ export function MaterialSheet({
         backgroundColor: theme.scaffoldBackgroundColor,
         // Held to the sheet's height, so a scrolling content can scroll.
         flexShrink: 1,
+        ...sheetEdgeOf(theme),
       }}
     >
       <View

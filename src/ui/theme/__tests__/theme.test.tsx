@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance, StyleSheet, Text } from 'react-native';
 
-import { AppTheme, outlineOf } from '@/ui/theme/app_theme';
+import { SHEET_BARRIER_COLOR } from '@/ui/components/sheets/sheet_host';
+import { AppTheme, outlineOf, sheetEdgeOf } from '@/ui/theme/app_theme';
 import { AppColors, lerpColor, parseColor, withOpacity } from '@/ui/theme/colors';
 import { poppins, textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
@@ -81,6 +82,21 @@ describe('contrast of the theme colours', () => {
     }),
   )('%s: %s reaches 4.5:1', (_t, _what, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the edge of a sheet over the dimmed page', () => {
+  test.each(['lightTheme', 'darkTheme'] as const)('%s: the edge reaches 3:1', (name) => {
+    const t = AppTheme[name];
+    const dimmed = lerpColor(
+      t.scaffoldBackgroundColor,
+      '#000000',
+      parseColor(SHEET_BARRIER_COLOR).a,
+    );
+    const ring = sheetEdgeOf(t).boxShadow?.match(/#[0-9A-Fa-f]{6}/)?.[0];
+    // Where there is no ring the sheet's own colour is its edge.
+    const edge = ring ?? t.scaffoldBackgroundColor;
+    expect(contrast(edge, dimmed)).toBeGreaterThanOrEqual(3);
   });
 });
 

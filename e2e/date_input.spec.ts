@@ -51,6 +51,18 @@ test('the gender drop-down opens and picks in the browser', async ({ page, gotoA
   expect(sightings.length).toBeGreaterThan(0);
   expect(new Set(sightings)).toEqual(new Set(['dialog:Gender']));
   await expectAccessible(page, 'gender menu');
+  // The keyboard stays in the menu, and Escape gives it back to the button.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
+    true,
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('gender-option-female')).toHaveCount(0);
+  await expect(page.getByTestId('gender-dropdown')).toBeFocused();
+
+  await page.getByTestId('gender-dropdown').click();
   await page.getByTestId('gender-option-female').click();
   await expect(page.getByTestId('gender-option-female')).toHaveCount(0);
   await expect(page.getByTestId('gender-value')).toHaveText('f');

@@ -1,13 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusTrap } from './focus_trap';
 import type { ModalLayerProps } from './modal_layer_types';
 
 export type { ModalLayerProps } from './modal_layer_types';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A modal layer over the whole page. The browser build's own modal gives its
@@ -37,47 +35,8 @@ function OpenLayer({
   children,
 }: Omit<ModalLayerProps, 'visible'>): React.ReactElement {
   const layer = useRef<View>(null);
-  const close = useRef(onRequestClose);
-  useEffect(() => {
-    close.current = onRequestClose;
-  }, [onRequestClose]);
-
-  useEffect(() => {
-    const root = layer.current as unknown as HTMLElement | null;
-    if (!root) return undefined;
-    const opener = document.activeElement as HTMLElement | null;
-    const focusables = () => [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    (focusables()[0] ?? root).focus();
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.stopPropagation();
-        close.current();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const all = focusables();
-      if (all.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const first = all[0];
-      const last = all[all.length - 1];
-      const inside = root.contains(document.activeElement);
-      if (event.shiftKey && (!inside || document.activeElement === first)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      if (opener && document.contains(opener)) opener.focus();
-    };
-  }, []);
+  // The same trap as the sheets', so a menu opened in a sheet takes the keyboard from it.
+  useFocusTrap(layer, true, onRequestClose);
 
   return (
     <View

@@ -10,6 +10,7 @@ export function ModalLayer({
   visible,
   label,
   onRequestClose,
+  onBack,
   children,
 }: ModalLayerProps): React.ReactElement {
   return (
@@ -17,7 +18,7 @@ export function ModalLayer({
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={onRequestClose}
+      onRequestClose={onBack ?? onRequestClose}
       aria-label={label}
     >
       {children}

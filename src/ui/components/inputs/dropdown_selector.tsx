@@ -3,6 +3,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { ModalLayer } from '@/platform/modal_layer';
+import { pressBack, useBackLayer } from '@/ui/router/back_layers';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
@@ -63,6 +64,8 @@ export function DropdownSelector({
     dismissKeyboard();
     setAnchor(null);
   };
+  // Back closes the open menu and nothing under it, as it does every other overlay.
+  useBackLayer(open, hide);
   const choose = (index: number) => {
     hide();
     onChanged(index);
@@ -119,7 +122,14 @@ export function DropdownSelector({
           <MaterialIcon name="arrow-drop-down" size={24} color={theme.colorScheme.onBackground} />
         </Pressable>
       </View>
-      <ModalLayer visible={open} label={label} onRequestClose={hide}>
+      <ModalLayer
+        visible={open}
+        label={label}
+        onRequestClose={hide}
+        onBack={() => {
+          if (pressBack() === false) hide();
+        }}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Modal, Platform } from 'react-native';
 
 import { imagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image_picker';
 import { registry } from '@/platform/registry';
@@ -13,6 +13,7 @@ import {
   SegmentedSelector,
 } from '@/ui/components/inputs';
 import { MessageHost } from '@/ui/components/messages';
+import { openBackLayer, pressBack } from '@/ui/router/back_layers';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 
 beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
@@ -79,6 +80,41 @@ describe('GenderDropdown', () => {
     );
     expect(screen.getByTestId('gender-dropdown')).toHaveTextContent(new RegExp(title));
     expect(screen.getByTestId('field-error-gender')).toHaveTextContent('Pick one');
+  });
+
+  test.each([
+    // The system's modal takes the phone's back button first.
+    ['the phone', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    // The browser's back arrives as a back press of the app.
+    ['the browser', () => act(() => void pressBack())],
+  ])('back from %s with the menu open closes the menu only', (_, back) => {
+    const pageBack = jest.fn();
+    const page = openBackLayer(pageBack);
+    const onChanged = jest.fn();
+    render(<GenderDropdown gender="" onChanged={onChanged} />);
+    fireEvent.press(screen.getByTestId('gender-dropdown'));
+    expect(screen.getByTestId('gender-option-male')).toBeTruthy();
+
+    back();
+    expect(screen.queryByTestId('gender-option-male')).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    // The menu's layer went with it: the next back reaches the page under it.
+    expect(pressBack()).toBe('layer');
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    page.forget();
+  });
+
+  test("a choice gives up the menu's layer, so back then reaches the page", () => {
+    const pageBack = jest.fn();
+    const page = openBackLayer(pageBack);
+    render(<GenderDropdown gender="" onChanged={() => {}} />);
+    fireEvent.press(screen.getByTestId('gender-dropdown'));
+    fireEvent.press(screen.getByTestId('gender-option-female'));
+    expect(pressBack()).toBe('layer');
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    page.forget();
   });
 });
 

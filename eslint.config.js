@@ -31,6 +31,7 @@ const PLATFORM_NAMES = {
 // tests/layers.test.ts reads every import (type, lazy and required ones too) by the same steps.
 const STEPS = [
   ['platform'],
+  ['core'],
   ['utils', 'flavors'],
   ['api', 'registry_keys'],
   ['repos', 'services'],
@@ -38,14 +39,14 @@ const STEPS = [
   ['ui'],
   ['main', 'main_dev', 'main_prod', 'app', 'registry_services'],
 ];
-const FOLDERS = new Set(['platform', 'utils', 'api', 'repos', 'services', 'bloc', 'ui']);
+const FOLDERS = new Set(['platform', 'core', 'utils', 'api', 'repos', 'services', 'bloc', 'ui']);
 const filesOf = (unit) =>
   FOLDERS.has(unit)
     ? [`src/${unit}/**/*.ts`, `src/${unit}/**/*.tsx`]
     : [`src/${unit}.ts`, `src/${unit}.tsx`];
 const above = (step) => STEPS.slice(step + 1).flat();
 const LAYER_MESSAGE =
-  'Imports point one way: platform ← utils ← api ← repos, services ← bloc ← ui ← main and app. A lower layer shows a view through a presenter (src/services/presenters.ts).';
+  'Imports point one way: platform ← core ← utils ← api ← repos, services ← bloc ← ui ← main and app. A lower layer shows a view through a presenter (src/services/presenters.ts).';
 /** Forbids the alias imports of the given top folders and files of src/. */
 const forbid = (units, message = LAYER_MESSAGE, extra = '') => ({
   regex: `^@/(${units.join('|')})(/|$)${extra}`,
@@ -60,7 +61,7 @@ const NO_PARENT = {
 // The one seam: the router service wraps the router and the root sheets, which are UI.
 const ROUTER_SEAM = 'src/services/router_service.ts';
 const ROUTER_SEAM_RULE = forbid(
-  above(3).filter((unit) => unit !== 'ui'),
+  above(4).filter((unit) => unit !== 'ui'),
   'The router service wraps the router and the root sheets of ui/, nothing else above it.',
   '|^@/ui/(?!router/|components/sheets/)',
 );

@@ -7,10 +7,10 @@ import {
   type SettingsState,
 } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
+import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
-import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/platform/bloc';
 import { useSystemColorScheme } from '@/platform/color_scheme';
-import { registry } from '@/platform/registry';
 import {
   BugReportBlocKey,
   CarouselBlocKey,

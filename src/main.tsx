@@ -10,16 +10,16 @@ import { FetchNotifications, NotificationBloc } from '@/bloc/notification/notifi
 import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { FetchStories, StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { FetchUser, UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
-import { setBlocErrorReporter } from '@/platform/bloc';
+import { setBlocErrorReporter } from '@/core/bloc';
+import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
+import { registry } from '@/core/registry';
 import { cloudApp } from '@/platform/cloud';
 import { buildConfig } from '@/platform/config';
 import { reportNonFatal } from '@/platform/crash_reporting';
-import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { installErrorHooks } from '@/platform/error_hooks';
 import { ChooserGoogleSignIn, googleSignIn } from '@/platform/google_sign_in';
 import { keyValueStore } from '@/platform/kv/store';
 import { lockPortrait } from '@/platform/orientation';
-import { registry } from '@/platform/registry';
 import { ensureUiBinding, runApp } from '@/platform/ui_binding';
 import {
   ActionServiceKey,

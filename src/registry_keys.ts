@@ -17,7 +17,7 @@ import type { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import type { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import type { UserBloc } from '@/bloc/user/user_bloc';
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
-import { Token } from '@/platform/registry';
+import { Token } from '@/core/registry';
 import type { AvatarRepository } from '@/repos/avatar_repository';
 import type { CarouselRepository } from '@/repos/carousel_repository';
 import type { DiscountRepository } from '@/repos/discount_repository';

@@ -1,5 +1,5 @@
 import { registerVerificationBloc, VerificationBloc } from '@/bloc/verification/verification_bloc';
-import { registry, type Token } from '@/platform/registry';
+import { registry, type Token } from '@/core/registry';
 import {
   ActionServiceKey,
   AnalyticsServiceKey,

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
 /**
- * The layers point one way: platform ← utils ← api ← repos, services ← bloc ←
- * ui ← the composition root. These checks read every source file's imports
+ * The layers point one way: platform ← core ← utils ← api ← repos, services ←
+ * bloc ← ui ← the composition root. These checks read every source file's imports
  * (static, type, `import()` and `require`), so a lazy import cannot slip past
  * them; eslint reports the static ones in the editor.
  */
@@ -63,12 +63,14 @@ const under = (path: string | null, folder: string) =>
 
 /**
  * The layers, lowest first. A file may import its own step and the steps below
- * it, never one above: platform ← utils ← api ← repos, services ← bloc ← ui ←
- * the composition root. Folders are named by their first path segment, files
+ * it, never one above: platform ← core ← utils ← api ← repos, services ← bloc
+ * ← ui ← the composition root. Folders are named by their first path segment, files
  * at the top of src/ by their name.
  */
 const STEPS: readonly (readonly string[])[] = [
   ['platform'],
+  // The state-container library, the registry, the debug log and the error boundary.
+  ['core'],
   // Pure helpers and the build flavour, over the platform only.
   ['utils', 'flavors'],
   ['api'],
@@ -82,7 +84,7 @@ const STEPS: readonly (readonly string[])[] = [
  * vanish at run time (checked below); every layer above utils may read them.
  */
 const KEYS = 'registry_keys';
-const KEYS_STEP = 2;
+const KEYS_STEP = 3;
 
 /** The one seam: the router service wraps the router and the root sheets, which are UI. */
 const SEAMS: Readonly<Record<string, readonly string[]>> = {
@@ -172,7 +174,7 @@ test('no project module is loaded by require but the translation files', () => {
 test('the registry keys module imports only types', () => {
   const text = readFileSync(join(src, 'registry_keys.ts'), 'utf8');
   const values = [...text.matchAll(/^import (?!type )[^;]*from '([^']+)'/gm)].map((m) => m[1]);
-  expect(values).toEqual(['@/platform/registry']);
+  expect(values).toEqual(['@/core/registry']);
 });
 
 test('production code never imports the test support', () => {

@@ -19,11 +19,11 @@ import {
   NetworkUnavailableEvent,
   type NetworkInterruptEvent,
 } from '../src/bloc/network_interrupt/network_interrupt_event';
+import { clearDebugLog, readDebugLog } from '../src/core/debug_log';
+import { registry } from '../src/core/registry';
 import { appInfo } from '../src/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '../src/platform/config';
-import { clearDebugLog, readDebugLog } from '../src/platform/debug_log';
 import { KeyValueStore } from '../src/platform/kv/store';
-import { registry } from '../src/platform/registry';
 import { secureStore } from '../src/platform/secure_store';
 import { SettingsRepository } from '../src/repos/settings_repository';
 import { UserRepository } from '../src/repos/user_repository';

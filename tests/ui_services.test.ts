@@ -10,7 +10,7 @@ import { dirname, join, relative, resolve } from 'path';
 
 const root = join(__dirname, '..');
 const src = join(root, 'src');
-const FORBIDDEN = [join(src, 'platform', 'registry'), join(src, 'registry_keys')];
+const FORBIDDEN = [join(src, 'core', 'registry'), join(src, 'registry_keys')];
 
 // Every module specifier: `import … from`, `export … from`, bare `import`, `import()`, `require()`.
 const SPECIFIER = /(?:\bfrom\s*|^\s*import\s*|\bimport\(\s*|\brequire\(\s*)'([^']+)'/gm;
@@ -45,16 +45,16 @@ function registryImports(file: string, text: string): string[] {
 test('the reader finds the registry and its keys behind every kind of import', () => {
   const file = join(src, 'ui', 'views', 'x', 'x_view.tsx');
   const text = [
-    "import { registry } from '@/platform/registry';",
-    "import type { Token } from '../../../platform/registry';",
+    "import { registry } from '@/core/registry';",
+    "import type { Token } from '../../../core/registry';",
     "export { ClientServiceKey } from '@/registry_keys';",
     "const keys: typeof import('@/registry_keys') = require('../../../registry_keys');",
     "import { useClient } from '@/ui/app_services';",
-    "import { debugLog } from '@/platform/debug_log';",
+    "import { debugLog } from '@/core/debug_log';",
   ].join('\n');
   expect(registryImports(file, text)).toEqual([
-    '@/platform/registry',
-    '../../../platform/registry',
+    '@/core/registry',
+    '../../../core/registry',
     '@/registry_keys',
     '@/registry_keys',
     '../../../registry_keys',

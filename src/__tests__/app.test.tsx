@@ -6,9 +6,9 @@ import { OrvantaApp } from '@/app';
 import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { Bloc, useBloc } from '@/platform/bloc';
+import { Bloc, useBloc } from '@/core/bloc';
+import { registry, type Token } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry, type Token } from '@/platform/registry';
 import {
   BugReportBlocKey,
   CarouselBlocKey,

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type React from 'react';
 
-import type * as BlocModule from '@/platform/bloc';
+import type * as BlocModule from '@/core/bloc';
+import type { ServiceRegistry, Token } from '@/core/registry';
 import type { RecordingCrashReporter } from '@/platform/crash_reporting';
 import type { StoredValue } from '@/platform/kv/store';
 import type { PushPermission } from '@/platform/push';
-import type { ServiceRegistry, Token } from '@/platform/registry';
 import type * as Keys from '@/registry_keys';
 import { brandJson, discountJson } from '@/test_support/builders';
 
@@ -130,7 +130,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
   let started!: Started;
   await jest.isolateModulesAsync(async () => {
     const events = mockEdge.events;
-    const { registry } = require('@/platform/registry') as typeof import('@/platform/registry');
+    const { registry } = require('@/core/registry') as typeof import('@/core/registry');
     const keys = require('@/registry_keys') as typeof Keys;
     const unregistered = () =>
       startupKeys(keys)
@@ -204,7 +204,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
     mockEdge.onRoot = () => (started.unregisteredAtRoot = unregistered());
 
     const { main } = require('@/main') as typeof import('@/main');
-    const { EmptyBoxBoundary } = require('@/platform/empty_box_boundary');
+    const { EmptyBoxBoundary } = require('@/core/empty_box_boundary');
     const { OrvantaApp } = require('@/app');
 
     // The platform installs its own fetch as the bundle loads; the fake goes in after it.
@@ -237,7 +237,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
       crashes,
       registry,
       keys,
-      bloc: require('@/platform/bloc'),
+      bloc: require('@/core/bloc'),
       unregisteredAtRoot: [],
       types: { EmptyBoxBoundary, OrvantaApp },
       release: () => {

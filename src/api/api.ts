@@ -1,6 +1,6 @@
+import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig } from '@/platform/config';
-import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 
 export interface LogicalSize {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 /**
  * What a state compares of a server model: its class and id (sections and

@@ -1,8 +1,8 @@
 import type { ProfileImage } from '@/api/models/profile_image';
+import { registry } from '@/core/registry';
 import { reportNonFatal } from '@/platform/crash_reporting';
 import { imageCache } from '@/platform/image_cache';
 import { keyValueStore, type Box, type KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 
 /** The network image cache, keyed by a picture's address. */

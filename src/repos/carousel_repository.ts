@@ -1,5 +1,5 @@
 import type { CarouselItem } from '@/api/models/carousel_item';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey } from '@/registry_keys';
 
 /** The promotions of the discover carousel, in the order the service gives them. */

@@ -1,7 +1,7 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaSection } from '@/api/models/section';
-import { debugLog, debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { debugLog, debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   ClientServiceKey,
   NotificationAlertPresenterKey,

@@ -1,6 +1,6 @@
 import type { FeedNotification } from '@/api/models/feed_notification';
-import { debugLog, debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { debugLog, debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 
 import { CompletionSignal } from './discount_repository';

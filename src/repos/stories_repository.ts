@@ -1,5 +1,5 @@
 import type { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 
 /** Setting holding the ids of the stories the user has watched. */

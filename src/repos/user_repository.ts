@@ -1,7 +1,7 @@
 import { type AuthHandler, User, UserKeys } from '@/api/models/user';
-import { debugLog } from '@/platform/debug_log';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { keyValueStore, type Box, type KeyValueStore, type StoredValue } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
 import { ClientServiceKey, DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 

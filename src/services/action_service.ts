@@ -1,8 +1,8 @@
+import { debugLog, debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
-import { debugLog, debugLogError } from '@/platform/debug_log';
 import { deepLinks } from '@/platform/deep_links';
-import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
   DiscountRepositoryKey,

@@ -1,8 +1,8 @@
 import type { OrvantaDiscount } from '@/api/models/discount';
+import { registry } from '@/core/registry';
 import { analyticsSink, type AnalyticsParams } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { reportNonFatal } from '@/platform/crash_reporting';
-import { registry } from '@/platform/registry';
 import { UserRepositoryKey } from '@/registry_keys';
 
 /** Where a discount tile was tapped; recorded by name as "click_" + the name. */

@@ -1,12 +1,12 @@
+import { debugLog, debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
-import { debugLog, debugLogError } from '@/platform/debug_log';
 import {
   localNotifications,
   type LocalNotifications,
   type NotificationChannel,
 } from '@/platform/local_notifications';
 import { pushMessaging, type RemoteMessage, type RemoteNotification } from '@/platform/push';
-import { registry } from '@/platform/registry';
 import { ActionServiceKey, ClientServiceKey } from '@/registry_keys';
 import { wholeNumberText } from '@/utils/numbers';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   ActionServiceKey,
   ClientServiceKey,

@@ -1,6 +1,6 @@
 import type { OrvantaBrand } from '@/api/models/brand';
+import { registry, type RegistryKey } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
-import { registry, type RegistryKey } from '@/platform/registry';
 import type {
   CatalogueList,
   CompletionSignal,

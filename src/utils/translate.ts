@@ -1,5 +1,5 @@
-import { debugLog } from '@/platform/debug_log';
-import { registry, Token } from '@/platform/registry';
+import { debugLog } from '@/core/debug_log';
+import { registry, Token } from '@/core/registry';
 
 /** Values put in place of "{name}" placeholders. */
 export type TranslationParams = Record<string, string | number>;

@@ -1,9 +1,9 @@
 import { OrvantaAPI } from '@/api/api';
 import { contentRootUrl, contentUrl } from '@/api/models/content_paths';
+import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { MemoryDurable } from '@/test_support';

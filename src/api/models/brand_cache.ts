@@ -1,4 +1,4 @@
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
 
 import type { OrvantaBrand } from './brand';

@@ -1,5 +1,5 @@
+import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import { ActionServiceKey } from '@/registry_keys';
 
 import { contentUrl } from './content_paths';

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 import { $ } from '@/utils/translate';
 
 import type { OrvantaBrand } from './brand';

@@ -1,5 +1,5 @@
 import { OrvantaAPI, type LogicalSize } from '@/api/api';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ActionServiceKey } from '@/registry_keys';
 
 import { localDateTime, parseDateTime } from './date_parse';

@@ -1,4 +1,4 @@
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 
 import { OrvantaBrand } from './brand';

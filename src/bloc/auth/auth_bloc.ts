@@ -1,9 +1,9 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { FetchUser, type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
-import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
+import { Bloc, exclusive, type Emitter } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { dismissKeyboard } from '@/platform/keyboard';
-import { registry } from '@/platform/registry';
 import {
   ClientServiceKey,
   RouterServiceKey,

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class AuthEvent extends Equatable {}
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
 import type { AvatarRepository } from '@/repos/avatar_repository';
 
 import { FetchAvatar, type AvatarEvent } from './avatar_event';

@@ -1,6 +1,6 @@
 import type { ProfileImage } from '@/api/models/profile_image';
 import { idKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class AvatarState extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,5 +1,5 @@
-import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
+import { Bloc, exclusive, type Emitter } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, FeedbackPresenterKey } from '@/registry_keys';
 import { RetryKey } from '@/utils/retry_key';
 

@@ -1,5 +1,5 @@
 import { BugReportInteraction, BugReportType } from '@/api/models/bug_report';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 // The answers are wire values the client sends as well; the events carry them.
 export { BugReportInteraction, BugReportType };

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 import type { BugReportInteraction, BugReportType } from './bug_report_event';
 

@@ -1,6 +1,6 @@
 import type { CarouselItem } from '@/api/models/carousel_item';
 import { idKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class CarouselState extends Equatable {
   override get props(): readonly unknown[] {

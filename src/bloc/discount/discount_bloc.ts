@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLog, errorText } from '@/platform/debug_log';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLog, errorText } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import {
   AnalyticsServiceKey,
   ClientServiceKey,

@@ -1,7 +1,7 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
 import { idKey } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 import { uniqueId } from '@/utils/unique_id';
 
 export abstract class DiscountEvent extends Equatable {

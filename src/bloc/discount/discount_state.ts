@@ -2,7 +2,7 @@ import type { OrvantaBrand } from '@/api/models/brand';
 import type { ActivateDiscountResult, OrvantaDiscount } from '@/api/models/discount';
 import type { OrvantaSection } from '@/api/models/section';
 import { idKey, idKeys, idNameKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 import type { CatalogueList } from '@/repos/discount_repository';
 
 export type { CatalogueList } from '@/repos/discount_repository';

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { ClientServiceKey } from '@/registry_keys';
 
 import { FetchInstiutionEvent, type InstitutionEvent } from './institution_event';

@@ -1,5 +1,5 @@
 import type { OrvantaUniversity } from '@/api/models/university';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class InstitutionState extends Equatable {
   override get props(): readonly unknown[] {

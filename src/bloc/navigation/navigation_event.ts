@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 /** The tabs of the tab shell, in tab-bar order. */
 export enum NavigationPages {

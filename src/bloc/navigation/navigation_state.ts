@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 import type { NavigationPages, NavigationParams } from './navigation_event';
 

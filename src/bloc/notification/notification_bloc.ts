@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLog, errorText } from '@/platform/debug_log';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLog, errorText } from '@/core/debug_log';
 import type { NotificationRepository } from '@/repos/notification_repository';
 import { $ } from '@/utils/translate';
 

@@ -1,6 +1,6 @@
 import type { FeedNotification } from '@/api/models/feed_notification';
 import { idKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class NotificationState extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLogError } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLogError } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { SearchUtils } from '@/utils/search';
 

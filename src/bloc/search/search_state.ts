@@ -1,7 +1,7 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
 import { idKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class SearchState extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import { FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
 import { FetchUser } from '@/bloc/user/user_bloc';
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, DiscountBlocKey, UserBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 

@@ -1,6 +1,6 @@
 import type { OrvantaStory } from '@/api/models/story';
 import { idKeys } from '@/bloc/model_keys';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class StoriesState extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/platform/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
 
 import { ScrollToTop, type UpscrollEvent } from './upscroll_event';
 import { InitialUpscroll, ScrolledUp, type UpscrollState } from './upscroll_state';

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class UpscrollEvent extends Equatable {
   override get props(): readonly unknown[] {

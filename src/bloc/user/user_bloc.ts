@@ -1,8 +1,8 @@
 import type { User } from '@/api/models/user';
 import { FetchFavorites, FetchRecommended, FetchSections } from '@/bloc/discount/discount_bloc';
-import { Bloc, type Emitter } from '@/platform/bloc';
-import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   AvatarRepositoryKey,
   DiscountBlocKey,

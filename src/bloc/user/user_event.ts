@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class UserEvent extends Equatable {
   override get props(): readonly unknown[] {

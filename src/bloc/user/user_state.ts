@@ -1,5 +1,5 @@
 import type { User } from '@/api/models/user';
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 export abstract class UserState extends Equatable {
   override get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import type { Result } from '@/api/models/result';
 import { UserSignIn } from '@/bloc/user/user_bloc';
-import { Bloc, exclusive, type Emitter } from '@/platform/bloc';
-import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { Bloc, exclusive, type Emitter } from '@/core/bloc';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   ClientServiceKey,
   MessagePresenterKey,

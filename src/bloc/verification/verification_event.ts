@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 import type { PickedImage } from '@/platform/image_picker';
 
 import type { VerificationMethod } from './verification_state';

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 import type { PickedImage } from '@/platform/image_picker';
 
 export enum VerificationMethod {

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { EmptyBoxBoundary, withEmptyBox } from '@/core/empty_box_boundary';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { EmptyBoxBoundary, withEmptyBox } from '@/platform/empty_box_boundary';
 
 let reports: RecordingCrashReporter;
 

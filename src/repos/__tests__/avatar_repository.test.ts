@@ -1,8 +1,8 @@
 import { OrvantaAPI } from '@/api/api';
 import { ProfileImage } from '@/api/models/profile_image';
+import { registry } from '@/core/registry';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
 import { UserRepository } from '@/repos/user_repository';

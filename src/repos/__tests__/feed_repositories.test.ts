@@ -1,5 +1,5 @@
 import { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';

@@ -13,7 +13,7 @@ import { FetchNotifications, NotificationBloc } from '@/bloc/notification/notifi
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { FetchStories, StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';

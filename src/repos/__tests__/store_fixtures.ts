@@ -1,8 +1,8 @@
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { Result } from '@/api/models/result';
 import type { UserStatistics } from '@/api/models/user_statistics';
+import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
 import {
   ClientServiceKey,

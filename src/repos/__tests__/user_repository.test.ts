@@ -2,7 +2,7 @@ import { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
 import { CompletionSignal } from '@/repos/discount_repository';
 import { brand, MemorySecureStore } from '@/test_support';
 

@@ -1,10 +1,10 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import { VerificationBloc } from '@/bloc/verification/verification_bloc';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { overrideBuildConfig, buildConfig } from '@/platform/config';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
-import { registry } from '@/platform/registry';
 import {
   ActionServiceKey,
   ClientServiceKey,

@@ -1,8 +1,8 @@
 import { OrvantaBrand } from '@/api/models/brand';
+import { registry } from '@/core/registry';
 import { analyticsSink, RecordingAnalytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { registry } from '@/platform/registry';
 import { UserRepositoryKey } from '@/registry_keys';
 import {
   ADD_TO_CART,

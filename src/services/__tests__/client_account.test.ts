@@ -1,8 +1,8 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
-import { readDebugLog } from '@/platform/debug_log';
+import { readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
-import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
 import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import type { ClientService } from '@/services/client_service';

@@ -2,7 +2,7 @@ import { OrvantaBrand } from '@/api/models/brand';
 import { CodeDisplayMode, OrvantaDiscount } from '@/api/models/discount';
 import type { Result } from '@/api/models/result';
 import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
-import { readDebugLog } from '@/platform/debug_log';
+import { readDebugLog } from '@/core/debug_log';
 import { BugReportDiscount, type ClientService } from '@/services/client_service';
 
 import {

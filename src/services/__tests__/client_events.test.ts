@@ -1,4 +1,4 @@
-import { readDebugLog } from '@/platform/debug_log';
+import { readDebugLog } from '@/core/debug_log';
 import { ClientService } from '@/services/client_service';
 
 import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';

@@ -2,12 +2,12 @@ import { OrvantaAPI } from '@/api/api';
 import type { StreamedAnswer } from '@/api/models/response';
 import { NetworkInterruptBloc } from '@/bloc/network_interrupt/network_interrupt_bloc';
 import type { NetworkInterruptEvent } from '@/bloc/network_interrupt/network_interrupt_event';
+import { clearDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { clearDebugLog } from '@/platform/debug_log';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
 import {
   ClientServiceKey,

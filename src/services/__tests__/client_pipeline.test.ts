@@ -3,9 +3,9 @@ import {
   NetworkTimeoutEvent,
   NetworkUnavailableEvent,
 } from '@/bloc/network_interrupt/network_interrupt_event';
+import { readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
-import { readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
 import { NetworkInterruptBlocKey } from '@/registry_keys';
 import { ATTEMPT_TIMEOUT_MS } from '@/services/client_service';
 

@@ -1,7 +1,7 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 

@@ -1,9 +1,9 @@
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { localNotifications, RecordingLocalNotifications } from '@/platform/local_notifications';
 import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '@/platform/push';
-import { registry } from '@/platform/registry';
 import { ActionServiceKey, ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionService } from '@/services/action_service';
 import { NotificationService } from '@/services/notification_service';

@@ -1,6 +1,6 @@
 import { OrvantaSettings } from '@/api/models/settings';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, NotificationServiceKey, RouterServiceKey } from '@/registry_keys';
 import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';

@@ -2,9 +2,9 @@ import { isJsonMap, textForm } from '@/api/models/json_fields';
 import { Result } from '@/api/models/result';
 import { OrvantaSettings } from '@/api/models/settings';
 import { AuthHandler } from '@/api/models/user';
-import { debugLog } from '@/platform/debug_log';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { googleSignIn } from '@/platform/google_sign_in';
-import { registry } from '@/platform/registry';
 import { RouterServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 

@@ -1,8 +1,8 @@
 import { isJsonMap } from '@/api/models/json_fields';
 import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
+import { debugLogError } from '@/core/debug_log';
 import { reportNonFatal } from '@/platform/crash_reporting';
-import { debugLogError } from '@/platform/debug_log';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { OrvantaAPI } from '@/api/api';
 import { APIResponse } from '@/api/models/response';
+import { debugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
-import { debugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
 import { NetworkInterruptBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';

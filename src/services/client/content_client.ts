@@ -8,7 +8,7 @@ import type { APIResponse } from '@/api/models/response';
 import { Result } from '@/api/models/result';
 import { OrvantaSection } from '@/api/models/section';
 import { OrvantaStory } from '@/api/models/story';
-import { debugLog } from '@/platform/debug_log';
+import { debugLog } from '@/core/debug_log';
 
 import {
   asInt,

@@ -1,4 +1,4 @@
-import { Equatable } from '@/platform/bloc';
+import { Equatable } from '@/core/bloc';
 
 /**
  * What each request attempt tells about the network. The pipeline raises them

@@ -1,4 +1,4 @@
-import { debugLog } from '@/platform/debug_log';
+import { debugLog } from '@/core/debug_log';
 import type { UserRepository } from '@/repos/user_repository';
 import { queryEntries } from '@/utils/query';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Bloc, useBloc, useBlocState } from '@/platform/bloc';
+import { Bloc, useBloc, useBlocState } from '@/core/bloc';
 import { useRouter } from '@/ui/router/router_view';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';

@@ -15,14 +15,8 @@ import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn, type UserState } from '@/bloc/user/user_state';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useBlocState,
-} from '@/platform/bloc';
-import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc';
+import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
 import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';
 import { isWeb } from '@/platform/is_web';

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
-import { BlocProvider } from '@/platform/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { useRouter } from '@/ui/router/router_view';
 import { AppColors } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';

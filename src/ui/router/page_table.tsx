@@ -7,7 +7,7 @@ import {
   FetchLastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
-import { useMaybeBloc } from '@/platform/bloc';
+import { useMaybeBloc } from '@/core/bloc';
 import { NavigationPage } from '@/ui/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';

@@ -9,8 +9,8 @@ import React, {
 } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
 import { onBackButton } from '@/platform/back_button';
-import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
 import { USE_NATIVE_DRIVER } from '@/ui/animations/native_driver';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 

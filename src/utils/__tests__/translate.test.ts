@@ -1,5 +1,5 @@
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { $, Translator, TranslatorToken } from '@/utils/translate';
 
 const hu = {

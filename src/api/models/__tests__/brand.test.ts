@@ -1,5 +1,5 @@
 import { BrandStats, OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { brandJson, discountJson } from '@/test_support';
 
 import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';

@@ -9,8 +9,8 @@ import {
   PriceType,
 } from '@/api/models/discount';
 import type { JsonMap } from '@/api/models/json_fields';
-import { valueEquals } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
+import { valueEquals } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { brandJson, discountJson } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 

@@ -6,8 +6,8 @@ import { OrvantaSettings } from '@/api/models/settings';
 import { OrvantaUniversity } from '@/api/models/university';
 import { Gender } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
+import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import { ActionServiceKey } from '@/registry_keys';
 import { provide, RecordingHaptics } from '@/test_support';
 

@@ -1,6 +1,6 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import { type SettingsRepository } from '@/repos/settings_repository';
 import { brandJson, discountJson } from '@/test_support';

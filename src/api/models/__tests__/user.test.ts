@@ -1,9 +1,9 @@
 import { OrvantaAPI } from '@/api/api';
 import { OrvantaBrand } from '@/api/models/brand';
 import { AuthHandler, Gender, User, genderFromCode } from '@/api/models/user';
+import { registry } from '@/core/registry';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore, type Box } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
 import { MemoryDurable, provide } from '@/test_support';
 

@@ -15,7 +15,7 @@ import {
   AuthWithEmail,
   type AuthState,
 } from '@/bloc/auth/auth_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import {
   ClientServiceKey,
   RouterServiceKey,

@@ -15,7 +15,7 @@ import {
   FetchLastBugReport,
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, FeedbackPresenterKey, RouterServiceKey } from '@/registry_keys';
 import { FakeRouter, provide, recordStates } from '@/test_support';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';

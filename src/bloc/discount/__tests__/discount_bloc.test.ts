@@ -19,9 +19,9 @@ import {
   FetchRecommended,
   FetchSections,
 } from '@/bloc/discount/discount_bloc';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { haptics, type HapticsPort } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import {
   AnalyticsServiceKey,
   ClientServiceKey,

@@ -6,8 +6,8 @@ import {
   InstitutionList,
   InstitutionLoading,
 } from '@/bloc/institution/institution_bloc';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import { recordStates } from '@/test_support';
 

@@ -8,7 +8,7 @@ import {
   NotificationLoading,
   ReadNotifications,
 } from '@/bloc/notification/notification_bloc';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
 import type { NotificationRepository } from '@/repos/notification_repository';
 import { recordStates } from '@/test_support';
 

@@ -9,7 +9,7 @@ import {
   SearchRecordHistory,
   SearchResults,
 } from '@/bloc/search/search_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import { brand, deferred, FakeSettingsRepository, provide, recordStates } from '@/test_support';
 

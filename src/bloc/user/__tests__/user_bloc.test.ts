@@ -10,8 +10,8 @@ import {
   UserSignIn,
   UserUpdateInterests,
 } from '@/bloc/user/user_bloc';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   AvatarRepositoryKey,
   DiscountBlocKey,

@@ -19,8 +19,8 @@ import {
   registerVerificationBloc,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { clearDebugLog, readDebugLog } from '@/platform/debug_log';
-import { registry } from '@/platform/registry';
+import { clearDebugLog, readDebugLog } from '@/core/debug_log';
+import { registry } from '@/core/registry';
 import {
   ClientServiceKey,
   MessagePresenterKey,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import {
   ActionButton,
   BackPageButton,

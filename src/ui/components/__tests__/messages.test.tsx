@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import type { MessagePresenter } from '@/services/presenters';
 import { AppServicesProvider } from '@/ui/app_services';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { OrvantaBrand } from '@/api/models/brand';
 import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchRecordHistory } from '@/bloc/search/search_event';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { useRouterService } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';

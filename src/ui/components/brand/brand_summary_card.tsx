@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc';
 import { ShakeAnimation } from '@/ui/animations/shake';
 import { useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';

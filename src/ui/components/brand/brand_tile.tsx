@@ -6,7 +6,7 @@ import { PriceType, type OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc';
 import { haptics } from '@/platform/haptics';
 import { fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';

@@ -1,5 +1,5 @@
 import { SettingsBloc } from '@/bloc/settings/settings_bloc';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc';
 import { useServices } from '@/ui/app_services';
 
 /** The stored display language ("display_lang"), followed across settings changes; none when unset. */

@@ -15,7 +15,7 @@ import {
   DiscountActivationError,
   DiscountBloc,
 } from '@/bloc/discount/discount_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { Confetti, type ConfettiOptions } from '@/ui/animations/confetti';
 import { clamp, easeOutBack } from '@/ui/animations/easing';
 import { ActionButton } from '@/ui/components/buttons';

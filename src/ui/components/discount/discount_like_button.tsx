@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc';
 import { Physical } from '@/ui/components/physical';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';

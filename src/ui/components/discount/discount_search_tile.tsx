@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { OrvantaDiscount } from '@/api/models/discount';
 import { SearchBloc, SearchRecordHistory } from '@/bloc/search/search_bloc';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { useRouter } from '@/ui/router/router_view';

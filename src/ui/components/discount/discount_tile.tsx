@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { haptics } from '@/platform/haptics';
 import { isWeb } from '@/platform/is_web';
 import { clickEventName, type ClickSource } from '@/services/analytics_service';

@@ -14,7 +14,7 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AutoSizeText } from '@/ui/components/auto_size_text';
 import { ActionButton, ButtonIcon, ButtonText, LinkButton } from '@/ui/components/buttons';
 import { MessageBar, useMessenger } from '@/ui/components/messages';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useServices, type AppServices } from '@/ui/app_services';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';

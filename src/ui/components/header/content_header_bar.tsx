@@ -16,7 +16,7 @@ import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
-import { useBloc, useBlocSelector, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc';
 import { useServices } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { AppPicture } from '@/ui/components/pictures';

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';

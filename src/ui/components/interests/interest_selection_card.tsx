@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { AppColors } from '@/ui/theme/colors';

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserUpdateInterests } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { Handle, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import type { Glyph } from '@/ui/components/buttons';
 import { useSystemInsets } from '@/ui/components/navigation/system_insets';
 import { Physical } from '@/ui/components/physical';

@@ -11,7 +11,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { debugLogError } from '@/platform/debug_log';
+import { debugLogError } from '@/core/debug_log';
 import type { NotificationService } from '@/services/notification_service';
 import { useNotificationService } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { FeedNotification } from '@/api/models/feed_notification';
-import { debugLogError } from '@/platform/debug_log';
+import { debugLogError } from '@/core/debug_log';
 import { haptics } from '@/platform/haptics';
 import { ImageView } from '@/platform/image_view';
 import { Physical } from '@/ui/components/physical';

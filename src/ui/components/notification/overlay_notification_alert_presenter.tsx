@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 
-import { debugLog } from '@/platform/debug_log';
+import { debugLog } from '@/core/debug_log';
 import type { NotificationAlertPresenter } from '@/services/presenters';
 import type { OverlayEntry, RootOverlay } from '@/ui/router/root_overlay';
 

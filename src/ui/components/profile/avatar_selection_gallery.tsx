@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ProfileImage } from '@/api/models/profile_image';
-import { valueEquals } from '@/platform/bloc';
+import { valueEquals } from '@/core/bloc';
 import { haptics } from '@/platform/haptics';
 import { Physical } from '@/ui/components/physical';
 import { AppPicture } from '@/ui/components/pictures';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { MaterialIcon } from '@/ui/theme/icons';
 import { useAppTheme } from '@/ui/theme/theme_context';

@@ -16,7 +16,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
 import { useFocusTrap } from '@/platform/focus_trap';
 import { useInert } from '@/platform/inert';
 import { useKeyboardHeight } from '@/platform/keyboard';

@@ -1,5 +1,5 @@
 import { cacheBrands, useHosts } from '@/api/models/__tests__/model_fixtures';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import { brand, FakeSettingsRepository, provide, story } from '@/test_support';
 import { collectStories, storySeen } from '@/ui/models/story_item';

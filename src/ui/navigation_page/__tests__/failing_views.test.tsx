@@ -7,9 +7,9 @@ import { DiscountList } from '@/bloc/discount/discount_state';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { Bloc } from '@/platform/bloc';
+import { Bloc } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import {
   brand,

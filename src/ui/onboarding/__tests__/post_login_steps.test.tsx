@@ -6,8 +6,8 @@ import { ProfileImage } from '@/api/models/profile_image';
 import { Gender } from '@/api/models/user';
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, type UserEvent } from '@/bloc/user/user_bloc';
+import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
 import {
   AvatarRepositoryKey,

@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
-import { useBloc } from '@/platform/bloc';
-import { debugLogError } from '@/platform/debug_log';
+import { useBloc } from '@/core/bloc';
+import { debugLogError } from '@/core/debug_log';
 import { useClient, useUserRepository } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';

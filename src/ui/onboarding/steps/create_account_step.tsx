@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AuthBloc, AuthLoading, AuthRegisterSubmit, AuthWithEmail } from '@/bloc/auth/auth_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
 import {
   CheckField,

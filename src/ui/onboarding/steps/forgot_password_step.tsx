@@ -7,7 +7,7 @@ import {
   AuthResetPassword,
   AuthWithEmail,
 } from '@/bloc/auth/auth_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
 import { InputField, useTextController } from '@/ui/components/inputs';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';

@@ -9,7 +9,7 @@ import {
   AuthWithEmail,
 } from '@/bloc/auth/auth_bloc';
 import { DiscountBloc, FetchSections } from '@/bloc/discount/discount_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { dismissKeyboard } from '@/platform/keyboard';

@@ -10,7 +10,7 @@ import {
   type InstitutionState,
 } from '@/bloc/institution/institution_bloc';
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useClient } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserUpdateInterests } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { toggleInterest } from '@/ui/components/interests/interest_categories';
 import { InterestChips } from '@/ui/components/interests/interest_chips';

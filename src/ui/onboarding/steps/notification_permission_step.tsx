@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { debugLogError } from '@/platform/debug_log';
+import { debugLogError } from '@/core/debug_log';
 import { pushSupported } from '@/platform/push_support';
 import type { NotificationService } from '@/services/notification_service';
 import { useNotificationService } from '@/ui/app_services';

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DiscountBloc, FetchSections } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserLogOut } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useClient } from '@/ui/app_services';
 import { ActionButton, BackPageButton, LinkButton } from '@/ui/components/buttons';
 import { MessageBar, useMessenger } from '@/ui/components/messages';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBloc, AuthError, AuthLoading, AuthSetNewPassword } from '@/bloc/auth/auth_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton, PreviousStepButton } from '@/ui/components/buttons';
 import {
   FormFocusScope,

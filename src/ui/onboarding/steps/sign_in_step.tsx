@@ -8,7 +8,7 @@ import {
   AuthSignInSubmit,
   AuthWithEmail,
 } from '@/bloc/auth/auth_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { InputField, useTextController } from '@/ui/components/inputs';
 import { BodyText, Space } from '@/ui/components/primitives';

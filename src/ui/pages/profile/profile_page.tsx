@@ -9,10 +9,10 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UserBloc, UserLogOut, UserSignedIn } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { debugLogError } from '@/core/debug_log';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
-import { debugLogError } from '@/platform/debug_log';
 import { useSettingsRepository } from '@/ui/app_services';
 import { StatsTile } from '@/ui/components/brand/stats_tile';
 import {

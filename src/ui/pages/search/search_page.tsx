@@ -24,7 +24,7 @@ import {
   SearchQueryChanged,
   SearchResults,
 } from '@/bloc/search/search_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { isWeb } from '@/platform/is_web';
 import { dismissKeyboard, useKeyboardHeight } from '@/platform/keyboard';
 import { emphasizedEasing } from '@/ui/animations/curves';

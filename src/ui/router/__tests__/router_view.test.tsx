@@ -4,8 +4,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
-import { MultiBlocProvider } from '@/platform/bloc';
-import { registry } from '@/platform/registry';
+import { MultiBlocProvider } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { DONE_USER, FakeGuardContext } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';

@@ -1,5 +1,5 @@
 import type { Result } from '@/api/models/result';
-import { debugLogError } from '@/platform/debug_log';
+import { debugLogError } from '@/core/debug_log';
 import type { ProfileRead } from '@/services/client_service';
 import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';

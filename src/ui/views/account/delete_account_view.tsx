@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { UserBloc, UserLogOut, UserSignedIn } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useClient, useRouterService } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { useClient } from '@/ui/app_services';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/inputs/input_field';

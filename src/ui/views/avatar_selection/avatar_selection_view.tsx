@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { useClient } from '@/ui/app_services';
 import { ActionButton } from '@/ui/components/buttons';
 import { showGenericError, useMessenger } from '@/ui/components/messages';

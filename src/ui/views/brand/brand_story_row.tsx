@@ -11,7 +11,7 @@ import type { OrvantaBrand } from '@/api/models/brand';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { StoryRecordSeen } from '@/bloc/stories/stories_event';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useClient, useRouterService } from '@/ui/app_services';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Physical } from '@/ui/components/physical';

@@ -10,7 +10,7 @@ import {
 import { BugReportAction, BugReportBloc, BugReported } from '@/bloc/bug_report/bug_report_bloc';
 import { BugReportInteraction, BugReportType } from '@/bloc/bug_report/bug_report_event';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { useBloc } from '@/platform/bloc';
+import { useBloc } from '@/core/bloc';
 import { browser, opensWithoutGesture } from '@/platform/browser';
 import { UsageEvents } from '@/services/analytics_service';
 import { easeInOutBack } from '@/ui/animations/easing';

@@ -24,7 +24,7 @@ import {
   RetryFailedLists,
 } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useFocusTrap } from '@/platform/focus_trap';
 import { haptics } from '@/platform/haptics';
 import { useInert } from '@/platform/inert';

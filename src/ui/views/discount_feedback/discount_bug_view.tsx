@@ -10,7 +10,7 @@ import {
   BugReportInteraction,
   BugReportType,
 } from '@/bloc/bug_report/bug_report_bloc';
-import { useBloc, useBlocListener } from '@/platform/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { useServices } from '@/ui/app_services';
 import { ActionButton, ExitButton } from '@/ui/components/buttons';
 import type { FeedbackSheets } from '@/ui/components/feedback/feedback_sheet';

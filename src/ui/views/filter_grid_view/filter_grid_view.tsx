@@ -11,8 +11,8 @@ import {
 
 import type { SortDeals } from '@/api/models/sort_deals';
 import { NavigationBloc, NavigationSearchEvent } from '@/bloc/navigation/navigation_bloc';
-import { useBloc } from '@/platform/bloc';
-import { EmptyBoxBoundary } from '@/platform/empty_box_boundary';
+import { useBloc } from '@/core/bloc';
+import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
 import type { ScrollToTopHandlers } from '@/ui/animations/scroll_to_top';
 import { BackPageButton } from '@/ui/components/buttons';
 import { FilterBar } from '@/ui/components/filter/filter_bar';

@@ -8,7 +8,7 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { RetryFailedLists } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useScrollToTop } from '@/ui/animations/scroll_to_top';
 import { FilterBarButton } from '@/ui/components/filter/filter_bar';
 import { LoadError } from '@/ui/components/load_error';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { flavorConfig } from '@/flavors';
-import { useBloc, useBlocState } from '@/platform/bloc';
 import { useSettingsRepository, useTranslator } from '@/ui/app_services';
 import { RadioTile } from '@/ui/components/inputs/radio_tile';
 import { Space } from '@/ui/components/primitives';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Switch, Text, View } from 'react-native';
 
+import { debugLogError } from '@/core/debug_log';
 import { onAppStateChange } from '@/platform/app_state';
 import { browser } from '@/platform/browser';
-import { debugLogError } from '@/platform/debug_log';
 import { pushMessaging, type PushPermission } from '@/platform/push';
 import { pushSupported } from '@/platform/push_support';
 import { useNotificationService } from '@/ui/app_services';

@@ -11,8 +11,8 @@ import Animated, {
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { debugLogError } from '@/platform/debug_log';
+import { useBloc, useBlocSelector } from '@/core/bloc';
+import { debugLogError } from '@/core/debug_log';
 import { haptics } from '@/platform/haptics';
 import { easeInOutBack, fastLinearToSlowEaseIn } from '@/ui/animations/easing';
 import { useParticleController } from '@/ui/animations/pimp_painter';

@@ -4,8 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { makeMutable } from 'react-native-reanimated';
 
+import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import { deferred, flush, RecordingHaptics } from '@/test_support';
 import type { AnimationController } from '@/ui/animations/controller';
 import { lowerShakeIntensity, shakeIntensity, shakeTransform } from '@/ui/animations/shake';

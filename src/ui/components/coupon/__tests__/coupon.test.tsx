@@ -19,9 +19,9 @@ import {
   DiscountBloc,
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import {

@@ -11,9 +11,9 @@ import {
   DiscountToggleFavorite,
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
-import { BlocProvider } from '@/platform/bloc';
+import { BlocProvider } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';

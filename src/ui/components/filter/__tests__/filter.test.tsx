@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SortDeals } from '@/api/models/sort_deals';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { emphasized } from '@/ui/animations/easing';
 import { FilterBar, FilterBarButton } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';

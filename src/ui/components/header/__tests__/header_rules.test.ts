@@ -1,6 +1,6 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import type { User } from '@/api/models/user';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey } from '@/registry_keys';
 import { provide, user as storedUser } from '@/test_support';
 import { openTaskCount, showStatusAlert } from '@/ui/components/header/header_rules';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Keyboard, Modal, Platform } from 'react-native';
 
+import { registry } from '@/core/registry';
 import { imagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image_picker';
-import { registry } from '@/platform/registry';
 import {
   CheckField,
   FileUpload,

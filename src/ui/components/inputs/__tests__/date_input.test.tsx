@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { calendarDate, DateInput } from '@/ui/components/inputs/date_input';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 

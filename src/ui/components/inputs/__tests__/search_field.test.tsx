@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { SearchField, TextController } from '@/ui/components/inputs';
 import { createTranslator, TranslatorToken } from '@/utils/translate';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { secureStore } from '@/platform/secure_store';
 import { ClientServiceKey, DiscountRepositoryKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FeedNotification } from '@/api/models/feed_notification';
+import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
-import { registry } from '@/platform/registry';
 import { ActionServiceKey, DiscountRepositoryKey } from '@/registry_keys';
 import { type DiscountRepository } from '@/repos/discount_repository';
 import { ActionService } from '@/services/action_service';

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { OrvantaAPI } from '@/api/api';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { carouselItem } from '@/test_support/builders';
 import { emphasized } from '@/ui/animations/easing';
 import {

@@ -8,8 +8,8 @@ import {
   InstitutionLoading,
 } from '@/bloc/institution/institution_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { registry } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import {

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { registry } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
-import { registry } from '@/platform/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import type { UserRepository } from '@/repos/user_repository';

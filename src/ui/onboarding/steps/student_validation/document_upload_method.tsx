@@ -7,7 +7,7 @@ import {
   VerificationSubmit,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { useTextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';

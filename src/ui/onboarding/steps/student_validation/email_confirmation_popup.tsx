@@ -7,7 +7,7 @@ import {
   VerificationError,
   type VerificationForm,
 } from '@/bloc/verification/verification_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { EmailAnimation } from '@/ui/animations/email_animation';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { CodeInput, pasteCode } from '@/ui/components/inputs/code_input';

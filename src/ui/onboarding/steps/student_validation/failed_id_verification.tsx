@@ -7,7 +7,7 @@ import {
   VerificationSubmit,
   VerificationUpdateMethod,
 } from '@/bloc/verification/verification_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { StudentCardAnimation } from '@/ui/animations/student_card_animation';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { BodyText, HorizontalSeparator, Space, TitleText } from '@/ui/components/primitives';

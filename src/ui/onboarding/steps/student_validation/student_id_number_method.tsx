@@ -8,7 +8,7 @@ import {
   VerificationUpdateStudentId,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { StudentCardAnimation } from '@/ui/animations/student_card_animation';
 import { ActionButton } from '@/ui/components/buttons';
 import { InputField, useTextController, type TextController } from '@/ui/components/inputs';

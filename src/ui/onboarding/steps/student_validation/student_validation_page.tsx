@@ -7,7 +7,7 @@ import {
   VerificationLoading,
   VerificationMethod,
 } from '@/bloc/verification/verification_bloc';
-import { BlocProvider, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBlocState } from '@/core/bloc';
 import { useServices } from '@/ui/app_services';
 import { HeaderBar } from '@/ui/components/header/header_bar';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';

@@ -8,7 +8,7 @@ import {
   VerificationUpdateEmail,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
 import { FormScrollView, InputField, useTextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';

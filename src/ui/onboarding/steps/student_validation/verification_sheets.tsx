@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
 
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
-import { BlocProvider } from '@/platform/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
 
 import { EmailConfirmationPopup } from './email_confirmation_popup';

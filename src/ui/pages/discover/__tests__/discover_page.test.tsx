@@ -9,7 +9,7 @@ import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import {
   brand,

@@ -5,7 +5,7 @@ import { OrvantaAPI } from '@/api/api';
 import { AuthHandler } from '@/api/models/user';
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserLogOut, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import type { UserRepository } from '@/repos/user_repository';

@@ -9,7 +9,7 @@ import {
   NavigationPages,
   NavigationSearchEvent,
 } from '@/bloc/navigation/navigation_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import {
   brand,

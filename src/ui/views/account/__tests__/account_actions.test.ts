@@ -1,5 +1,5 @@
 import { Result } from '@/api/models/result';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import type { ProfileRead } from '@/services/client_service';
 import {
   changePassword,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Result } from '@/api/models/result';
 import { AuthHandler, type User } from '@/api/models/user';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';

@@ -5,7 +5,7 @@ import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { setStatusBarIcons } from '@/platform/system_bars';
 import { ClientServiceKey, DiscountRepositoryKey, RouterServiceKey } from '@/registry_keys';
 import {

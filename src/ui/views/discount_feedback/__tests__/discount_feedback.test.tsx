@@ -12,7 +12,7 @@ import {
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { ClientServiceKey, DiscountRepositoryKey, FeedbackPresenterKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import {

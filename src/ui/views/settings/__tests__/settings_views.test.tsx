@@ -3,10 +3,10 @@ import React from 'react';
 import { Switch } from 'react-native';
 
 import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { browser } from '@/platform/browser';
 import { LocalPushMessaging, pushMessaging, type PushPermission } from '@/platform/push';
-import { registry } from '@/platform/registry';
 import { NotificationServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import { FakeSettingsRepository, provide, RecordingBrowser, renderWithApp } from '@/test_support';

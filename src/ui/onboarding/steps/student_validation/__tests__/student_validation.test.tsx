@@ -11,7 +11,7 @@ import {
   type VerificationFields,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { registry } from '@/platform/registry';
+import { registry } from '@/core/registry';
 import { VerificationBlocKey } from '@/registry_keys';
 import { renderWithApp, withState } from '@/test_support';
 import { StudentValidationPage } from '@/ui/onboarding/steps/student_validation/student_validation_page';

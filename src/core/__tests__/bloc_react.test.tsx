@@ -12,7 +12,7 @@ import {
   useBlocSelector,
   useBlocState,
   type Emitter,
-} from '@/platform/bloc';
+} from '@/core/bloc';
 
 class Count extends Equatable {
   constructor(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { reportViewError } from './error_hooks_common';
+import { reportViewError } from '@/platform/error_hooks_common';
 
 interface Props {
   children?: React.ReactNode;

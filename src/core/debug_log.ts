@@ -1,4 +1,4 @@
-import { buildConfig } from './config';
+import { buildConfig } from '@/platform/config';
 
 /**
  * The app's developer log. One sink, readable by tests; a production build

@@ -1,4 +1,4 @@
-import { ServiceRegistry, Token } from '@/platform/registry';
+import { ServiceRegistry, Token } from '@/core/registry';
 
 class AlphaService {
   constructor(readonly n = 1) {}

@@ -5,7 +5,7 @@ import {
   setBlocErrorReporter,
   valueEquals,
   type Emitter,
-} from '@/platform/bloc';
+} from '@/core/bloc';
 
 class Named extends Equatable {
   constructor(

@@ -40,13 +40,13 @@ import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { SheetSuccessPresenter } from '@/ui/components/sheets/sheet_success_presenter';
-import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
-import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
 import type { AppRouter } from '@/ui/router/app_router';
 import { preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
 import { createOverlayKey, OverlayHost, type OverlayKey } from '@/ui/router/root_overlay';
 import { RouterView } from '@/ui/router/router_view';
+import { SheetSetNewPasswordPresenter } from '@/ui/screens/onboarding/steps/sheet_set_new_password_presenter';
+import { SheetVerificationPresenter } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { useFontsReady } from '@/ui/theme/font_gate';
 import { AppThemeProvider } from '@/ui/theme/theme_context';

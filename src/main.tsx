@@ -56,8 +56,8 @@ import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
-import { showGoogleAccountDialog } from '@/ui/onboarding/google_account_dialog';
 import { createOverlayKey } from '@/ui/router/root_overlay';
+import { showGoogleAccountDialog } from '@/ui/screens/onboarding/google_account_dialog';
 import { AppTheme } from '@/ui/theme/app_theme';
 
 import { installPresenters, OrvantaApp } from './app';

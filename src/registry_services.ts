@@ -15,7 +15,7 @@ import {
   VerificationBlocKey,
 } from '@/registry_keys';
 import type { AppServices } from '@/ui/app_services';
-import type { VerificationForms } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
+import type { VerificationForms } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { TranslatorToken } from '@/utils/translate';
 
 /** Puts `value` under `key`; the returned function takes it out again unless another replaced it. */

@@ -19,18 +19,18 @@ import { registryVerificationForms } from '@/registry_services';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
 import { provide, RecordingBrowser } from '@/test_support';
-import { SheetSetNewPasswordPresenter } from '@/ui/onboarding/steps/sheet_set_new_password_presenter';
-import { SheetVerificationPresenter } from '@/ui/onboarding/steps/student_validation/sheet_verification_presenter';
-import { openEmailConfirmationPopup } from '@/ui/onboarding/steps/student_validation/verification_sheets';
+import { SheetSetNewPasswordPresenter } from '@/ui/screens/onboarding/steps/sheet_set_new_password_presenter';
+import { SheetVerificationPresenter } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
+import { openEmailConfirmationPopup } from '@/ui/screens/onboarding/steps/student_validation/verification_sheets';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 jest.mock('@/bloc/verification/verification_bloc', () => ({
   VerificationBloc: class VerificationBloc {},
 }));
-jest.mock('@/ui/onboarding/steps/student_validation/verification_sheets', () => ({
+jest.mock('@/ui/screens/onboarding/steps/student_validation/verification_sheets', () => ({
   openEmailConfirmationPopup: jest.fn(async () => undefined),
 }));
-jest.mock('@/ui/onboarding/steps/set_new_password_step', () => ({
+jest.mock('@/ui/screens/onboarding/steps/set_new_password_step', () => ({
   OnboardSetNewPasswordStep: function OnboardSetNewPasswordStep() {},
 }));
 

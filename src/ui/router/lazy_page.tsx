@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
  * A page whose code is loaded when it is first drawn, so the web build splits it into a
  * chunk of its own and the first route does not wait for every screen:
  *
- *   const DealsPage = lazyPage(() => import('@/ui/pages/deals/deals_page'), 'DealsPage');
+ *   const DealsPage = lazyPage(() => import('@/ui/screens/tabs/deals/deals_page'), 'DealsPage');
  *
  * While its chunk loads the page draws `fallback` (nothing by default, or a shimmer). Once
  * the first route has been drawn every lazy page is loaded in the background, so later

@@ -8,17 +8,17 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { useMaybeBloc } from '@/core/bloc';
-import { NavigationPage } from '@/ui/navigation_page/navigation_page';
-import { OnboardingFrame } from '@/ui/onboarding/onboarding_frame';
-import { OnboardingInitAuthStep } from '@/ui/onboarding/steps/init_auth_step';
-import { PageErrorView } from '@/ui/pages/error/page_error_view';
-import { DeleteAccountView } from '@/ui/views/account/delete_account_view';
-import { PasswordChangeView } from '@/ui/views/account/password_change_view';
-import { ProfileSettingsView } from '@/ui/views/account/profile_settings_view';
-import { AvatarSelectionView } from '@/ui/views/avatar_selection/avatar_selection_view';
-import { DiscountView } from '@/ui/views/discount/discount_view';
-import { AppSettingsView } from '@/ui/views/settings/app_settings_view';
-import { NotificationSettingsView } from '@/ui/views/settings/notification_settings_view';
+import { DeleteAccountView } from '@/ui/screens/account/delete_account_view';
+import { PasswordChangeView } from '@/ui/screens/account/password_change_view';
+import { ProfileSettingsView } from '@/ui/screens/account/profile_settings_view';
+import { AvatarSelectionView } from '@/ui/screens/avatar_selection/avatar_selection_view';
+import { DiscountView } from '@/ui/screens/discount/discount_view';
+import { PageErrorView } from '@/ui/screens/error/page_error_view';
+import { NavigationPage } from '@/ui/screens/navigation_page/navigation_page';
+import { OnboardingFrame } from '@/ui/screens/onboarding/onboarding_frame';
+import { OnboardingInitAuthStep } from '@/ui/screens/onboarding/steps/init_auth_step';
+import { AppSettingsView } from '@/ui/screens/settings/app_settings_view';
+import { NotificationSettingsView } from '@/ui/screens/settings/notification_settings_view';
 
 import type { RouteEntry } from './app_router';
 import { lazyPage } from './lazy_page';
@@ -29,51 +29,51 @@ import type { PageName, PathParams } from './routes';
 // other page is loaded on demand, one line each, so the web build puts it in a chunk of its
 // own and the first route does not wait for it:
 //
-//   const BrandView = lazyPage(() => import('@/ui/views/brand/brand_view'), 'BrandView');
+//   const BrandView = lazyPage(() => import('@/ui/screens/brand/brand_view'), 'BrandView');
 //
 // and its entry in PAGE_TABLE stays as it is. See lazy_page.tsx.
-const BrandView = lazyPage(() => import('@/ui/views/brand/brand_view'), 'BrandView');
+const BrandView = lazyPage(() => import('@/ui/screens/brand/brand_view'), 'BrandView');
 const OnboardSignInStep = lazyPage(
-  () => import('@/ui/onboarding/steps/sign_in_step'),
+  () => import('@/ui/screens/onboarding/steps/sign_in_step'),
   'OnboardSignInStep',
 );
 const OnboardCreateAccountStep = lazyPage(
-  () => import('@/ui/onboarding/steps/create_account_step'),
+  () => import('@/ui/screens/onboarding/steps/create_account_step'),
   'OnboardCreateAccountStep',
 );
 const OnboardForgotPasswordStep = lazyPage(
-  () => import('@/ui/onboarding/steps/forgot_password_step'),
+  () => import('@/ui/screens/onboarding/steps/forgot_password_step'),
   'OnboardForgotPasswordStep',
 );
 const OnboardSetNewPasswordStep = lazyPage(
-  () => import('@/ui/onboarding/steps/set_new_password_step'),
+  () => import('@/ui/screens/onboarding/steps/set_new_password_step'),
   'OnboardSetNewPasswordStep',
 );
 const InstitutionTypeSelector = lazyPage(
-  () => import('@/ui/onboarding/steps/institution_type_selector'),
+  () => import('@/ui/screens/onboarding/steps/institution_type_selector'),
   'InstitutionTypeSelector',
 );
 const RegistrationSuspended = lazyPage(
-  () => import('@/ui/onboarding/steps/registration_suspended'),
+  () => import('@/ui/screens/onboarding/steps/registration_suspended'),
   'RegistrationSuspended',
 );
 const StudentValidationPage = lazyPage(
-  () => import('@/ui/onboarding/steps/student_validation/student_validation_page'),
+  () => import('@/ui/screens/onboarding/steps/student_validation/student_validation_page'),
   'StudentValidationPage',
 );
 const OnboardInterestSelectionStep = lazyPage(
-  () => import('@/ui/onboarding/steps/interest_selection_step'),
+  () => import('@/ui/screens/onboarding/steps/interest_selection_step'),
   'OnboardInterestSelectionStep',
 );
 const OnboardAvatarSelectionStep = lazyPage(
-  () => import('@/ui/onboarding/steps/avatar_selection_step'),
+  () => import('@/ui/screens/onboarding/steps/avatar_selection_step'),
   'OnboardAvatarSelectionStep',
 );
 const OnboardNotificationPermission = lazyPage(
-  () => import('@/ui/onboarding/steps/notification_permission_step'),
+  () => import('@/ui/screens/onboarding/steps/notification_permission_step'),
   'OnboardNotificationPermission',
 );
-const InputsPreview = lazyPage(() => import('@/ui/pages/dev/inputs_preview'), 'InputsPreview');
+const InputsPreview = lazyPage(() => import('@/ui/screens/dev/inputs_preview'), 'InputsPreview');
 
 /** The tab a "/home/:page" name opens; every name but the three others is the discover tab. */
 export function homeTab(name: string | undefined): NavigationPages {

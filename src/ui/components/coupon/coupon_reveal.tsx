@@ -20,9 +20,9 @@ import { Confetti, type ConfettiOptions } from '@/ui/animations/confetti';
 import { clamp, easeOutBack } from '@/ui/animations/easing';
 import { ActionButton } from '@/ui/components/buttons';
 import { AbsorbScrollNotification } from '@/ui/components/primitives';
+import { CouponView } from '@/ui/overlays/coupon/coupon_view';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { CouponView } from '@/ui/views/coupon/coupon_view';
 
 /** How long the card takes to rise into view. */
 export const REVEAL_MS = 500;

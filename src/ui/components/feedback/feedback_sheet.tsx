@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BugReportType } from '@/bloc/bug_report/bug_report_event';
-import { showDiscountBugDialog } from '@/ui/views/discount_feedback/discount_bug_view';
+import { showDiscountBugDialog } from '@/ui/sheets/discount_feedback/discount_bug_view';
 
 import { FeedbackPopup } from './feedback_popup';
 

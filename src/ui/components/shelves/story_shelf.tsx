@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 
 import { useRouterService } from '@/ui/app_services';
 import { storySeen, type StoryItem } from '@/ui/models/story_item';
+import { MultiStoryView, STORY_SHEET_OPTIONS } from '@/ui/sheets/story/multi_story_view';
 import { useAppTheme } from '@/ui/theme/theme_context';
-import { MultiStoryView, STORY_SHEET_OPTIONS } from '@/ui/views/story/multi_story_view';
 
 import { Entrance, useFirstAppearance } from './entrance';
 import { StoryButton } from './story_button';

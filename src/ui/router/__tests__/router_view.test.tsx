@@ -15,7 +15,7 @@ import { ROUTES } from '@/ui/router/routes';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 // The tab shell needs the app's containers; the page table only has to reach it.
-jest.mock('@/ui/navigation_page/navigation_page', () => {
+jest.mock('@/ui/screens/navigation_page/navigation_page', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { NavigationPage: ({ page }: { page: string }) => <MockText>shell {page}</MockText> };
 });

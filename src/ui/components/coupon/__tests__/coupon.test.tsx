@@ -35,7 +35,7 @@ import {
 import { CopyCode } from '@/ui/components/coupon/copy_code';
 import { CouponReveal } from '@/ui/components/coupon/coupon_reveal';
 import { safeSvgMarkup } from '@/ui/components/coupon/svg_markup';
-import { CouponView, couponViewHeight, openableLink } from '@/ui/views/coupon/coupon_view';
+import { CouponView, couponViewHeight, openableLink } from '@/ui/overlays/coupon/coupon_view';
 
 const shop = brand({
   id: 4,

@@ -45,7 +45,7 @@ test('the student id form: submit waits for id, date and gender; a verifying id 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a check that gets no answer keeps the form as it was and shows the generic error; sending again works', async ({
+test('a check that gets no answer keeps the form as it was and says it could not be confirmed; sending again works', async ({
   page,
   gotoApp,
   standin,
@@ -58,7 +58,8 @@ test('a check that gets no answer keeps the form as it was and shows the generic
   await fault(standin.url, { path: '/api/auth/verify-oh', method: 'POST', drop: true, times: 10 });
   await page.getByTestId('verify-submit').click();
 
-  await expect(page.getByText(text('en', 'error.generic'))).toBeVisible({ timeout: 15_000 });
+  // The profile, read again, does not show the student verified.
+  await expect(page.getByText(text('en', 'error.unconfirmed'))).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('verify-page')).toBeVisible();
   await expect(page.getByTestId('verify-id-input')).toHaveValue(GOOD_ID);
   await expect(page.getByTestId('date-year')).toHaveValue(BIRTH.year);

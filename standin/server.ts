@@ -272,8 +272,8 @@ function controlRoutes(state: StandinState): Route[] {
     {
       method: 'POST',
       pattern: '/_standin/fault',
-      // { path, status?, delayMs?, drop?, loseAnswer?, lateAnswerMs?, times? }: the next matching
-      // requests answer so.
+      // { path, status?, body?, afterActing?, delayMs?, drop?, loseAnswer?, lateAnswerMs?, times? }:
+      // the next matching requests answer so.
       handler: (req) => {
         const fault = req.body as Partial<Fault> | null;
         if (!fault || typeof fault.path !== 'string' || !fault.path.startsWith('/'))
@@ -374,7 +374,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
           req.socket.destroy();
           return;
         }
-        if (fault?.status) return send(res, json(fault.status, fault.body ?? {}));
+        if (fault?.status && !fault.afterActing) {
+          return send(res, json(fault.status, fault.body ?? {}));
+        }
 
         if (isContent) return send(res, contentResponse(path.slice('/content'.length), state.data));
         if (malformed) return send(res, json(400, { message: 'Malformed JSON' }));
@@ -415,6 +417,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
           return;
         }
         if (fault?.lateAnswerMs) await sleep(fault.lateAnswerMs);
+        // The service acted (and keeps its own answer for a repeat); this one arrives mangled.
+        if (fault?.status && fault.afterActing) {
+          return send(res, json(fault.status, fault.body ?? {}));
+        }
         return send(res, out);
       }
 

@@ -19,6 +19,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Act on the request first, then answer with `status` and `body` in place of the answer. */
+  afterActing?: boolean;
   delayMs?: number;
   /** Close the connection without answering, before acting. */
   drop?: boolean;

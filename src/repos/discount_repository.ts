@@ -180,7 +180,8 @@ export class DiscountRepository {
   /**
    * Adds the brand to the favourites, or removes it when it is one and
    * `allowRemove` is set. The list changes at once; when the service does not
-   * take the change it is undone and `FavoriteToggleFailed` is raised. Toggles
+   * take the change (or, without an answer, the favourites read again do not
+   * show it) it is undone and `FavoriteToggleFailed` is raised. Toggles
    * of one brand run one after another, in the order asked. After an add
    * without push permission the banner asks for it.
    */
@@ -200,22 +201,40 @@ export class DiscountRepository {
     const at = this._favorites.findIndex((favorite) => favorite.id === brand.id);
     if (at < 0) {
       this._favorites = [...this._favorites, brand];
-      if (!(await this.client.addFavorite(brand)).value) {
+      const made = await this.made(brand, true, (await this.client.addFavorite(brand)).value);
+      if (made !== true) {
         this._favorites = this._favorites.filter((favorite) => favorite !== brand);
-        throw new FavoriteToggleFailed(brand.id);
+        throw new FavoriteToggleFailed(brand.id, made === undefined);
       }
       const granted = await registry.get(NotificationServiceKey).notificationPermissionStatus();
       if (!granted) showNotificationPermissionAlert();
     } else if (allowRemove) {
       const removed = this._favorites[at];
       this._favorites = this._favorites.filter((favorite) => favorite.id !== brand.id);
-      if (!(await this.client.removeFavorite(brand)).value) {
+      const made = await this.made(brand, false, (await this.client.removeFavorite(brand)).value);
+      if (made !== true) {
         const kept = [...this._favorites];
         kept.splice(Math.min(at, kept.length), 0, removed);
         this._favorites = kept;
-        throw new FavoriteToggleFailed(brand.id);
+        throw new FavoriteToggleFailed(brand.id, made === undefined);
       }
     }
+  }
+
+  /**
+   * Whether the change that leaves `brand` a favourite (`wanted`) or not was
+   * made. Without an answer the service may have made it: the favourites, read
+   * again, tell; none when they cannot be read either. Only this brand is
+   * judged by the read: toggles of other brands may be on their way.
+   */
+  private async made(
+    brand: OrvantaBrand,
+    wanted: boolean,
+    answer: boolean | undefined,
+  ): Promise<boolean | undefined> {
+    if (answer !== undefined) return answer;
+    const ids = await this.client.favorites();
+    return ids === undefined ? undefined : ids.includes(brand.id) === wanted;
   }
 
   /** Brand ids in answer order, without those the catalogue does not hold. */

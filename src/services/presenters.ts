@@ -43,4 +43,6 @@ export interface NotificationAlertPresenter {
 export interface MessagePresenter {
   /** The red bar with the generic "something went wrong" text. */
   showGenericError(): void;
+  /** The red bar with a text of its own (an outcome the app could not confirm). */
+  showError(text: string): void;
 }

@@ -25,6 +25,37 @@ describe('fault control route', () => {
     expect(post.status).toBe(500);
   });
 
+  test('a status fault answers in place of the service; after acting, the service has acted first', async () => {
+    const favourites = async () =>
+      (await call(standin.current, 'GET', '/api/favorites', { token: TOKENS.verified })).json;
+    const html = '<html><body>Bad gateway</body></html>';
+    const add = (brand: number, key: string) =>
+      send(
+        standin.current,
+        'POST',
+        '/api/favorite',
+        {
+          authorization: `Bearer ${TOKENS.verified}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        JSON.stringify({ brand }),
+      );
+
+    await fault({ path: '/api/favorite', status: 200, body: html });
+    const instead = await add(2, 'k-1');
+    expect([instead.status, instead.text]).toEqual([200, html]);
+    expect(await favourites()).toEqual([1, 3]);
+
+    await fault({ path: '/api/favorite', status: 200, body: html, afterActing: true });
+    const mangled = await add(2, 'k-2');
+    expect([mangled.status, mangled.text]).toEqual([200, html]);
+    expect(await favourites()).toEqual([1, 3, 2]);
+    // A repeat of the key gets the service's own answer.
+    const repeat = await add(2, 'k-2');
+    expect([repeat.status, repeat.json]).toEqual([200, { message: 'OK' }]);
+  });
+
   test('a dropped request gets no answer at all', async () => {
     await fault({ path: '/api/feed', drop: true });
     await expect(send(standin.current, 'GET', '/api/feed')).rejects.toThrow();

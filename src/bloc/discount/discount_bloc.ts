@@ -178,9 +178,11 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
       emit(this.currentList);
     } catch (error) {
       if (!(error instanceof FavoriteToggleFailed)) return; // The previous state stays.
-      // The repository has put the favourites back as the service has them.
+      // The repository has put the favourites back as the service last had them.
       emit(this.currentList);
-      registry.maybeGet(MessagePresenterKey)?.showGenericError();
+      const messages = registry.maybeGet(MessagePresenterKey);
+      if (error.unconfirmed) messages?.showError($('error.unconfirmed'));
+      else messages?.showGenericError();
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Result } from '@/api/models/result';
+import type { User } from '@/api/models/user';
 import { UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, exclusive, type Emitter } from '@/core/bloc';
 import { debugLog } from '@/core/debug_log';
@@ -53,6 +54,8 @@ export function birthDateText(date: Date): string {
 export class VerificationBloc extends Bloc<VerificationEvent, VerificationState> {
   /** A code whose answer never came is sent again under its first key. */
   private readonly codeAttempt = new RetryKey();
+  /** So is an id or document check whose outcome is not known. */
+  private readonly checkAttempt = new RetryKey();
 
   constructor() {
     super(new VerificationForm({ method: VerificationMethod.studentId }));
@@ -199,20 +202,30 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       const form = this.form.fields;
       const missing = this.firstMissing(form, ['studentId']);
       if (missing) return this.fieldError(missing[0], missing[1], emit);
+      const users = registry.get(UserRepositoryKey);
+      const shown = (user: User) => user.verified && !user.expired;
+      const before = shown(users.user);
+      const birthDate = birthDateText(form.birthDate!);
+      const newsletter = form.newsletter ?? false;
       const result = await this.client.verifyStudentId(
-        birthDateText(form.birthDate!),
+        birthDate,
         form.gender!,
-        form.newsletter ?? false,
+        newsletter,
         form.studentId!,
+        this.checkAttempt.for('id', birthDate, form.gender!, String(newsletter), form.studentId!),
       );
+      if (result.value === undefined && !result.hasGeneric) {
+        return this.confirmByProfile(before, shown, 'success.student_status', emit);
+      }
+      this.checkAttempt.settle();
       if (this.serverError(result, ['student_id'], emit)) {
         // Not awaited: the sheet's own upload submits the document form while it is open,
         // and this submission must have ended by then to let that one through.
         void registry.get(VerificationPresenterKey).showFailedIdVerification();
         return;
       }
-      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
-      await this.succeed('success.student_status');
+      if (result.value !== true) return this.submitFailed(emit);
+      await this.succeed('success.student_status', emit);
     } catch (error) {
       this.submitThrew(error, emit);
     }
@@ -223,20 +236,64 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       const form = this.form.fields;
       const missing = this.firstMissing(form, ['frontDocument', 'backDocument', 'studentId']);
       if (missing) return this.fieldError(missing[0], missing[1], emit);
+      const users = registry.get(UserRepositoryKey);
+      // A request taken for review shows as pending (or verified, once reviewed).
+      const shown = (user: User) => user.pending || (user.verified && !user.expired);
+      const before = shown(users.user);
+      const birthDate = birthDateText(form.birthDate!);
+      const newsletter = form.newsletter ?? false;
+      const [back, front] = [form.backDocument!.uri, form.frontDocument!.uri];
       const result = await this.client.verifyDocumentUpload(
-        birthDateText(form.birthDate!),
-        form.backDocument!.uri,
-        form.frontDocument!.uri,
+        birthDate,
+        back,
+        front,
         form.gender!,
-        form.newsletter ?? false,
+        newsletter,
         form.studentId!,
+        this.checkAttempt.for(
+          'document',
+          birthDate,
+          back,
+          front,
+          form.gender!,
+          String(newsletter),
+          form.studentId!,
+        ),
       );
+      if (result.value === undefined && !result.hasGeneric) {
+        return this.confirmByProfile(before, shown, 'success.student_review', emit);
+      }
+      this.checkAttempt.settle();
       if (this.serverError(result, ['frontpage', 'backpage'], emit)) return;
-      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
-      await this.succeed('success.student_review');
+      if (result.value !== true) return this.submitFailed(emit);
+      await this.succeed('success.student_review', emit);
     } catch (error) {
       this.submitThrew(error, emit);
     }
+  }
+
+  /**
+   * A check whose answer never came or could not be read may have been recorded.
+   * The profile, read again, tells: shown there (and not already before), it
+   * goes on as a success; otherwise the form comes back with a message that says
+   * the outcome is not known, and the same check sent again keeps its key.
+   */
+  private async confirmByProfile(
+    before: boolean,
+    shown: (user: User) => boolean,
+    textKey: string,
+    emit: Emit,
+  ) {
+    const users = registry.get(UserRepositoryKey);
+    await users.fetchUser().catch(() => {});
+    if (!before && shown(users.user)) {
+      this.checkAttempt.settle();
+      await this.succeed(textKey, emit, { fetched: true });
+      return;
+    }
+    const message = $('error.unconfirmed');
+    emit(this.currentError.copyWith({ key: 'generic', message }));
+    registry.maybeGet(MessagePresenterKey)?.showError(message);
   }
 
   private async _verifyUniversityEmail(emit: Emit) {
@@ -251,7 +308,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
         form.newsletter ?? false,
       );
       if (this.serverError(result, ['email'], emit)) return;
-      if (result.hasGeneric || result.value == null) return this.submitFailed(emit);
+      if (result.value !== true) return this.submitFailed(emit);
       await registry.get(SuccessPresenterKey).showSuccess($('success.student_email'), CENTRED);
       emit(this.currentError);
       void registry.get(VerificationPresenterKey).showEmailConfirmation();
@@ -272,7 +329,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       await users.fetchUser().catch(() => {});
       if (users.user.verified && !users.user.expired) {
         this.codeAttempt.settle();
-        await this.succeed('success.student_status');
+        await this.succeed('success.student_status', emit, { fetched: true });
         return;
       }
       this.fieldError('generic', 'error.unconfirmed', emit);
@@ -281,14 +338,20 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     this.codeAttempt.settle();
     if (this.serverError(result, ['code'], emit)) return;
     if (result.hasGeneric || result.value == null) return this.genericError(emit);
-    await this.succeed('success.student_status');
+    await this.succeed('success.student_status', emit);
   }
 
-  /** Refreshes the user, tells the app, shows the success sheet, then goes on to the next step. */
-  private async succeed(textKey: string) {
-    await registry.get(UserRepositoryKey).fetchUser();
+  /**
+   * Refreshes the user (unless `fetched` just did), tells the app, shows the
+   * success sheet, then goes on to the next step. The form leaves its loading
+   * state first: should the next step lead back here, the page is not left
+   * under its spinner.
+   */
+  private async succeed(textKey: string, emit: Emit, { fetched = false } = {}) {
+    if (!fetched) await registry.get(UserRepositoryKey).fetchUser();
     registry.get(UserBlocKey).add(new UserSignIn());
     await registry.get(SuccessPresenterKey).showSuccess($(textKey), CENTRED);
+    emit(this.currentError);
     registry.get(RouterServiceKey).replace('/postlogin');
   }
 }

@@ -213,7 +213,7 @@ describe('toggleFavorite', () => {
       client.favorites.mockResolvedValue([3, 1]);
       await repo.fetchDiscounts();
       await repo.fetchFavorites();
-      const refusal = new Result<boolean>();
+      const refusal = new Result<boolean>(false);
       let answer!: (value: Result<boolean>) => void;
       const pending = new Promise<Result<boolean>>((resolve) => (answer = resolve));
       client.addFavorite.mockReturnValue(pending);
@@ -229,6 +229,60 @@ describe('toggleFavorite', () => {
       expect(overlay.size).toBe(0);
     },
   );
+
+  describe('a toggle whose answer never came reads the favourites again', () => {
+    // Favourites before: [3, 1]. The toggle, what the read again finds, and the outcome.
+    test.each<
+      [string, number, boolean, number[] | undefined, 'made' | 'not made' | 'unknown', number[]]
+    >([
+      ['an add the service made', 2, false, [3, 1, 2], 'made', [3, 1, 2]],
+      ['an add the service did not make', 2, false, [3, 1], 'not made', [3, 1]],
+      ['a remove the service made', 3, true, [1], 'made', [1]],
+      ['a remove the service did not make', 3, true, [3, 1], 'not made', [3, 1]],
+      ['an add whose read fails too', 2, false, undefined, 'unknown', [3, 1]],
+      ['a remove whose read fails too', 3, true, undefined, 'unknown', [3, 1]],
+    ])('%s', async (_, id, allowRemove, reread, outcome, after) => {
+      client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 }), brand({ id: 3 })]);
+      client.favorites.mockResolvedValue([3, 1]);
+      await repo.fetchDiscounts();
+      await repo.fetchFavorites();
+      client.addFavorite.mockResolvedValue(new Result());
+      client.removeFavorite.mockResolvedValue(new Result());
+      client.favorites.mockClear().mockResolvedValue(reread);
+
+      const toggle = repo.toggleFavorite(brand({ id }), allowRemove);
+      if (outcome === 'made') await expect(toggle).resolves.toBeUndefined();
+      else {
+        await expect(toggle).rejects.toMatchObject({
+          name: 'FavoriteToggleFailed',
+          unconfirmed: outcome === 'unknown',
+        });
+      }
+      expect(client.favorites).toHaveBeenCalledTimes(1);
+      expect(repo.favorites.map((b) => b.id)).toEqual(after);
+      // The banner asks for permission only after an add that was made.
+      expect(overlay.size).toBe(outcome === 'made' && !allowRemove ? 1 : 0);
+    });
+
+    test('only the brand toggled is judged by the read: an add of another brand on its way stays', async () => {
+      client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 }), brand({ id: 3 })]);
+      await repo.fetchDiscounts();
+      let answerThree!: (value: Result<boolean>) => void;
+      client.addFavorite
+        .mockResolvedValueOnce(new Result())
+        .mockReturnValueOnce(new Promise((resolve) => (answerThree = resolve)));
+      // Read while the add of 3 has not been answered: the service does not have it yet.
+      client.favorites.mockResolvedValue([1, 2]);
+
+      const two = repo.toggleFavorite(brand({ id: 2 }), false);
+      const three = repo.toggleFavorite(brand({ id: 3 }), false);
+      await two;
+      expect(repo.favorites.map((b) => b.id)).toEqual([1, 2, 3]);
+      answerThree(new Result(true));
+      await three;
+      expect(repo.favorites.map((b) => b.id)).toEqual([1, 2, 3]);
+    });
+  });
 
   test('toggles of one brand run one at a time, in order, and end as the service has them', async () => {
     const answers: ((value: Result<boolean>) => void)[] = [];

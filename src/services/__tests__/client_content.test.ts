@@ -227,14 +227,14 @@ describe('favourites', () => {
       (c, b) => c.addFavorite(b),
       '/api/favorite',
       [{ status: 500, raw: 'broken' }],
-      undefined,
+      false,
     ],
     [
       'removeFavorite refused',
       (c, b) => c.removeFavorite(b),
       '/api/unfavorite',
       [{ status: 401, body: { message: 'Unauthenticated' } }],
-      undefined,
+      false,
     ],
     [
       'addFavorite without an answer',

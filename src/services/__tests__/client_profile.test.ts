@@ -9,6 +9,7 @@ import {
   ADMIN,
   API,
   bodyOf,
+  header,
   makeClient,
   settle,
   type ClientWorld,
@@ -94,23 +95,68 @@ describe('verification', () => {
     expect(bodyOf(world.transport.last)).toEqual({ code: '1234' });
   });
 
-  const verifications: [string, (c: ClientService) => Promise<Result<boolean>>][] = [
+  const checks: [string, (c: ClientService) => Promise<Result<boolean>>][] = [
     ['verifyStudentId', (c) => c.verifyStudentId('2001-3-7', 'f', true, '1')],
     [
       'verifyDocumentUpload',
       (c) => c.verifyDocumentUpload('d', 'file:///b.jpg', 'file:///f.jpg', 'f', true, '1'),
     ],
+  ];
+  const emailSteps: [string, (c: ClientService) => Promise<Result<boolean>>][] = [
     ['verifyUniversityEmail', (c) => c.verifyUniversityEmail('d', 'e@u.hu', 'f', true)],
     ['verifyUniversityCode', (c) => c.verifyUniversityCode('1')],
   ];
 
-  it.each(verifications)('%s: a success status gives true, whatever the body', async (_n, call) => {
+  it.each(checks)(
+    '%s: true only for a success that reads; an unreadable one or none gives no value',
+    async (_n, call) => {
+      world.transport.reply({ status: 200, body: { message: 'Sikeres diákigazolás.' } });
+      expect((await call(world.client)).value).toBe(true);
+      world.transport.reply({ status: 204 });
+      expect((await call(world.client)).value).toBe(true);
+      // An error page behind a 200: the check may or may not have been recorded.
+      world.transport.reply({ status: 200, raw: '<html>Bad gateway</html>' });
+      const unreadable = await call(world.client);
+      expect([unreadable.value, unreadable.hasGeneric]).toEqual([undefined, false]);
+      world.transport.reply('socket', 'socket', 'socket', 'socket');
+      const none = await settle(call(world.client));
+      expect([none.value, none.hasGeneric]).toEqual([undefined, false]);
+      expect(world.crashes.records).toEqual([]);
+    },
+  );
+
+  it.each(checks)(
+    '%s: a refusal is false, with its field errors when it names any',
+    async (_n, call) => {
+      world.transport.reply({
+        status: 422,
+        body: { errors: { student_id: ['Invalid'], gender: [] } },
+      });
+      const refused = await call(world.client);
+      expect(refused.value).toBe(false);
+      expect(Object.fromEntries(refused.errors)).toEqual({ student_id: 'Invalid' });
+      world.transport.reply({ status: 500, raw: 'oops' });
+      const broken = await call(world.client);
+      expect([broken.value, broken.hasGeneric]).toEqual([false, false]);
+    },
+  );
+
+  it('the checks send the key they are given, a fresh one without', async () => {
+    await world.client.verifyStudentId('2001-3-7', 'f', true, '1', 'key-1');
+    expect(header(world.transport.last, 'idempotency-key')).toBe('key-1');
+    await world.client.verifyDocumentUpload('d', 'file:///b', 'file:///f', 'f', true, '1', 'key-2');
+    expect(header(world.transport.last, 'idempotency-key')).toBe('key-2');
+    await world.client.verifyStudentId('2001-3-7', 'f', true, '1');
+    expect(header(world.transport.last, 'idempotency-key')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each(emailSteps)('%s: a success status gives true, whatever the body', async (_n, call) => {
     world.transport.reply({ status: 200, raw: 'anything' });
     expect((await call(world.client)).value).toBe(true);
     expect(world.crashes.records).toEqual([]);
   });
 
-  it.each(verifications)('%s: a failure gives the field errors', async (_n, call) => {
+  it.each(emailSteps)('%s: a failure gives the field errors', async (_n, call) => {
     world.transport.reply({
       status: 422,
       body: { errors: { student_id: ['Invalid'], gender: [] } },
@@ -122,17 +168,14 @@ describe('verification', () => {
     });
   });
 
-  it.each(verifications)(
-    '%s: an unreadable failure or no answer gives nothing',
-    async (_n, call) => {
-      world.transport.reply({ status: 500, raw: 'oops' }, 'socket', 'socket', 'socket', 'socket');
-      const unreadable = await call(world.client);
-      expect([unreadable.value, unreadable.hasGeneric]).toEqual([undefined, false]);
-      expect(world.crashes.records).toHaveLength(1);
-      const none = await settle(call(world.client));
-      expect([none.value, none.hasGeneric]).toEqual([undefined, false]);
-    },
-  );
+  it.each(emailSteps)('%s: an unreadable failure or no answer gives nothing', async (_n, call) => {
+    world.transport.reply({ status: 500, raw: 'oops' }, 'socket', 'socket', 'socket', 'socket');
+    const unreadable = await call(world.client);
+    expect([unreadable.value, unreadable.hasGeneric]).toEqual([undefined, false]);
+    expect(world.crashes.records).toHaveLength(1);
+    const none = await settle(call(world.client));
+    expect([none.value, none.hasGeneric]).toEqual([undefined, false]);
+  });
 });
 
 it('verification requests log their path, never what the form held', async () => {

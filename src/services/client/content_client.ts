@@ -37,9 +37,14 @@ const BUG_REPORT_TYPE_WIRE: Readonly<Record<`${BugReportType}`, string>> = {
   lastDiscountActivationBug: 'last_discount_activation_bug',
 };
 
-/** A change the service took: an answer with a status up to 399. Its body is not read. */
+/**
+ * Whether the service took a change: true for an answer with a status up to
+ * 399 (its body is not read), false for a refusal, no value when no answer
+ * came (the change may or may not have been made).
+ */
 function taken(response: APIResponse | undefined): Result<boolean> {
-  return response && response.statusCode <= 399 ? new Result(true) : new Result();
+  if (!response) return new Result();
+  return new Result(response.statusCode <= 399);
 }
 
 /** The catalogue, favourites, claims, stories, carousel, feed, savings and feedback. */
@@ -90,7 +95,7 @@ export class ContentClient {
     );
   }
 
-  /** True when the service took the change (status up to 399); no value otherwise. */
+  /** True when the service took the change, false when it refused, no value without an answer. */
   async addFavorite(brand: OrvantaBrand): Promise<Result<boolean>> {
     return taken(await this.pipeline.post('/api/favorite', { brand: brand.id }));
   }

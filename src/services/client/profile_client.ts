@@ -12,6 +12,7 @@ import { wholeNumberText } from '@/utils/numbers';
 import {
   asInt,
   asObject,
+  confirmedWrite,
   decode,
   errorAnswer,
   errorMap,
@@ -44,24 +45,37 @@ export class ProfileClient {
     return judged(response, (json) => errorMap(json['errors']));
   }
 
+  /**
+   * The id and document checks: true for a success answer that reads as JSON,
+   * false with the field errors for a refusal, and no value when no answer came
+   * or a success could not be read, since the check may or may not have been
+   * recorded: the caller reads the profile before saying either. `key`: the
+   * idempotency key of an earlier attempt whose outcome is not known.
+   */
   async verifyStudentId(
     birthDate: string,
     gender: string,
     newsletter: boolean,
     studentId: string,
+    key?: string,
   ): Promise<Result<boolean>> {
-    const response = await this.pipeline.post('/api/auth/verify-oh', {
-      gender,
-      birthdate: birthDate,
-      // A student id typed as digits; anything else (also "12a") is not a number.
-      student_id: wholeNumberText(studentId.trim()) ?? 0,
-      newsletter,
-      user_id: this.userId,
-      birthdateCheck: true,
-    });
-    return this.verified(response);
+    const response = await this.pipeline.post(
+      '/api/auth/verify-oh',
+      {
+        gender,
+        birthdate: birthDate,
+        // A student id typed as digits; anything else (also "12a") is not a number.
+        student_id: wholeNumberText(studentId.trim()) ?? 0,
+        newsletter,
+        user_id: this.userId,
+        birthdateCheck: true,
+      },
+      key,
+    );
+    return confirmedWrite(response, (json) => errorMap(json['errors']));
   }
 
+  /** Answers as `verifyStudentId` does. */
   async verifyDocumentUpload(
     birthDate: string,
     backPage: string,
@@ -69,6 +83,7 @@ export class ProfileClient {
     gender: string,
     newsletter: boolean,
     studentId: string,
+    key?: string,
   ): Promise<Result<boolean>> {
     const response = await this.pipeline.safeCall(
       'POST',
@@ -82,8 +97,9 @@ export class ProfileClient {
         student_id: studentId,
         newsletter: newsletter ? 'true' : 'false',
       },
+      key,
     );
-    return this.verified(response);
+    return confirmedWrite(response, (json) => errorMap(json['errors']));
   }
 
   async verifyUniversityEmail(

@@ -93,6 +93,7 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
   useEffect(() => {
     const presenter: MessagePresenter = {
       showGenericError: () => showGenericError(messenger, $('error.generic')),
+      showError: (text) => showGenericError(messenger, text),
     };
     return publishMessages?.(presenter);
   }, [messenger, publishMessages]);

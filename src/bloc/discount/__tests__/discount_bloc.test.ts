@@ -145,7 +145,10 @@ beforeEach(() => {
 /** Records what the message host would show. */
 function recordGenericErrors(): string[] {
   const shown: string[] = [];
-  registry.register(MessagePresenterKey, { showGenericError: () => shown.push('generic') });
+  registry.register(MessagePresenterKey, {
+    showGenericError: () => shown.push('generic'),
+    showError: (text) => shown.push(text),
+  });
   return shown;
 }
 
@@ -332,6 +335,19 @@ describe('favourite toggles', () => {
     await bloc.settle();
     expect(ids((bloc.state as DiscountList).favorites)).toEqual([2]);
     expect(shown).toEqual(['generic', 'generic']);
+  });
+
+  test('a toggle whose outcome could not be found out says so, not that it failed', async () => {
+    const shown = recordGenericErrors();
+    repo._favorites = [books];
+    repo.hasFavorites = true;
+    repo.behaviour.toggleFavorite = async () => {
+      throw new FavoriteToggleFailed(coffee.id, true);
+    };
+    bloc.add(new DiscountToggleFavorite(coffee as never, true));
+    await bloc.settle();
+    expect(ids((bloc.state as DiscountList).favorites)).toEqual([2]);
+    expect(shown).toEqual(['«error.unconfirmed»']);
   });
 });
 

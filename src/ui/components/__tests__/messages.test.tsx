@@ -33,7 +33,7 @@ describe('showGenericError', () => {
     return () => messenger;
   }
 
-  test('the host shows the generic error asked for by the lower layers, and stops when it goes', () => {
+  test('the host shows the errors asked for by the lower layers, and stops when it goes', () => {
     registry.register(
       TranslatorToken,
       new Translator({ hu: { error: { generic: 'Hoppá, valami hiba történt.' } } }),
@@ -51,6 +51,10 @@ describe('showGenericError', () => {
     );
     act(() => published!.showGenericError());
     expect(screen.getByText('Hoppá, valami hiba történt.')).toBeTruthy();
+    // A text of the caller's own takes the bar's place.
+    act(() => published!.showError('Nem tudtuk megerősíteni.'));
+    expect(screen.queryByText('Hoppá, valami hiba történt.')).toBeNull();
+    expect(screen.getByText('Nem tudtuk megerősíteni.')).toBeTruthy();
     unmount();
     expect(published).toBeUndefined();
   });

@@ -43,7 +43,7 @@ beforeEach(() => {
   provide(ClientServiceKey, client);
   provide(UserRepositoryKey, {
     fetchUser: async () => {},
-    user: { verified: false, expired: false } as never,
+    user: { verified: false, expired: false, pending: false } as never,
   });
   provide(UserBlocKey, { add: () => {} });
   memory = new MemoryClipboard();
@@ -255,6 +255,7 @@ describe('FailedIdVerification', () => {
       'f',
       true,
       '71234567899',
+      expect.any(String),
     );
   });
 

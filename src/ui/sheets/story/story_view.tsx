@@ -1,13 +1,6 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
@@ -30,7 +23,7 @@ import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
-import { MomentTimer } from './moment_timer';
+import { useMomentPlayer } from './use_moment_player';
 
 /** Sends one of the viewer's usage events; a failed send changes nothing on screen. */
 export function useStoryEventRecorder(): (name: string, storyId: number) => void {
@@ -65,118 +58,33 @@ export function StoryView({
   initialMoment,
 }: StoryViewProps): React.ReactElement {
   const insets = useSystemInsets();
-  const [index, setIndex] = useState(initialMoment);
-  const indexRef = useRef(initialMoment);
   const width = useRef(0);
   // Where the view's left edge is on the screen, for telling the halves apart.
   const left = useRef(0);
   const view = useRef<View>(null);
-  const progress = useSharedValue(0);
-  const live = useRef({ story, onNext, onPrevious, paused, active });
-  useLayoutEffect(() => {
-    live.current = { story, onNext, onPrevious, paused, active };
-  });
-  const completeRef = useRef<() => void>(() => {});
-  // The timer calls back long after render, when it reads the latest handler.
-  // eslint-disable-next-line react-hooks/refs
-  const [timer] = useState(() => new MomentTimer(() => completeRef.current()));
-  const timerRef = useRef(timer);
-
-  // The bar follows the timer on the UI thread: set where it stands, then run to the end.
-  const showTimer = useCallback(() => {
-    const timer = timerRef.current;
-    if (!timer) return;
-    cancelAnimation(progress);
-    progress.set(timer.value);
-    if (timer.running) {
-      progress.set(withTiming(1, { duration: timer.remaining, easing: Easing.linear }));
-    }
-  }, [progress]);
-
-  const runTimer = useCallback(() => {
-    const { story: s, paused: held, active: may } = live.current;
-    const moment = s.moments[indexRef.current];
-    if (!moment || held || !may) return;
-    timerRef.current?.run(moment.duration);
-    showTimer();
-  }, [showTimer]);
-
-  const stopTimer = useCallback(() => {
-    timerRef.current?.stop();
-    showTimer();
-  }, [showTimer]);
-
-  const goTo = useCallback(
-    (next: number) => {
-      timerRef.current?.reset();
-      indexRef.current = next;
-      setIndex(next);
-      live.current.story.moments[next]?.onSeen();
-      showTimer();
-      runTimer();
-    },
-    [runTimer, showTimer],
-  );
-
-  const switchToNextOrFinish = useCallback(() => {
-    timerRef.current?.stop();
-    const i = indexRef.current;
-    if (i >= live.current.story.moments.length - 1) live.current.onNext();
-    else goTo(i + 1);
-  }, [goTo]);
-
-  const switchToPrevOrFinish = useCallback(() => {
-    timerRef.current?.stop();
-    const i = indexRef.current;
-    if (i <= 0) live.current.onPrevious();
-    else goTo(i - 1);
-  }, [goTo]);
-
-  useLayoutEffect(() => {
-    completeRef.current = switchToNextOrFinish;
-  });
-
-  useEffect(() => {
-    live.current.story.moments[indexRef.current]?.onSeen();
-    const timer = timerRef.current;
-    return () => timer?.stop();
-    // Once per view: a new story comes with a new view.
-  }, []);
-
-  useEffect(() => {
-    if (paused || !active) stopTimer();
-    else runTimer();
-  }, [paused, active, runTimer, stopTimer]);
-
-  const firstRender = useRef(true);
-  useEffect(() => {
-    if (firstRender.current) {
-      firstRender.current = false;
-      return;
-    }
-    goTo(initialMoment);
-  }, [initialMoment, goTo]);
+  const player = useMomentPlayer({ story, onNext, onPrevious, paused, active, initialMoment });
+  const { index, progress } = player;
 
   const longPressed = useRef(false);
   const onTapDown = () => {
     longPressed.current = false;
-    stopTimer();
+    player.hold();
   };
   const onTapUp = (e: GestureResponderEvent) => {
     // Page coordinates exist on the phone and in the browser alike (a browser's
     // press has no `locationX`); a press without a point (a key) goes on.
     const x = e.nativeEvent.pageX - left.current;
-    if (Number.isFinite(x) && x < width.current / 2) switchToPrevOrFinish();
-    else switchToNextOrFinish();
+    if (Number.isFinite(x) && x < width.current / 2) player.previous();
+    else player.next();
   };
   const onLongPress = () => {
     longPressed.current = true;
-    stopTimer();
+    player.hold();
   };
   const onPressOut = () => {
     if (longPressed.current) {
       longPressed.current = false;
-      runTimer();
+      player.resume();
     }
   };
 

@@ -78,3 +78,21 @@ for (const [scheme, background] of [
     await expect(view).toHaveCSS('background-color', background);
   });
 }
+
+test('the browser turning dark while a view is open recolours it in place', async ({
+  page,
+  gotoApp,
+  consoleErrors,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signIn(page, 'verified');
+  // The account view draws its delete button in the destructive colour, which is blended too.
+  await gotoApp('/profile/settings');
+  const view = page.getByTestId('profile-settings');
+  await expect(view).toHaveCSS('background-color', WHITE);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(view).toHaveCSS('background-color', DARK);
+  await expect(page.getByTestId('account-delete-link')).toBeVisible();
+  await expectAccessible(page, 'account view turned dark');
+  expect(consoleErrors).toEqual([]);
+});

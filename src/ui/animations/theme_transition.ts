@@ -8,32 +8,20 @@ import { lerpColor } from '@/ui/theme/colors';
 export const THEME_CHANGE_MS = 300;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-const SCHEME_COLORS = [
-  'primary',
-  'onPrimary',
-  'secondary',
-  'onSecondary',
-  'error',
-  'onError',
-  'surface',
-  'onSurface',
-  'outline',
-  'shadow',
-  'background',
-  'onBackground',
-] as const;
-
 /** The theme part way (t from 0 to 1) between two themes; t = 1 gives `b` itself. */
 export function lerpTheme(a: AppThemeData, b: AppThemeData, t: number): AppThemeData {
   if (t >= 1 || a === b) return b;
   if (t <= 0) return a;
   const brightness = t < 0.5 ? a.brightness : b.brightness;
+  // Every colour of the scheme, so one added to it later is never missing half way.
+  const from = a.colorScheme as unknown as Record<string, string | undefined>;
+  const to = b.colorScheme as unknown as Record<string, string | undefined>;
   const scheme: Record<string, unknown> = { brightness };
-  for (const key of SCHEME_COLORS) {
-    const from = a.colorScheme[key];
-    const to = b.colorScheme[key];
-    scheme[key] =
-      from !== undefined && to !== undefined ? lerpColor(from, to, t) : t < 0.5 ? from : to;
+  for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
+    if (key === 'brightness') continue;
+    const x = from[key];
+    const y = to[key];
+    scheme[key] = x !== undefined && y !== undefined ? lerpColor(x, y, t) : t < 0.5 ? x : y;
   }
   return {
     ...b,

@@ -36,6 +36,15 @@ describe('theme change', () => {
     expect(lerpTheme(light, dark, t)).toBe(expected);
   });
 
+  test('half way every colour of the scheme is there, mixed', () => {
+    const mid = lerpTheme(light, dark, 0.5).colorScheme as unknown as Record<string, string>;
+    const ends = [light, dark].map((t) => t.colorScheme as unknown as Record<string, string>);
+    for (const key of Object.keys(dark.colorScheme).filter((k) => k !== 'brightness')) {
+      expect([key, mid[key]]).toEqual([key, expect.stringMatching(/^rgba\(/)]);
+      if (ends[0][key] !== ends[1][key]) expect([key, mid[key]]).not.toEqual([key, ends[1][key]]);
+    }
+  });
+
   test('half way the colours are mixed and the brightness has flipped', () => {
     const mid = lerpTheme(light, dark, 0.5);
     // White (255) to #121212 (18).

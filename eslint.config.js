@@ -71,11 +71,20 @@ const restricted = (...patterns) => [
   'error',
   { paths: [PLATFORM_NAMES], patterns: [PLATFORM_MODULES, NO_PARENT, ...patterns] },
 ];
+// Only the composition root looks collaborators up in the registry; these layers take theirs in
+// (containers through their constructors, views through the hooks of ui/app_services.tsx).
+const TAKE_THEIRS_IN = new Set(['bloc', 'ui']);
+const NO_REGISTRY = {
+  regex: '^@/(core/registry|registry_keys)$',
+  message:
+    'Only the composition root (src/main.tsx) reads the registry: take the collaborator through the constructor, or a hook of ui/app_services.tsx in a view.',
+};
 /** The patterns a member of the step may not import. */
 function layerPatterns(unit, step) {
   // The keys name types of every layer; tests/layers.test.ts checks they are types only.
   if (unit === 'registry_keys' || step === STEPS.length - 1) return restricted();
-  return restricted(forbid(above(step)));
+  const registry = TAKE_THEIRS_IN.has(unit) ? [NO_REGISTRY] : [];
+  return restricted(forbid(above(step)), ...registry);
 }
 // One entry per unit, since a later entry's options replace an earlier one's.
 const LAYER_RULES = [

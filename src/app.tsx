@@ -31,6 +31,13 @@ import {
 } from '@/registry_keys';
 import { registryServices, registryVerificationForms } from '@/registry_services';
 import { type SettingsRepository } from '@/repos/settings_repository';
+import type {
+  FeedbackPresenter,
+  NotificationAlertPresenter,
+  SetNewPasswordPresenter,
+  SuccessPresenter,
+  VerificationPresenter,
+} from '@/services/presenters';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
 import { AppServicesProvider } from '@/ui/app_services';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
@@ -57,25 +64,36 @@ import { createTranslator, TranslatorToken } from '@/utils/translate';
  * services call, one line each: to show another view, construct its presenter
  * here (docs/architecture.md, "Presenters").
  */
-export function installPresenters(rootSheets: SheetNavigator): void {
-  registry.replace(SuccessPresenterKey, new SheetSuccessPresenter(rootSheets));
-  registry.replace(
-    VerificationPresenterKey,
-    new SheetVerificationPresenter(
+export function installPresenters(rootSheets: SheetNavigator): InstalledPresenters {
+  const presenters: InstalledPresenters = {
+    success: new SheetSuccessPresenter(rootSheets),
+    verification: new SheetVerificationPresenter(
       rootSheets,
       registryVerificationForms,
       () => registry.maybeGet(RouterServiceKey)?.router ?? null,
     ),
-  );
-  registry.replace(SetNewPasswordPresenterKey, new SheetSetNewPasswordPresenter(rootSheets));
-  registry.replace(FeedbackPresenterKey, new SheetFeedbackPresenter(rootSheets));
-  registry.replace(
-    NotificationAlertPresenterKey,
-    new OverlayNotificationAlertPresenter(
+    setNewPassword: new SheetSetNewPasswordPresenter(rootSheets),
+    feedback: new SheetFeedbackPresenter(rootSheets),
+    notificationAlert: new OverlayNotificationAlertPresenter(
       () => registry.maybeGet(RootOverlayToken),
       NotificationAlert,
     ),
-  );
+  };
+  registry.replace(SuccessPresenterKey, presenters.success);
+  registry.replace(VerificationPresenterKey, presenters.verification);
+  registry.replace(SetNewPasswordPresenterKey, presenters.setNewPassword);
+  registry.replace(FeedbackPresenterKey, presenters.feedback);
+  registry.replace(NotificationAlertPresenterKey, presenters.notificationAlert);
+  return presenters;
+}
+
+/** The presenters `installPresenters` put in place, for start-up to hand to the containers. */
+export interface InstalledPresenters {
+  readonly success: SuccessPresenter;
+  readonly verification: VerificationPresenter;
+  readonly setNewPassword: SetNewPasswordPresenter;
+  readonly feedback: FeedbackPresenter;
+  readonly notificationAlert: NotificationAlertPresenter;
 }
 
 /** Theme modes by their stored index. */

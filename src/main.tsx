@@ -1,15 +1,18 @@
 import React from 'react';
 
 import { OrvantaAPI } from '@/api/api';
+import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
 import { CarouselBloc, FetchCarousel } from '@/bloc/carousel/carousel_bloc';
 import { DiscountBloc, FetchDiscounts, FetchDiscountStats } from '@/bloc/discount/discount_bloc';
 import { FetchInstiutionEvent, InstitutionBloc } from '@/bloc/institution/institution_bloc';
 import { NetworkInterruptBloc } from '@/bloc/network_interrupt/network_interrupt_bloc';
 import { FetchNotifications, NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { FetchStories, StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { FetchUser, UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
+import { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { setBlocErrorReporter } from '@/core/bloc';
 import { EmptyBoxBoundary } from '@/core/empty_box_boundary';
 import { registry } from '@/core/registry';
@@ -37,6 +40,7 @@ import {
   NotificationRepositoryKey,
   NotificationServiceKey,
   RouterServiceKey,
+  ScreenContainersKey,
   SettingsBlocKey,
   SettingsRepositoryKey,
   StoriesBlocKey,
@@ -44,6 +48,7 @@ import {
   UserBlocKey,
   UserRepositoryKey,
 } from '@/registry_keys';
+import { publishedMessages } from '@/registry_services';
 import { AvatarRepository } from '@/repos/avatar_repository';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
@@ -56,6 +61,7 @@ import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
 import { NotificationService } from '@/services/notification_service';
 import { RouterService } from '@/services/router_service';
+import type { ScreenContainers } from '@/ui/app_services';
 import { createOverlayKey } from '@/ui/router/root_overlay';
 import { showGoogleAccountDialog } from '@/ui/screens/onboarding/google_account_dialog';
 import { AppTheme } from '@/ui/theme/app_theme';
@@ -127,12 +133,13 @@ export async function main(): Promise<void> {
   client.userLastLogin().catch(reportNonFatal);
   registry.register(ClientServiceKey, client);
 
-  registry.register(AnalyticsServiceKey, new AnalyticsService());
+  const analytics = new AnalyticsService();
+  registry.register(AnalyticsServiceKey, analytics);
   const notificationService = new NotificationService();
   registry.register(NotificationServiceKey, notificationService);
   const routerService = new RouterService();
   registry.register(RouterServiceKey, routerService);
-  installPresenters(routerService.rootSheets);
+  const presenters = installPresenters(routerService.rootSheets);
   if (!buildConfig().production) {
     // Dev builds choose the Google account in a dialog of their own.
     googleSignIn.use(
@@ -141,22 +148,45 @@ export async function main(): Promise<void> {
   }
 
   // Each container gets its first events before it is registered; the order
-  // here is the order in which their first requests start.
+  // here is the order in which their first requests start. Each is given what it
+  // uses; the message host is drawn only later, so they get the one published then.
   registry.register(NetworkInterruptBlocKey, new NetworkInterruptBloc());
 
-  const discountBloc = new DiscountBloc(discountRepository);
+  const discountBloc = new DiscountBloc({
+    repository: discountRepository,
+    users: userRepository,
+    router: routerService,
+    messages: publishedMessages,
+    client,
+    analytics,
+  });
   discountBloc.add(new FetchDiscounts());
   discountBloc.add(new FetchDiscountStats());
   registry.register(DiscountBlocKey, discountBloc);
 
-  registry.register(BugReportBlocKey, new BugReportBloc());
+  registry.register(BugReportBlocKey, new BugReportBloc({ client, feedback: presenters.feedback }));
 
-  const userBloc = new UserBloc(userRepository);
+  const userBloc = new UserBloc({
+    repository: userRepository,
+    discounts: discountBloc,
+    avatars: avatarRepository,
+    settings: settingsRepository,
+    router: routerService,
+    messages: publishedMessages,
+  });
   userBloc.add(new UserSignIn());
   userBloc.add(new FetchUser());
   registry.register(UserBlocKey, userBloc);
 
-  registry.register(SettingsBlocKey, new SettingsBloc(settingsRepository));
+  registry.register(
+    SettingsBlocKey,
+    new SettingsBloc({
+      repository: settingsRepository,
+      client,
+      discounts: discountBloc,
+      user: userBloc,
+    }),
+  );
 
   const carouselBloc = new CarouselBloc(carouselRepository);
   carouselBloc.add(new FetchCarousel());
@@ -170,9 +200,33 @@ export async function main(): Promise<void> {
   notificationBloc.add(new FetchNotifications());
   registry.register(NotificationBlocKey, notificationBloc);
 
-  const institutionBloc = new InstitutionBloc();
+  const institutionBloc = new InstitutionBloc({ client });
   institutionBloc.add(new FetchInstiutionEvent());
   registry.register(InstitutionBlocKey, institutionBloc);
+
+  // The containers screens make for themselves, from the same collaborators.
+  const containers: ScreenContainers = {
+    auth: () =>
+      new AuthBloc({
+        client,
+        router: routerService,
+        userBloc,
+        users: userRepository,
+        success: presenters.success,
+      }),
+    search: () => new SearchBloc({ discounts: discountRepository, settings: settingsRepository }),
+    verification: () =>
+      new VerificationBloc({
+        client,
+        users: userRepository,
+        userBloc,
+        router: routerService,
+        success: presenters.success,
+        sheets: presenters.verification,
+        messages: publishedMessages,
+      }),
+  };
+  registry.register(ScreenContainersKey, containers);
 
   await setUpPush(notificationService);
 

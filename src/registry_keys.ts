@@ -38,6 +38,7 @@ import type {
   VerificationPresenter,
 } from '@/services/presenters';
 import type { RouterService } from '@/services/router_service';
+import type { ScreenContainers } from '@/ui/app_services';
 import type { RootOverlay } from '@/ui/router/root_overlay';
 
 // Repositories.
@@ -70,6 +71,8 @@ export const SettingsBlocKey = new Token<SettingsBloc>('SettingsBloc');
 export const StoriesBlocKey = new Token<StoriesBloc>('StoriesBloc');
 export const UserBlocKey = new Token<UserBloc>('UserBloc');
 export const VerificationBlocKey = new Token<VerificationBloc>('VerificationBloc');
+// How the screens make their own containers, with the collaborators start-up has.
+export const ScreenContainersKey = new Token<ScreenContainers>('ScreenContainers');
 
 // Presenters: what the lower layers show, filled in by the app root (see `installPresenters`).
 export const FeedbackPresenterKey = new Token<FeedbackPresenter>('FeedbackPresenter');

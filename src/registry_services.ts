@@ -1,4 +1,4 @@
-import { registerVerificationBloc, VerificationBloc } from '@/bloc/verification/verification_bloc';
+import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { registry, type Token } from '@/core/registry';
 import {
   ActionServiceKey,
@@ -12,8 +12,10 @@ import {
   RouterServiceKey,
   SettingsRepositoryKey,
   UserRepositoryKey,
+  ScreenContainersKey,
   VerificationBlocKey,
 } from '@/registry_keys';
+import type { MessagePresenter } from '@/services/presenters';
 import type { AppServices } from '@/ui/app_services';
 import type { VerificationForms } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { TranslatorToken } from '@/utils/translate';
@@ -24,6 +26,24 @@ function publish<T>(key: Token<T>, value: T): () => void {
   return () => {
     if (registry.maybeGet(key) === value) registry.unregister(key);
   };
+}
+
+/**
+ * The message bar of the message host drawn at the moment. The host publishes
+ * itself once drawn (`publishMessages`), after start-up has made the containers
+ * that report through it, so they get this, which hands each message to the host
+ * published when it is shown; with none drawn, nothing is shown.
+ */
+export const publishedMessages: MessagePresenter = {
+  showGenericError: () => registry.maybeGet(MessagePresenterKey)?.showGenericError(),
+  showError: (text) => registry.maybeGet(MessagePresenterKey)?.showError(text),
+};
+
+/** Puts a new form in the registry in place of any earlier one, so the sheets find it. */
+export function registerVerificationBloc(bloc: VerificationBloc): VerificationBloc {
+  if (registry.isRegistered(VerificationBlocKey)) registry.unregister(VerificationBlocKey);
+  registry.register(VerificationBlocKey, bloc);
+  return bloc;
 }
 
 /**
@@ -64,6 +84,9 @@ export function registryServices(): Partial<AppServices> {
     get rootOverlay() {
       return registry.maybeGet(RootOverlayToken);
     },
+    get containers() {
+      return registry.maybeGet(ScreenContainersKey);
+    },
     publishNavigation: (bloc) => publish(NavigationBlocKey, bloc),
     publishMessages: (presenter) => publish(MessagePresenterKey, presenter),
     publishVerificationForm: (bloc) => void registerVerificationBloc(bloc),
@@ -74,7 +97,7 @@ export function registryServices(): Partial<AppServices> {
 export const registryVerificationForms: VerificationForms = {
   live: () => registry.get(VerificationBlocKey),
   fresh: () => {
-    const bloc = new VerificationBloc();
+    const bloc = registry.get(ScreenContainersKey).verification();
     registry.replace(VerificationBlocKey, bloc);
     return bloc;
   },

@@ -177,6 +177,28 @@ test('the registry keys module imports only types', () => {
   expect(values).toEqual(['@/core/registry']);
 });
 
+/**
+ * Only the composition root looks collaborators up: the state containers take
+ * theirs through their constructors, so nothing under bloc/ imports the registry
+ * or its keys, by any kind of import (ui/ has its own check, tests/ui_services.test.ts).
+ */
+const TAKE_THEIRS_IN = ['bloc'];
+const REGISTRY = [join(src, 'core', 'registry'), join(src, 'registry_keys')];
+
+test.each(TAKE_THEIRS_IN.map((unit) => [unit]))(
+  '%s imports neither the registry nor its keys',
+  (unit) => {
+    const offending = files
+      .filter((file) => unitOf(file) === unit)
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((i) => i.target !== null && REGISTRY.includes(i.target.replace(/\.tsx?$/, '')))
+          .map((i) => `${rel(file)} → ${i.specifier} (${i.kind})`),
+      );
+    expect(offending).toEqual([]);
+  },
+);
+
 test('production code never imports the test support', () => {
   const offending = files.flatMap((file) =>
     importsOf(file)

@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { OrvantaApp } from '@/app';
-import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
-import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { Bloc, useBloc } from '@/core/bloc';
 import { registry, type Token } from '@/core/registry';
@@ -24,7 +23,13 @@ import {
 } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { RouterService } from '@/services/router_service';
-import { DONE_USER, FakeGuardContext, MemoryDurable } from '@/test_support';
+import {
+  DONE_USER,
+  FakeGuardContext,
+  makeBugReportBloc,
+  makeSettingsBloc,
+  MemoryDurable,
+} from '@/test_support';
 import { createOverlayKey } from '@/ui/router/root_overlay';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
@@ -48,7 +53,7 @@ async function start(
   await repository.init();
   for (const [k, v] of Object.entries(settings)) await repository.set(k, v);
   registry.register(SettingsRepositoryKey, repository);
-  const settingsBloc = new SettingsBloc(repository);
+  const settingsBloc = makeSettingsBloc({ repository: repository });
   registry.register(SettingsBlocKey, settingsBloc);
   // Idle containers stand in for the long-lived ones the root only hands down.
   const idle: Token<unknown>[] = [
@@ -60,7 +65,7 @@ async function start(
     InstitutionBlocKey,
   ];
   for (const key of idle) registry.register(key, new Idle());
-  registry.register(BugReportBlocKey, new BugReportBloc());
+  registry.register(BugReportBlocKey, makeBugReportBloc());
   const routerService = new RouterService({
     context: new FakeGuardContext(DONE_USER),
     launchRoute: location,

@@ -22,10 +22,13 @@
  *   changes a container's state on a screen already drawn.
  * - `new RecordingPresenters().register()` stands behind every presenter key and records what
  *   the lower layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
+ * - `makeUserBloc({ repository, discounts })` and the like build a container with the
+ *   collaborators given and the others absent (`absent(name)`: fails where a member is used).
  * - `recordStates(bloc)`, `deferred()`, `flush()` for stepping through asynchronous work.
  */
 export * from './async';
 export * from './builders';
+export * from './containers';
 export * from './fakes';
 export * from './platform_fakes';
 export * from './presenters';

@@ -3,12 +3,12 @@ import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
+import type { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { NotificationBloc } from '@/bloc/notification/notification_bloc';
-import { SettingsBloc } from '@/bloc/settings/settings_bloc';
+import type { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { UserBloc } from '@/bloc/user/user_bloc';
+import type { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { registryServices } from '@/registry_services';
@@ -26,6 +26,12 @@ import { AppThemeProvider } from '@/ui/theme/theme_context';
 import { createTranslator, TranslatorToken, type Translator } from '@/utils/translate';
 
 import { DONE_USER } from './builders';
+import {
+  makeDiscountBloc,
+  makeSettingsBloc,
+  makeUserBloc,
+  registeredContainers,
+} from './containers';
 import { FakeGuardContext, type FakeOf } from './fakes';
 import { RecordingPresenters } from './presenters';
 
@@ -75,10 +81,10 @@ export function makeAppBlocs(): AppBlocs {
   const none = {} as never;
   const events: object[] = [];
   const blocs = {
-    discount: new DiscountBloc(none),
-    user: new UserBloc(none),
+    discount: makeDiscountBloc(),
+    user: makeUserBloc(),
     upscroll: new UpscrollBloc(),
-    settings: new SettingsBloc(none),
+    settings: makeSettingsBloc(),
     notification: new NotificationBloc(none),
     stories: new StoriesBloc(none),
     carousel: new CarouselBloc(none),
@@ -115,7 +121,7 @@ export type FakeServices = { [K in keyof AppServices]?: FakeOf<AppServices[K]> |
 /**
  * The services a drawn screen takes: the given fakes, the harness's translator,
  * then what the registry holds, and else a router service over the harness's
- * router and root sheets.
+ * router and root sheets, and screen containers over what the test registered.
  */
 function servicesOf(
   fakes: FakeServices,
@@ -133,6 +139,10 @@ function servicesOf(
     push: (location, extra) => router.push(location, { extra }),
     replace: (location, extra) => void router.go(location, { extra }),
   };
+  const fallbacks: Partial<AppServices> = {
+    router: routerService as RouterService,
+    containers: registeredContainers,
+  };
   const services: Partial<AppServices> = {};
   for (const name of Object.keys(registered) as (keyof AppServices)[]) {
     Object.defineProperty(services, name, {
@@ -140,7 +150,7 @@ function servicesOf(
       get: () => {
         if (name in fakes) return fakes[name];
         if (name === 'translator') return translator;
-        return registered[name] ?? (name === 'router' ? routerService : undefined);
+        return registered[name] ?? fallbacks[name];
       },
     });
   }

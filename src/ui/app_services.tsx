@@ -1,6 +1,8 @@
 import React, { createContext, useContext } from 'react';
 
+import type { AuthBloc } from '@/bloc/auth/auth_bloc';
 import type { NavigationBloc } from '@/bloc/navigation/navigation_bloc';
+import type { SearchBloc } from '@/bloc/search/search_bloc';
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import type { AvatarRepository } from '@/repos/avatar_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
@@ -13,6 +15,18 @@ import type { MessagePresenter } from '@/services/presenters';
 import type { RouterService } from '@/services/router_service';
 import type { RootOverlay } from '@/ui/router/root_overlay';
 import type { Translator } from '@/utils/translate';
+
+/**
+ * The containers a screen makes for itself, each built by the app root with its
+ * collaborators, so a screen need not know them.
+ */
+export interface ScreenContainers {
+  /** The sign-in frame's and the set-new-password step's. */
+  auth(): AuthBloc;
+  search(): SearchBloc;
+  /** A new verification form; the page makes it the live one (`publishVerificationForm`). */
+  verification(): VerificationBloc;
+}
 
 /**
  * The services and repositories the screens use, provided once by the app root
@@ -33,6 +47,7 @@ export interface AppServices {
   readonly translator: Translator;
   /** The layer above every route; none before the root has drawn it. */
   readonly rootOverlay: RootOverlay | undefined;
+  readonly containers: ScreenContainers;
   /** Makes the live tab shell's container known to the app; the returned function withdraws it. */
   publishNavigation(bloc: NavigationBloc): () => void;
   /** Makes the message host the one the containers show their errors through; returns its withdrawal. */
@@ -102,3 +117,4 @@ export const useNotificationService = (): NotificationService => useService('not
 export const useActionService = (): ActionService => useService('actions');
 export const useAnalyticsService = (): AnalyticsService => useService('analytics');
 export const useTranslator = (): Translator => useService('translator');
+export const useScreenContainers = (): ScreenContainers => useService('containers');

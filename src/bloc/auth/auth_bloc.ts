@@ -2,17 +2,11 @@ import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { FetchUser, type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, exclusive, type Emitter } from '@/core/bloc';
-import { registry } from '@/core/registry';
 import { dismissKeyboard } from '@/platform/keyboard';
-import {
-  ClientServiceKey,
-  RouterServiceKey,
-  SuccessPresenterKey,
-  UserBlocKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
+import type { UserRepository } from '@/repos/user_repository';
 import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import { type ClientService } from '@/services/client_service';
+import type { SuccessPresenter } from '@/services/presenters';
 import { type RouterService } from '@/services/router_service';
 import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
@@ -38,14 +32,45 @@ import {
 
 type Emit = Emitter<AuthState>;
 
+export interface AuthBlocDeps {
+  readonly client: Pick<
+    ClientService,
+    | 'authHandler'
+    | 'getSettings'
+    | 'login'
+    | 'register'
+    | 'setNickname'
+    | 'googleAuth'
+    | 'forgotPassword'
+    | 'setPassword'
+  >;
+  /** The sign-in steps move on by location. */
+  readonly router: Pick<RouterService, 'push' | 'replace'>;
+  /** Told of a sign-in, to load the user and the signed-in lists. */
+  readonly userBloc: Pick<UserBloc, 'add'>;
+  /** Whether someone is signed in already, and the code of a password-reset link. */
+  readonly users: Pick<UserRepository, 'user' | 'resetCode'>;
+  readonly success: SuccessPresenter;
+}
+
 /** The sign-in frame's container, shared by its steps; never registered. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private _genericError: AuthError | null = null;
   /** A registration whose answer never came is sent again under its first key. */
   private readonly registration = new RetryKey();
+  private readonly client: AuthBlocDeps['client'];
+  private readonly router: AuthBlocDeps['router'];
+  private readonly userBloc: AuthBlocDeps['userBloc'];
+  private readonly users: AuthBlocDeps['users'];
+  private readonly success: SuccessPresenter;
 
-  constructor() {
+  constructor({ client, router, userBloc, users, success }: AuthBlocDeps) {
     super(new AuthWithEmail());
+    this.client = client;
+    this.router = router;
+    this.userBloc = userBloc;
+    this.users = users;
+    this.success = success;
     this.on(AuthHandlerSubmit, exclusive(this._onAuthHandlerSubmit));
     this.on(AuthRegisterSubmit, exclusive(this._onAuthRegisterSubmit));
     this.on(AuthSignInSubmit, exclusive(this._onAuthSignInSubmit));
@@ -58,18 +83,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   get genericError(): AuthError {
     this._genericError ??= new AuthError(undefined, $('error.generic'));
     return this._genericError;
-  }
-
-  private get client(): ClientService {
-    return registry.get(ClientServiceKey);
-  }
-
-  private get router(): RouterService {
-    return registry.get(RouterServiceKey);
-  }
-
-  private get userBloc(): UserBloc {
-    return registry.get(UserBlocKey);
   }
 
   /** Emits the first server error among `keys`; tells whether there was one. */
@@ -152,7 +165,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // Signed in already (an app link opens this step for anyone, and a submit whose
     // name failed leaves the new account's token): the account exists, only the name
     // is asked and sent.
-    const signedIn = registry.get(UserRepositoryKey).user.authenticated;
+    const signedIn = this.users.user.authenticated;
     const checks: [boolean, string, string][] = [
       [event.name.length === 0, 'name', 'error.required_name'],
     ];
@@ -242,7 +255,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const result = await this.client.forgotPassword(event.email);
     if (this.emitServerError(result, ['email'], emit)) return;
     if (result.hasGeneric || result.value == null) return emit(this.genericError);
-    await registry.get(SuccessPresenterKey).showSuccess($('auth.forgot_password.response'));
+    await this.success.showSuccess($('auth.forgot_password.response'));
     emit(new AuthError(undefined, ''));
   }
 
@@ -251,11 +264,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event.password.length === 0) {
       return this.fieldError('password', 'error.required_password', emit);
     }
-    const code = registry.get(UserRepositoryKey).resetCode ?? '';
+    const code = this.users.resetCode ?? '';
     const result = await this.client.setPassword(event.password, code);
     if (this.emitServerError(result, ['password'], emit)) return;
     if (result.hasGeneric || result.value == null) return emit(this.genericError);
-    await registry.get(SuccessPresenterKey).showSuccess($('success.reset_password'));
+    await this.success.showSuccess($('success.reset_password'));
     emit(new AuthError(undefined, ''));
   }
 }

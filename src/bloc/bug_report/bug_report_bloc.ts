@@ -1,6 +1,6 @@
 import { Bloc, exclusive, type Emitter } from '@/core/bloc';
-import { registry } from '@/core/registry';
-import { ClientServiceKey, FeedbackPresenterKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
+import type { FeedbackPresenter } from '@/services/presenters';
 import { RetryKey } from '@/utils/retry_key';
 
 import {
@@ -27,6 +27,16 @@ const POPUP_DELAY_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface BugReportBlocDeps {
+  /** Reads the last claim and sends the answers. */
+  readonly client: Pick<
+    ClientService,
+    'userBugReportLast' | 'userBugReport' | 'userBugReportDescription'
+  >;
+  /** Asks the question. */
+  readonly feedback: FeedbackPresenter;
+}
+
 /**
  * Asks how the last claimed discount worked out and sends the answer. After an
  * answer it stays in `BugReported` until a revealed coupon is closed, so the
@@ -40,9 +50,13 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   private unsent: BugReported | null = null;
   /** A report whose answer never came is sent again under its first key. */
   private readonly reportAttempt = new RetryKey();
+  private readonly client: BugReportBlocDeps['client'];
+  private readonly feedback: FeedbackPresenter;
 
-  constructor() {
+  constructor({ client, feedback }: BugReportBlocDeps) {
     super(new BugReportInitial());
+    this.client = client;
+    this.feedback = feedback;
     this.on(BugReportAction, exclusive(this._onBugReportAction));
     this.on(BugReportDescription, exclusive(this._onBugReportDescription));
     this.on(FetchLastBugReport, this._onFetchLastBugReport);
@@ -62,7 +76,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
   private async _onFetchLastBugReport(_: FetchLastBugReport, emit: Emitter<BugReportState>) {
     emit(new BugReportLoading());
     try {
-      const client = registry.get(ClientServiceKey);
+      const client = this.client;
       const last = await client.userBugReportLast();
       if (last == null) {
         emit(new BugReportInitial());
@@ -70,7 +84,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
       }
       emit(new LastBugReport(last.id, last.brandId));
       await wait(POPUP_DELAY_MS);
-      await registry.get(FeedbackPresenterKey).showFeedbackPopup();
+      await this.feedback.showFeedbackPopup();
       // An answer given in the popup has been sent by its own handler.
       if (this.state instanceof BugReported) return;
       const interaction = BugReportInteraction.closed;
@@ -105,9 +119,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
     emit(new BugReportLoading());
     const key = this.reportAttempt.for(String(discountId), String(brandId), interaction, type);
     try {
-      const reportId = await registry
-        .get(ClientServiceKey)
-        .userBugReport(discountId, brandId, interaction, type, key);
+      const reportId = await this.client.userBugReport(discountId, brandId, interaction, type, key);
       if (reportId != null) this.reportAttempt.settle();
       emit(
         reportId == null
@@ -128,9 +140,7 @@ export class BugReportBloc extends Bloc<BugReportEvent, BugReportState> {
     if (!(report instanceof BugReported)) return;
     emit(new BugReportLoading());
     try {
-      const taken = await registry
-        .get(ClientServiceKey)
-        .userBugReportDescription(report.reportId, event.description);
+      const taken = await this.client.userBugReportDescription(report.reportId, event.description);
       if (!taken) {
         // Not recorded: the form says so and may send it again, to the same report.
         this.unsent = report;

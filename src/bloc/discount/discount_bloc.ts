@@ -1,16 +1,13 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugLog, errorText } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import {
-  AnalyticsServiceKey,
-  ClientServiceKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
+import type { UserRepository } from '@/repos/user_repository';
+import type { AnalyticsService } from '@/services/analytics_service';
+import type { ClientService } from '@/services/client_service';
+import type { MessagePresenter } from '@/services/presenters';
+import type { RouterService } from '@/services/router_service';
 import { $ } from '@/utils/translate';
 
 import {
@@ -35,13 +32,30 @@ import {
   type DiscountState,
 } from './discount_state';
 
+export interface DiscountBlocDeps {
+  readonly repository: DiscountRepository;
+  /** Whether someone is signed in (a guest's favourite goes to sign-in), and who claims. */
+  readonly users: Pick<UserRepository, 'user'>;
+  readonly router: Pick<RouterService, 'replace'>;
+  /** Says that a favourite did not change. */
+  readonly messages: MessagePresenter;
+  /** Claims a coupon and records the claim. */
+  readonly client: Pick<ClientService, 'activateCoupon' | 'recordEvent'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+}
+
 /**
  * What the browsing screens show, built from the discount repository's
  * content each time, plus favourite toggles and coupon claims.
  */
 export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
-  constructor(private readonly repository: DiscountRepository) {
+  private readonly repository: DiscountRepository;
+  private readonly deps: DiscountBlocDeps;
+
+  constructor(deps: DiscountBlocDeps) {
     super(new DiscountInitial());
+    this.deps = deps;
+    this.repository = deps.repository;
     this.on(FetchDiscounts, this._onFetchDiscounts);
     this.on(FetchDiscountStats, this._onFetchDiscountStats);
     this.on(FetchSections, this._onFetchSections);
@@ -169,8 +183,8 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     event: DiscountToggleFavorite,
     emit: Emitter<DiscountState>,
   ) {
-    if (!registry.get(UserRepositoryKey).user.authenticated) {
-      registry.get(RouterServiceKey).replace('/auth');
+    if (!this.deps.users.user.authenticated) {
+      this.deps.router.replace('/auth');
       return;
     }
     try {
@@ -180,15 +194,16 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
       if (!(error instanceof FavoriteToggleFailed)) return; // The previous state stays.
       // The repository has put the favourites back as the service last had them.
       emit(this.currentList);
-      const messages = registry.maybeGet(MessagePresenterKey);
-      if (error.unconfirmed) messages?.showError($('error.unconfirmed'));
-      else messages?.showGenericError();
+      const messages = this.deps.messages;
+      if (error.unconfirmed) messages.showError($('error.unconfirmed'));
+      else messages.showGenericError();
     }
   }
 
   private async _onActivateDiscount(event: ActivateDiscount, emit: Emitter<DiscountState>) {
     emit(this.currentList);
-    const answer = await registry.get(ClientServiceKey).activateCoupon(event.discount, event.key);
+    const { client, analytics, users } = this.deps;
+    const answer = await client.activateCoupon(event.discount, event.key);
     // The answer is delivered whatever the state has become meanwhile (a reload
     // may have put up its loading state): the server has issued the code and
     // started its cooldown, and the coupon view waits for exactly this claim.
@@ -204,17 +219,15 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     }
     const discount = event.discount;
     void haptics.light();
-    void registry.get(AnalyticsServiceKey).logEvent('add_to_cart', {
+    void analytics.logEvent('add_to_cart', {
       event: 'add_to_cart',
       currency: 'HUF',
       value: '1',
       item_id: discount.brand.id,
       item_name: discount.brand.name,
-      item_variant: registry.get(UserRepositoryKey).user.id,
+      item_variant: users.user.id,
     });
-    void registry
-      .get(ClientServiceKey)
-      .recordEvent('discount_activate', discount.brand.id, discount.id);
+    void client.recordEvent('discount_activate', discount.brand.id, discount.id);
     emit(new DiscountActivation(result, discount, this.claimLists(), event.claimId));
   }
 }

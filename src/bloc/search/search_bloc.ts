@@ -2,8 +2,8 @@ import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaDiscount } from '@/api/models/discount';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugLogError } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
+import type { DiscountRepository } from '@/repos/discount_repository';
+import type { SettingsRepository } from '@/repos/settings_repository';
 import { SearchUtils } from '@/utils/search';
 
 import {
@@ -18,12 +18,26 @@ import { SearchInitial, SearchResults, type SearchState } from './search_state';
 const HISTORY_KEY = 'search_history';
 const MAX_RESULTS = 5;
 
+type Catalogue = Pick<DiscountRepository, 'brands' | 'brandsLoaded' | 'failed'>;
+type HistoryStore = Pick<SettingsRepository, 'get' | 'set'>;
+
+export interface SearchBlocDeps {
+  /** The loaded catalogue searched. */
+  readonly discounts: Catalogue;
+  /** Keeps the brands opened from the results. */
+  readonly settings: HistoryStore;
+}
+
 /** Searches the loaded catalogue locally (no request) and keeps the brands opened from it. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private preparing: { cancel(): void } | null = null;
+  private readonly discounts: Catalogue;
+  private readonly settings: HistoryStore;
 
-  constructor() {
+  constructor({ discounts, settings }: SearchBlocDeps) {
     super(new SearchInitial());
+    this.discounts = discounts;
+    this.settings = settings;
     this.on(SearchQueryChanged, this._onSearchQueryChanged);
     this.on(SearchClearHistory, this._onSearchClearHistory);
     this.on(SearchRecordHistory, this._onSearchRecordHistory);
@@ -32,9 +46,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private async _onSearchClearResults(_: SearchClearResults, emit: Emitter<SearchState>) {
-    await registry.get(DiscountRepositoryKey).brandsLoaded.future;
-    const brands = registry.get(DiscountRepositoryKey).brands;
-    emit(new SearchResults('', [], [], historyBrands(storedHistory(), brands), catalogueFailed()));
+    await this.discounts.brandsLoaded.future;
+    const brands = this.discounts.brands;
+    const history = historyBrands(storedHistory(this.settings), brands);
+    emit(new SearchResults('', [], [], history, catalogueFailed(this.discounts)));
     // The first keystroke then finds the catalogue's texts folded.
     this.preparing?.cancel();
     this.preparing = SearchUtils.prepareSearch(uniqueDiscounts(brands));
@@ -46,10 +61,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private _onSearchQueryChanged(event: SearchQueryChanged, emit: Emitter<SearchState>) {
-    const brands = [...registry.get(DiscountRepositoryKey).brands];
-    const history = historyBrands(storedHistory(), brands);
+    const brands = [...this.discounts.brands];
+    const history = historyBrands(storedHistory(this.settings), brands);
     const query = event.query;
-    const failed = catalogueFailed();
+    const failed = catalogueFailed(this.discounts);
     if (query === '') {
       emit(new SearchResults('', [], [], history, failed));
       return;
@@ -71,38 +86,35 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private _onSearchRecordHistory(event: SearchRecordHistory, emit: Emitter<SearchState>) {
-    const ids = [event.brandId, ...storedHistory().filter((id) => id !== event.brandId)];
-    storeHistory(ids);
+    const stored = storedHistory(this.settings);
+    const ids = [event.brandId, ...stored.filter((id) => id !== event.brandId)];
+    storeHistory(this.settings, ids);
     const current = this.state;
     if (current instanceof SearchResults) {
-      emit(current.copyWith(historyBrands(ids, registry.get(DiscountRepositoryKey).brands)));
+      emit(current.copyWith(historyBrands(ids, this.discounts.brands)));
     }
   }
 
   private _onSearchClearHistory(_: SearchClearHistory, emit: Emitter<SearchState>) {
-    storeHistory([]);
+    storeHistory(this.settings, []);
     const current = this.state;
     if (current instanceof SearchResults) emit(current.copyWith([]));
   }
 }
 
 /** No catalogue to search: its load failed and none is kept. */
-function catalogueFailed(): boolean {
-  const repository = registry.get(DiscountRepositoryKey);
+function catalogueFailed(repository: Catalogue): boolean {
   return repository.failed.includes('brands') && repository.brands.length === 0;
 }
 
-function storedHistory(): number[] {
-  const stored = registry.get(SettingsRepositoryKey).get<number[]>(HISTORY_KEY);
+function storedHistory(settings: HistoryStore): number[] {
+  const stored = settings.get<number[]>(HISTORY_KEY);
   return Array.isArray(stored) ? [...stored] : [];
 }
 
 /** The list is held in memory by the store at once; the flush need not hold up the screen. */
-function storeHistory(ids: number[]): void {
-  registry
-    .get(SettingsRepositoryKey)
-    .set(HISTORY_KEY, ids)
-    .catch((error: unknown) => debugLogError(error));
+function storeHistory(settings: HistoryStore, ids: number[]): void {
+  settings.set(HISTORY_KEY, ids).catch((error: unknown) => debugLogError(error));
 }
 
 /** For each stored id, the first brand with it; ids of brands no longer listed are skipped. */

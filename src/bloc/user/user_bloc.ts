@@ -1,16 +1,17 @@
 import type { User } from '@/api/models/user';
-import { FetchFavorites, FetchRecommended, FetchSections } from '@/bloc/discount/discount_bloc';
+import {
+  type DiscountBloc,
+  FetchFavorites,
+  FetchRecommended,
+  FetchSections,
+} from '@/bloc/discount/discount_bloc';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import {
-  AvatarRepositoryKey,
-  DiscountBlocKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  SettingsRepositoryKey,
-} from '@/registry_keys';
+import type { AvatarRepository } from '@/repos/avatar_repository';
+import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
+import type { MessagePresenter } from '@/services/presenters';
+import type { RouterService } from '@/services/router_service';
 
 import {
   FetchUser,
@@ -23,13 +24,30 @@ import { UserInitial, UserSignedIn, UserSignedOut, type UserState } from './user
 
 const REFRESH_PERIOD_MS = 60_000;
 
+export interface UserBlocDeps {
+  readonly repository: UserRepository;
+  /** Loads the signed-in lists on sign-in. */
+  readonly discounts: Pick<DiscountBloc, 'add'>;
+  /** Sign-out forgets the cached picture and the per-user settings. */
+  readonly avatars: Pick<AvatarRepository, 'clear'>;
+  readonly settings: Pick<SettingsRepository, 'set'>;
+  /** Sign-out goes to the sign-in screen. */
+  readonly router: Pick<RouterService, 'replace'>;
+  /** Says that interests were not saved. */
+  readonly messages: MessagePresenter;
+}
+
 /** The signed-in user; refreshes the profile every minute while a token is stored. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private _user: User | undefined;
   private readonly refreshTimer: ReturnType<typeof setInterval>;
+  private readonly repository: UserRepository;
+  private readonly deps: UserBlocDeps;
 
-  constructor(private readonly repository: UserRepository) {
+  constructor(deps: UserBlocDeps) {
     super(new UserInitial());
+    this.deps = deps;
+    this.repository = deps.repository;
     this.on(UserSignIn, this._onUserSignIn);
     this.on(FetchUser, this._onFetchUser);
     this.on(UserLogOut, this._onUserLogOut);
@@ -60,7 +78,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       return;
     }
     emit(new UserSignedIn(this.user));
-    const discounts = registry.get(DiscountBlocKey);
+    const discounts = this.deps.discounts;
     discounts.add(new FetchSections());
     discounts.add(new FetchFavorites());
     discounts.add(new FetchRecommended());
@@ -75,20 +93,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _onUserLogOut(_: UserLogOut, emit: Emitter<UserState>) {
-    await registry.get(AvatarRepositoryKey).clear();
-    const settings = registry.get(SettingsRepositoryKey);
+    await this.deps.avatars.clear();
+    const settings = this.deps.settings;
     await settings.set('hide_info_banner', null);
     await settings.set('post_login_exclude', null);
     await this.repository.logout();
     emit(new UserSignedOut());
-    registry.get(RouterServiceKey).replace('/auth');
+    this.deps.router.replace('/auth');
   }
 
   private async _onUserUpdateInterests(event: UserUpdateInterests, emit: Emitter<UserState>) {
     const saved = await this.repository.updateInterests([...event.interests]);
     emit(new UserSignedIn(this.user));
     // The screen keeps what the service holds; the user is told the change did not go.
-    if (!saved) registry.maybeGet(MessagePresenterKey)?.showGenericError();
+    if (!saved) this.deps.messages.showGenericError();
   }
 }
 

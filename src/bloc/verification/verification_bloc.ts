@@ -1,20 +1,16 @@
 import type { Result } from '@/api/models/result';
 import type { User } from '@/api/models/user';
-import { UserSignIn } from '@/bloc/user/user_bloc';
+import { type UserBloc, UserSignIn } from '@/bloc/user/user_bloc';
 import { Bloc, exclusive, type Emitter } from '@/core/bloc';
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import {
-  ClientServiceKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  SuccessPresenterKey,
-  UserBlocKey,
-  UserRepositoryKey,
-  VerificationBlocKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
+import type { UserRepository } from '@/repos/user_repository';
 import { type ClientService } from '@/services/client_service';
+import type {
+  MessagePresenter,
+  SuccessPresenter,
+  VerificationPresenter,
+} from '@/services/presenters';
+import type { RouterService } from '@/services/router_service';
 import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
@@ -50,15 +46,35 @@ export function birthDateText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+export interface VerificationBlocDeps {
+  readonly client: Pick<
+    ClientService,
+    'verifyStudentId' | 'verifyDocumentUpload' | 'verifyUniversityEmail' | 'verifyUniversityCode'
+  >;
+  /** Refreshed after a success, and read again when a check's answer never came. */
+  readonly users: Pick<UserRepository, 'fetchUser' | 'user'>;
+  /** Told of the new status after a success. */
+  readonly userBloc: Pick<UserBloc, 'add'>;
+  /** A success goes on to the next step. */
+  readonly router: Pick<RouterService, 'replace'>;
+  readonly success: SuccessPresenter;
+  /** The failed-id and e-mail code sheets. */
+  readonly sheets: VerificationPresenter;
+  /** Says that a submission failed outright or its outcome is not known. */
+  readonly messages: MessagePresenter;
+}
+
 /** The student verification form and its three ways of submitting it. */
 export class VerificationBloc extends Bloc<VerificationEvent, VerificationState> {
   /** A code whose answer never came is sent again under its first key. */
   private readonly codeAttempt = new RetryKey();
   /** So is an id or document check whose outcome is not known. */
   private readonly checkAttempt = new RetryKey();
+  private readonly deps: VerificationBlocDeps;
 
-  constructor() {
+  constructor(deps: VerificationBlocDeps) {
     super(new VerificationForm({ method: VerificationMethod.studentId }));
+    this.deps = deps;
     this.on(VerificationUpdateMethod, this._onVerificationUpdateMethod);
     this.on(VerificationUpdateEmail, this._onVerificationUpdateEmail);
     this.on(VerificationUpdateStudentId, this._onVerificationUpdateStudentId);
@@ -89,8 +105,8 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     return date.getTime() > now || date.getFullYear() < 1900 || date.getTime() > now - MIN_AGE_MS;
   }
 
-  private get client(): ClientService {
-    return registry.get(ClientServiceKey);
+  private get client(): VerificationBlocDeps['client'] {
+    return this.deps.client;
   }
 
   private fieldError(key: string, messageKey: string, emit: Emit): void {
@@ -107,7 +123,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
    */
   private submitFailed(emit: Emit): void {
     this.genericError(emit);
-    registry.maybeGet(MessagePresenterKey)?.showGenericError();
+    this.deps.messages.showGenericError();
   }
 
   /** An exception of a submission, logged by its kind only: its text may quote what the form held. */
@@ -202,7 +218,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       const form = this.form.fields;
       const missing = this.firstMissing(form, ['studentId']);
       if (missing) return this.fieldError(missing[0], missing[1], emit);
-      const users = registry.get(UserRepositoryKey);
+      const users = this.deps.users;
       const shown = (user: User) => user.verified && !user.expired;
       const before = shown(users.user);
       const birthDate = birthDateText(form.birthDate!);
@@ -221,7 +237,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       if (this.serverError(result, ['student_id'], emit)) {
         // Not awaited: the sheet's own upload submits the document form while it is open,
         // and this submission must have ended by then to let that one through.
-        void registry.get(VerificationPresenterKey).showFailedIdVerification();
+        void this.deps.sheets.showFailedIdVerification();
         return;
       }
       if (result.value !== true) return this.submitFailed(emit);
@@ -236,7 +252,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       const form = this.form.fields;
       const missing = this.firstMissing(form, ['frontDocument', 'backDocument', 'studentId']);
       if (missing) return this.fieldError(missing[0], missing[1], emit);
-      const users = registry.get(UserRepositoryKey);
+      const users = this.deps.users;
       // A request taken for review shows as pending (or verified, once reviewed).
       const shown = (user: User) => user.pending || (user.verified && !user.expired);
       const before = shown(users.user);
@@ -284,7 +300,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     textKey: string,
     emit: Emit,
   ) {
-    const users = registry.get(UserRepositoryKey);
+    const users = this.deps.users;
     await users.fetchUser().catch(() => {});
     if (!before && shown(users.user)) {
       this.checkAttempt.settle();
@@ -293,7 +309,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     }
     const message = $('error.unconfirmed');
     emit(this.currentError.copyWith({ key: 'generic', message }));
-    registry.maybeGet(MessagePresenterKey)?.showError(message);
+    this.deps.messages.showError(message);
   }
 
   private async _verifyUniversityEmail(emit: Emit) {
@@ -309,9 +325,9 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
       );
       if (this.serverError(result, ['email'], emit)) return;
       if (result.value !== true) return this.submitFailed(emit);
-      await registry.get(SuccessPresenterKey).showSuccess($('success.student_email'), CENTRED);
+      await this.deps.success.showSuccess($('success.student_email'), CENTRED);
       emit(this.currentError);
-      void registry.get(VerificationPresenterKey).showEmailConfirmation();
+      void this.deps.sheets.showEmailConfirmation();
     } catch (error) {
       this.submitThrew(error, emit);
     }
@@ -325,7 +341,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     if (result.value == null && !result.hasGeneric) {
       // No answer: the code may have been taken. The profile says whether the student is
       // verified now; if not yet, the same code goes again under the same key.
-      const users = registry.get(UserRepositoryKey);
+      const users = this.deps.users;
       await users.fetchUser().catch(() => {});
       if (users.user.verified && !users.user.expired) {
         this.codeAttempt.settle();
@@ -348,23 +364,17 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
    * under its spinner.
    */
   private async succeed(textKey: string, emit: Emit, { fetched = false } = {}) {
-    if (!fetched) await registry.get(UserRepositoryKey).fetchUser();
-    registry.get(UserBlocKey).add(new UserSignIn());
-    await registry.get(SuccessPresenterKey).showSuccess($(textKey), CENTRED);
+    const { users, userBloc, success, router } = this.deps;
+    if (!fetched) await users.fetchUser();
+    userBloc.add(new UserSignIn());
+    await success.showSuccess($(textKey), CENTRED);
     emit(this.currentError);
-    registry.get(RouterServiceKey).replace('/postlogin');
+    router.replace('/postlogin');
   }
 }
 
 /** The success sheets of verification show their text centred. */
 const CENTRED = { centred: true } as const;
-
-/** Puts a new instance in the registry in place of any earlier one, so sheets and forms find it. */
-export function registerVerificationBloc(bloc: VerificationBloc): VerificationBloc {
-  if (registry.isRegistered(VerificationBlocKey)) registry.unregister(VerificationBlocKey);
-  registry.register(VerificationBlocKey, bloc);
-  return bloc;
-}
 
 export * from './verification_event';
 export * from './verification_state';

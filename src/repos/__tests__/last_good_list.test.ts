@@ -1,7 +1,6 @@
 import { CarouselBloc, FetchCarousel } from '@/bloc/carousel/carousel_bloc';
 import { CarouselList } from '@/bloc/carousel/carousel_state';
 import {
-  DiscountBloc,
   DiscountList,
   FetchDiscounts,
   FetchFavorites,
@@ -19,7 +18,14 @@ import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { NotificationRepository } from '@/repos/notification_repository';
 import { StoriesRepository } from '@/repos/stories_repository';
-import { brand, carouselItem, notification, section, story } from '@/test_support';
+import {
+  brand,
+  carouselItem,
+  makeDiscountBloc,
+  notification,
+  section,
+  story,
+} from '@/test_support';
 
 import { fakeClient, openSettings, registerClient, type FakeClient } from './content_fixtures';
 
@@ -69,7 +75,10 @@ const discountList =
 const cases: Case[] = [
   {
     name: 'brands',
-    make: () => ({ bloc: new DiscountBloc(discounts), load: () => new FetchDiscounts() }),
+    make: () => ({
+      bloc: makeDiscountBloc({ repository: discounts }),
+      load: () => new FetchDiscounts(),
+    }),
     call: (c) => c.brands,
     first: [brand({ id: 1 }), brand({ id: 2 })],
     second: [brand({ id: 3 })],
@@ -77,7 +86,10 @@ const cases: Case[] = [
   },
   {
     name: 'sections',
-    make: () => ({ bloc: new DiscountBloc(discounts), load: () => new FetchSections() }),
+    make: () => ({
+      bloc: makeDiscountBloc({ repository: discounts }),
+      load: () => new FetchSections(),
+    }),
     call: (c) => c.sections,
     first: [section({ id: 5 })],
     second: [section({ id: 6 })],
@@ -85,7 +97,10 @@ const cases: Case[] = [
   },
   {
     name: 'favorites',
-    make: () => ({ bloc: new DiscountBloc(discounts), load: () => new FetchFavorites() }),
+    make: () => ({
+      bloc: makeDiscountBloc({ repository: discounts }),
+      load: () => new FetchFavorites(),
+    }),
     call: (c) => c.favorites,
     first: [1, 2],
     second: [3],
@@ -93,7 +108,10 @@ const cases: Case[] = [
   },
   {
     name: 'recommended',
-    make: () => ({ bloc: new DiscountBloc(discounts), load: () => new FetchRecommended() }),
+    make: () => ({
+      bloc: makeDiscountBloc({ repository: discounts }),
+      load: () => new FetchRecommended(),
+    }),
     call: (c) => c.recommendBrands,
     first: [2],
     second: [1, 3],
@@ -168,7 +186,7 @@ describe('the lists built from the catalogue', () => {
   test('are unavailable while the catalogue failed with nothing kept, whatever they brought', async () => {
     client.brands.mockResolvedValueOnce(undefined);
     client.favorites.mockResolvedValue([1]);
-    const bloc = new DiscountBloc(discounts);
+    const bloc = makeDiscountBloc({ repository: discounts });
     bloc.add(new FetchDiscounts());
     bloc.add(new FetchFavorites());
     await bloc.settle();
@@ -182,7 +200,7 @@ describe('the lists built from the catalogue', () => {
   });
 
   test('a retry loads the failed catalogue again, and the lists asked for before along with it', async () => {
-    const bloc = new DiscountBloc(discounts);
+    const bloc = makeDiscountBloc({ repository: discounts });
     client.brands.mockResolvedValueOnce(undefined);
     bloc.add(new FetchDiscounts());
     bloc.add(new FetchFavorites());
@@ -207,7 +225,7 @@ describe('the lists built from the catalogue', () => {
   });
 
   test('a retry with nothing failed sends nothing', async () => {
-    const bloc = new DiscountBloc(discounts);
+    const bloc = makeDiscountBloc({ repository: discounts });
     bloc.add(new FetchDiscounts());
     await bloc.settle();
     client.brands.mockClear();

@@ -10,6 +10,7 @@ import {
   ClientServiceKey,
   DiscountRepositoryKey,
   RouterServiceKey,
+  ScreenContainersKey,
   SetNewPasswordPresenterKey,
   UserRepositoryKey,
   VerificationBlocKey,
@@ -75,6 +76,8 @@ beforeEach(async () => {
     VerificationPresenterKey,
     new SheetVerificationPresenter(router.rootSheets, registryVerificationForms, () => null),
   );
+  // The container is a bare class here (mocked above); start-up registers how a fresh one is made.
+  provide(ScreenContainersKey, { verification: () => new VerificationBloc({} as never) });
   client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
   provide(ClientServiceKey, client);
   users = { resetCode: undefined };
@@ -262,7 +265,7 @@ describe('web links', () => {
   });
 
   test('email_hitelesites replaces the registered verification container and opens the sheet', async () => {
-    const earlier = new VerificationBloc();
+    const earlier = new VerificationBloc({} as never);
     registry.register(VerificationBlocKey, earlier);
 
     await service.handleAction('https://orvanta.test/email_hitelesites/any/thing');

@@ -16,14 +16,7 @@ import {
   type AuthState,
 } from '@/bloc/auth/auth_bloc';
 import { registry } from '@/core/registry';
-import {
-  ClientServiceKey,
-  RouterServiceKey,
-  UserBlocKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
-import { type UserRepository } from '@/repos/user_repository';
-import { provide, RecordingPresenters } from '@/test_support';
+import { RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
@@ -47,7 +40,7 @@ beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
   registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
-  presenters = new RecordingPresenters().register();
+  presenters = new RecordingPresenters();
   authenticated = false;
   userEvents = [];
   client = {
@@ -61,21 +54,25 @@ beforeEach(() => {
     setPassword: jest.fn(async () => new Result(true)),
   };
   router = { push: jest.fn(async () => undefined), replace: jest.fn(), rootSheets: {} };
-  provide(ClientServiceKey, client);
-  provide(RouterServiceKey, router);
-  provide(UserBlocKey, {
-    add: (e: object) => userEvents.push(e.constructor.name),
-  });
-  registry.register(UserRepositoryKey, {
-    get user() {
-      return { authenticated };
-    },
-    resetCode: 'reset-code',
-  } as unknown as UserRepository);
 });
 
+/** A container over the test's fakes; the user store says whether someone is signed in. */
+const newBloc = () =>
+  new AuthBloc({
+    client: client as never,
+    router: router as never,
+    userBloc: { add: (e) => void userEvents.push(e.constructor.name) },
+    users: {
+      get user() {
+        return { authenticated } as never;
+      },
+      resetCode: 'reset-code',
+    },
+    success: presenters,
+  });
+
 async function run(...events: object[]): Promise<string[]> {
-  const bloc = new AuthBloc();
+  const bloc = newBloc();
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(describeState(s)));
   for (const e of events) {
@@ -345,7 +342,7 @@ describe('password recovery', () => {
     ['the new password', () => new AuthSetNewPassword('newpass')],
   ])('the all-clear after %s waits until the success sheet closes', async (_name, event) => {
     presenters.holdOpen = true;
-    const bloc = new AuthBloc();
+    const bloc = newBloc();
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(describeState(s)));
     bloc.add(event());
@@ -417,7 +414,7 @@ describe('a submission while the same one runs', () => {
     client[method].mockImplementation(
       () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
     );
-    const bloc = new AuthBloc();
+    const bloc = newBloc();
     for (let i = 0; i < 3; i++) bloc.add(event() as never);
     await Promise.resolve();
     answer(new Result(true));

@@ -15,9 +15,7 @@ import {
   FetchLastBugReport,
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
-import { registry } from '@/core/registry';
-import { ClientServiceKey, FeedbackPresenterKey, RouterServiceKey } from '@/registry_keys';
-import { FakeRouter, provide, recordStates } from '@/test_support';
+import { FakeRouter, recordStates } from '@/test_support';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 
 const { positive, negative, closed } = BugReportInteraction;
@@ -33,7 +31,6 @@ let bloc: BugReportBloc;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   router = new FakeRouter();
   reports = [];
   descriptions = [];
@@ -41,22 +38,22 @@ beforeEach(() => {
   last = async () => undefined;
   nextReportId = async () => ++id;
   describeReport = async () => true;
-  provide(RouterServiceKey, router);
-  registry.register(ClientServiceKey, {
-    userBugReportLast: () => last(),
-    userBugReport: (...args: unknown[]) => {
-      // The four that name the report; the idempotency key is looked at on its own.
-      reports.push(args.slice(0, 4));
-      return nextReportId();
+  bloc = new BugReportBloc({
+    client: {
+      userBugReportLast: () => last() as never,
+      userBugReport: (...args) => {
+        // The four that name the report; the idempotency key is looked at on its own.
+        reports.push(args.slice(0, 4));
+        return nextReportId();
+      },
+      userBugReportDescription: (...args) => {
+        descriptions.push(args);
+        return describeReport();
+      },
     },
-    userBugReportDescription: (...args: unknown[]) => {
-      descriptions.push(args);
-      return describeReport();
-    },
-  } as never);
-  // The real popup on the recording root sheets, so the tests see and drive the sheet itself.
-  registry.register(FeedbackPresenterKey, new SheetFeedbackPresenter(router.rootSheets));
-  bloc = new BugReportBloc();
+    // The real popup on the recording root sheets, so the tests see and drive the sheet itself.
+    feedback: new SheetFeedbackPresenter(router.rootSheets),
+  });
 });
 
 afterEach(() => {

@@ -20,23 +20,15 @@ import {
   FetchSections,
 } from '@/bloc/discount/discount_bloc';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { haptics, type HapticsPort } from '@/platform/haptics';
-import {
-  AnalyticsServiceKey,
-  ClientServiceKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
+import type { MessagePresenter } from '@/services/presenters';
 import {
   brand,
   deferred,
   discount,
   FakeRouter,
-  provide,
   RecordingHaptics,
   recordStates,
   section,
@@ -104,11 +96,11 @@ let user: { authenticated: boolean; id: number };
 let sideEffects: string[];
 let analytics: [string, Record<string, unknown>][];
 let recorded: unknown[][];
-let claims: { discount: OrvantaDiscount; key: string; reply: (result: unknown) => void }[];
+let claims: { discount: OrvantaDiscount; key?: string; reply: (result: unknown) => void }[];
+let messages: MessagePresenter;
 let bloc: DiscountBloc;
 
 beforeEach(() => {
-  registry.reset();
   clearDebugLog();
   repo = new FakeDiscountRepository();
   repo._brands = [coffee, books];
@@ -123,32 +115,40 @@ beforeEach(() => {
     ...recordingHaptics,
     light: async () => void sideEffects.push('haptic:light'),
   } as HapticsPort);
-  provide(RouterServiceKey, router);
-  provide(UserRepositoryKey, { user });
-  registry.register(AnalyticsServiceKey, {
-    logEvent: async (name: string, params: Record<string, unknown>) => {
-      sideEffects.push(`analytics:${name}`);
-      analytics.push([name, params]);
+  // No message host drawn: what is shown goes nowhere until a test records it.
+  messages = { showGenericError: () => {}, showError: () => {} };
+  bloc = new DiscountBloc({
+    repository: repo as unknown as DiscountRepository,
+    users: { user: user as never },
+    router,
+    messages: {
+      showGenericError: () => messages.showGenericError(),
+      showError: (text) => messages.showError(text),
     },
-  } as never);
-  registry.register(ClientServiceKey, {
-    activateCoupon: (discount: OrvantaDiscount, key: string) =>
-      new Promise((resolve) => claims.push({ discount, key, reply: resolve })),
-    recordEvent: async (...args: unknown[]) => {
-      sideEffects.push(`event:${String(args[0])}`);
-      recorded.push(args);
+    client: {
+      activateCoupon: (discount, key) =>
+        new Promise((resolve) => claims.push({ discount, key, reply: resolve as never })),
+      recordEvent: async (...args) => {
+        sideEffects.push(`event:${String(args[0])}`);
+        recorded.push(args);
+      },
     },
-  } as never);
-  bloc = new DiscountBloc(repo as unknown as DiscountRepository);
+    analytics: {
+      logEvent: async (name, params = {}) => {
+        sideEffects.push(`analytics:${name}`);
+        analytics.push([name, params]);
+      },
+    },
+  });
 });
 
 /** Records what the message host would show. */
 function recordGenericErrors(): string[] {
   const shown: string[] = [];
-  registry.register(MessagePresenterKey, {
-    showGenericError: () => shown.push('generic'),
-    showError: (text) => shown.push(text),
-  });
+  messages = {
+    showGenericError: () => void shown.push('generic'),
+    showError: (text) => void shown.push(text),
+  };
   return shown;
 }
 

@@ -7,8 +7,6 @@ import {
   InstitutionLoading,
 } from '@/bloc/institution/institution_bloc';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import { recordStates } from '@/test_support';
 
 class University {
@@ -21,11 +19,10 @@ class University {
 
 let universities: () => Promise<University[]>;
 
-beforeEach(() => {
-  registry.reset();
-  clearDebugLog();
-  registry.register(ClientServiceKey, { universities: () => universities() } as never);
-});
+beforeEach(() => clearDebugLog());
+
+const newBloc = () =>
+  new InstitutionBloc({ client: { universities: () => universities() as never } });
 
 test.each([
   ['the server lists universities', [new University(1, 'Első Egyetem', 'EE')]],
@@ -33,7 +30,7 @@ test.each([
   ['the server does not answer', []],
 ])('%s: loading, then the list as it came', async (_, list) => {
   universities = async () => list;
-  const bloc = new InstitutionBloc();
+  const bloc = newBloc();
   const states = recordStates(bloc);
   bloc.add(new FetchInstiutionEvent());
   await bloc.settle();
@@ -43,7 +40,7 @@ test.each([
 
 test('each fetch goes through loading again', async () => {
   universities = async () => [new University(1, 'Első Egyetem', 'EE')];
-  const bloc = new InstitutionBloc();
+  const bloc = newBloc();
   const states = recordStates(bloc);
   bloc.add(new FetchInstiutionEvent());
   await bloc.settle();
@@ -61,7 +58,7 @@ test('an error escaping the handler goes to the debug log with its stack', async
   universities = async () => {
     throw new Error('list unreadable');
   };
-  const bloc = new InstitutionBloc();
+  const bloc = newBloc();
   bloc.add(new FetchInstiutionEvent());
   await bloc.settle();
   const log = readDebugLog().join('\n');

@@ -9,32 +9,35 @@ import {
   SearchRecordHistory,
   SearchResults,
 } from '@/bloc/search/search_bloc';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
-import { brand, deferred, FakeSettingsRepository, provide, recordStates } from '@/test_support';
+import type { CatalogueList } from '@/repos/discount_repository';
+import { brand, deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
 let brands: OrvantaBrand[];
 let loaded: ReturnType<typeof deferred<true>>;
 let settings: FakeSettingsRepository;
-let failed: string[];
+let failed: CatalogueList[];
 
 beforeEach(() => {
-  registry.reset();
   brands = [];
   failed = [];
   loaded = deferred<true>();
   settings = new FakeSettingsRepository();
-  registry.register(DiscountRepositoryKey, {
-    get brands() {
-      return [...brands];
-    },
-    brandsLoaded: { future: loaded.promise },
-    get failed() {
-      return failed;
-    },
-  } as never);
-  provide(SettingsRepositoryKey, settings);
 });
+
+/** A bloc over the test's catalogue, as it is at each moment, and its settings. */
+const newBloc = () =>
+  new SearchBloc({
+    discounts: {
+      get brands() {
+        return [...brands];
+      },
+      brandsLoaded: { future: loaded.promise } as never,
+      get failed() {
+        return failed;
+      },
+    },
+    settings,
+  });
 
 const ids = (list: readonly { id: number }[]) => list.map((m) => m.id);
 
@@ -42,7 +45,7 @@ const ids = (list: readonly { id: number }[]) => list.map((m) => m.id);
 async function readyBloc(catalogue: OrvantaBrand[]): Promise<SearchBloc> {
   brands = catalogue;
   loaded.resolve(true);
-  const bloc = new SearchBloc();
+  const bloc = newBloc();
   await bloc.settle();
   return bloc;
 }
@@ -50,7 +53,7 @@ async function readyBloc(catalogue: OrvantaBrand[]): Promise<SearchBloc> {
 describe('start-up', () => {
   test('waits for the catalogue, then shows the history', async () => {
     settings.values.set('search_history', [2, 1]);
-    const bloc = new SearchBloc();
+    const bloc = newBloc();
     await Promise.resolve();
     expect(bloc.state).toBeInstanceOf(SearchInitial);
     brands = [
@@ -67,7 +70,7 @@ describe('start-up', () => {
   });
 
   test('a query typed before the catalogue finds nothing; the clear still comes after the load', async () => {
-    const bloc = new SearchBloc();
+    const bloc = newBloc();
     const states = recordStates(bloc);
     bloc.add(new SearchQueryChanged('pizza'));
     expect((states[0] as SearchResults).brands).toEqual([]);
@@ -155,7 +158,7 @@ describe('history', () => {
   });
 
   test('before the first results: recording and clearing store, but emit nothing', () => {
-    const bloc = new SearchBloc();
+    const bloc = newBloc();
     const states = recordStates(bloc);
     bloc.add(new SearchRecordHistory(4));
     expect(settings.values.get('search_history')).toEqual([4]);

@@ -4,35 +4,24 @@ import { FetchDiscounts, FetchSections } from '@/bloc/discount/discount_bloc';
 import { SettingsBloc, SettingsUpdated, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { FetchUser } from '@/bloc/user/user_bloc';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { ClientServiceKey, DiscountBlocKey, UserBlocKey } from '@/registry_keys';
-import type { SettingsRepository } from '@/repos/settings_repository';
-import { deferred, FakeSettingsRepository, provide, recordStates } from '@/test_support';
+import { deferred, FakeSettingsRepository, recordStates } from '@/test_support';
 
 let settings: FakeSettingsRepository;
 let log: string[];
-let languages: string[];
+let setUserLang: (language: string) => Promise<void>;
 let bloc: SettingsBloc;
 
 beforeEach(() => {
-  registry.reset();
   clearDebugLog();
   settings = new FakeSettingsRepository();
   log = [];
-  languages = [];
-  registry.register(ClientServiceKey, {
-    setUserLang: async (language: string) => {
-      languages.push(language);
-      log.push(`setUserLang:${language}`);
-    },
-  } as never);
-  provide(DiscountBlocKey, {
-    add: (e: object) => log.push(`discount:${e.constructor.name}`),
+  setUserLang = async (language) => void log.push(`setUserLang:${language}`);
+  bloc = new SettingsBloc({
+    repository: settings,
+    client: { setUserLang: (language) => setUserLang(language) },
+    discounts: { add: (e) => void log.push(`discount:${e.constructor.name}`) },
+    user: { add: (e) => void log.push(`user:${e.constructor.name}`) },
   });
-  provide(UserBlocKey, {
-    add: (e: object) => log.push(`user:${e.constructor.name}`),
-  });
-  bloc = new SettingsBloc(settings as unknown as SettingsRepository);
 });
 
 test('stores the value before it emits, and logs key and value', async () => {
@@ -81,12 +70,10 @@ test('a language change tells the server, then reloads discounts, sections and t
 
 test('the new language is on screen before the server has been told; reloads wait for it', async () => {
   const told = deferred<void>();
-  registry.replace(ClientServiceKey, {
-    setUserLang: async (language: string) => {
-      log.push(`setUserLang:${language}`);
-      await told.promise;
-    },
-  } as never);
+  setUserLang = async (language) => {
+    log.push(`setUserLang:${language}`);
+    await told.promise;
+  };
   const states = recordStates(bloc);
   bloc.add(new UpdateSettingsEvent('display_lang', 'hu'));
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,49 +11,44 @@ import {
   UserUpdateInterests,
 } from '@/bloc/user/user_bloc';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import {
-  AvatarRepositoryKey,
-  DiscountBlocKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  SettingsRepositoryKey,
-} from '@/registry_keys';
+import type { AvatarRepository } from '@/repos/avatar_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
   FakeRouter,
   FakeSettingsRepository,
   FakeUserRepository,
-  provide,
   recordStates,
 } from '@/test_support';
 
 let repo: FakeUserRepository;
 let settings: FakeSettingsRepository;
 let router: FakeRouter;
+let avatars: Pick<AvatarRepository, 'clear'>;
 let discountEvents: object[];
 let avatarCleared: number;
+let shown: string[];
 let bloc: UserBloc;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   clearDebugLog();
   repo = new FakeUserRepository();
   settings = new FakeSettingsRepository();
   router = new FakeRouter();
   discountEvents = [];
   avatarCleared = 0;
-  provide(SettingsRepositoryKey, settings);
-  provide(RouterServiceKey, router);
-  registry.register(AvatarRepositoryKey, {
-    clear: async () => {
-      avatarCleared++;
-    },
-  } as never);
-  provide(DiscountBlocKey, { add: (e: object) => discountEvents.push(e) });
-  bloc = new UserBloc(repo as unknown as UserRepository);
+  shown = [];
+  avatars = { clear: async () => void avatarCleared++ };
+  bloc = new UserBloc({
+    repository: repo as unknown as UserRepository,
+    discounts: { add: (e) => void discountEvents.push(e) },
+    // Read when used, so a test may put another in.
+    avatars: { clear: () => avatars.clear() },
+    settings,
+    router,
+    messages: { showGenericError: () => void shown.push('generic'), showError: () => {} },
+  });
 });
 
 afterEach(async () => {
@@ -154,9 +149,7 @@ describe('UserLogOut', () => {
   test('clears the avatar, then the two settings, then the user store; signed out at "/auth"', async () => {
     repo.user.authenticated = true;
     const order: string[] = [];
-    provide(AvatarRepositoryKey, {
-      clear: async () => void order.push('avatar'),
-    });
+    avatars = { clear: async () => void order.push('avatar') };
     const set = settings.set.bind(settings);
     settings.set = async (key, value) => {
       order.push(`setting:${key}`);
@@ -215,13 +208,10 @@ describe('UserUpdateInterests', () => {
     await bloc.settle();
     expect(repo.calls).toEqual(['updateInterests:5,7']);
     expect(states).toEqual([expect.any(UserSignedIn)]);
+    expect(shown).toEqual([]);
   });
 
   test('a failed save emits the stored user again and shows the generic error', async () => {
-    const shown: string[] = [];
-    registry.register(MessagePresenterKey, {
-      showGenericError: () => shown.push('generic'),
-    } as never);
     repo.updateInterests = async () => false;
     const states = recordStates(bloc);
     bloc.add(new UserUpdateInterests([5, 7]));

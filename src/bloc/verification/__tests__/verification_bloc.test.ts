@@ -16,20 +16,13 @@ import {
   VerificationUploadBackDocument,
   VerificationUploadFrontDocument,
   birthDateText,
-  registerVerificationBloc,
+  type VerificationBlocDeps,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
-import {
-  ClientServiceKey,
-  MessagePresenterKey,
-  RouterServiceKey,
-  UserBlocKey,
-  UserRepositoryKey,
-  VerificationBlocKey,
-} from '@/registry_keys';
-import { provide, RecordingPresenters } from '@/test_support';
+import type { MessagePresenter } from '@/services/presenters';
+import { RecordingPresenters } from '@/test_support';
 import { Translator, TranslatorToken } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
@@ -47,12 +40,14 @@ const back = { uri: 'file:///back.png', fileName: 'back.png' };
 let client: Record<string, jest.Mock>;
 let router: { replace: jest.Mock; rootSheets: object };
 let userEvents: string[];
+let users: Partial<VerificationBlocDeps['users']>;
+let messages: Partial<MessagePresenter>;
 
 beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
   registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
-  presenters = new RecordingPresenters().register();
+  presenters = new RecordingPresenters();
   userEvents = [];
   client = {
     verifyStudentId: jest.fn(async () => new Result(true)),
@@ -62,16 +57,31 @@ beforeEach(() => {
     universities: jest.fn(async () => []),
   };
   router = { replace: jest.fn(), rootSheets: {} };
-  provide(ClientServiceKey, client);
-  provide(RouterServiceKey, router);
-  provide(UserBlocKey, {
-    add: (e: object) => userEvents.push(e.constructor.name),
-  });
-  provide(UserRepositoryKey, {
+  users = {
     fetchUser: jest.fn(async () => {}),
-    user: { verified: false, expired: false, pending: false },
-  });
+    user: { verified: false, expired: false, pending: false } as never,
+  };
+  // No message host drawn.
+  messages = {};
 });
+
+/**
+ * A form over the test's fakes: the user store as set when it is made, the
+ * message bar as set when a message is shown.
+ */
+const newBloc = () =>
+  new VerificationBloc({
+    client: client as never,
+    users: users as VerificationBlocDeps['users'],
+    userBloc: { add: (e) => void userEvents.push(e.constructor.name) },
+    router,
+    success: presenters,
+    sheets: presenters,
+    messages: {
+      showGenericError: () => messages.showGenericError?.(),
+      showError: (text) => messages.showError?.(text),
+    },
+  });
 
 async function drive(bloc: VerificationBloc, ...events: object[]) {
   const seen: VerificationState[] = [];
@@ -101,7 +111,7 @@ describe('field events', () => {
     ['backDocument', new VerificationUploadBackDocument(back), back],
     ['newsletter', new VerificationSetNewsletter(true), true],
   ] as const)('%s: sets only its field, and keeps a shown error', async (field, event, value) => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     const [form] = await drive(bloc, event);
     expect(form.constructor).toBe(VerificationForm);
     const set = Object.entries((form as VerificationForm).fields).filter(
@@ -112,7 +122,7 @@ describe('field events', () => {
     expect((form as VerificationForm)[field]).toEqual(value);
 
     // An error on screen stays until the next submission.
-    const withError = new VerificationBloc();
+    const withError = newBloc();
     const seen = await drive(withError, new VerificationSubmit(), event);
     expect(last(seen)).toBeInstanceOf(VerificationError);
     expect(last(seen)).toMatchObject({ key: 'student_id', message: 'error.required_student_id' });
@@ -151,7 +161,7 @@ describe('submission checks', () => {
       'error.gender',
     ],
   ])('%s reports its first missing field', async (_n, method, fills, key, message) => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     const seen = await drive(
       bloc,
       new VerificationUpdateMethod(method),
@@ -170,7 +180,7 @@ describe('submission checks', () => {
     ['1 January 1900', false, () => new Date(1900, 0, 1)],
     ['tomorrow', true, () => new Date(Date.now() + DAY)],
   ])('a birth date of %s is rejected: %s', (_n, rejected, date) => {
-    expect(new VerificationBloc()._validateBirthDate(date())).toBe(rejected);
+    expect(newBloc()._validateBirthDate(date())).toBe(rejected);
   });
 
   it('writes the birth date without leading zeros', () => {
@@ -187,7 +197,7 @@ describe('the three methods', () => {
   ];
 
   it('sends the newsletter choice by student id and keeps it through loading', async () => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     const seen = await drive(bloc, ...filled, new VerificationSubmit());
     expect(client.verifyStudentId).toHaveBeenCalledWith(
       '2003-7-9',
@@ -204,7 +214,7 @@ describe('the three methods', () => {
 
   it('moves on only after the success sheet has closed', async () => {
     presenters.holdOpen = true;
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     for (const e of filled) bloc.add(e);
     bloc.add(new VerificationSubmit());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -216,7 +226,7 @@ describe('the three methods', () => {
   });
 
   it('uploads both photos by their paths', async () => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(
       bloc,
       new VerificationUpdateMethod(VerificationMethod.studentDocument),
@@ -241,7 +251,7 @@ describe('the three methods', () => {
     client.verifyStudentId.mockResolvedValue(
       Result.errors({ student_id: ['Ismeretlen azonosító'] }),
     );
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     const seen = await drive(
       bloc,
       ...filled,
@@ -259,7 +269,7 @@ describe('the three methods', () => {
   });
 
   it('confirms a university e-mail with its code, then moves on', async () => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     const seen = await drive(
       bloc,
       new VerificationUpdateMethod(VerificationMethod.universityEmail),
@@ -321,9 +331,9 @@ describe('the three methods', () => {
       '%s: the generic error over the form as it was, and the message bar',
       async (_n, answer) => {
         let bars = 0;
-        provide(MessagePresenterKey, { showGenericError: () => bars++ });
+        messages = { showGenericError: () => bars++ };
         client[call].mockImplementation(answer);
-        const bloc = new VerificationBloc();
+        const bloc = newBloc();
         const seen = await drive(bloc, ...filled, ...events);
         const before = (seen[seen.length - 1] as VerificationForm).fields;
         await drive(bloc, new VerificationSubmit());
@@ -339,9 +349,9 @@ describe('the three methods', () => {
 
   it('by university e-mail, no answer is the generic error too: a second code mail does no harm', async () => {
     let bars = 0;
-    provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    messages = { showGenericError: () => bars++ };
     client.verifyUniversityEmail.mockResolvedValue(new Result(undefined));
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(bloc, ...filled, ...methods[2][2], new VerificationSubmit());
     expect(bloc.state).toMatchObject({ key: 'generic', message: 'error.generic' });
     expect(bars).toBe(1);
@@ -349,9 +359,9 @@ describe('the three methods', () => {
 
   it('a field error of the server shows no message bar', async () => {
     let bars = 0;
-    provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    messages = { showGenericError: () => bars++ };
     client.verifyUniversityEmail.mockResolvedValue(Result.errors({ email: 'Nem egyetemi' }));
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(bloc, ...filled, ...methods[2][2], new VerificationSubmit());
     expect(bloc.state).toMatchObject({ key: 'email', message: 'Nem egyetemi' });
     expect(bars).toBe(0);
@@ -359,11 +369,11 @@ describe('the three methods', () => {
 
   it('a code that gets no answer, with the profile still unverified, says it could not be confirmed, on the code sheet alone', async () => {
     let bars = 0;
-    provide(MessagePresenterKey, { showGenericError: () => bars++ });
+    messages = { showGenericError: () => bars++ };
     const fetchUser = jest.fn(async () => {});
-    provide(UserRepositoryKey, { fetchUser, user: { verified: false, expired: false } as never });
+    users = { fetchUser, user: { verified: false, expired: false } as never };
     client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
-    const seen = await drive(new VerificationBloc(), new VerificationEmailCode('ABCD1234'));
+    const seen = await drive(newBloc(), new VerificationEmailCode('ABCD1234'));
     expect(fetchUser).toHaveBeenCalledTimes(1);
     expect(last(seen)).toMatchObject({ key: 'generic', message: 'error.unconfirmed' });
     expect(bars).toBe(0);
@@ -374,19 +384,19 @@ describe('the three methods', () => {
     ['verified now: the code was taken', { verified: true, expired: false }, true],
     ['verified long ago and expired: it was not', { verified: true, expired: true }, false],
   ])('a code that gets no answer reads the profile: %s', async (_, user, taken) => {
-    provide(UserRepositoryKey, { fetchUser: jest.fn(async () => {}), user: user as never });
+    users = { fetchUser: jest.fn(async () => {}), user: user as never };
     client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
-    await drive(new VerificationBloc(), new VerificationEmailCode('ABCD1234'));
+    await drive(newBloc(), new VerificationEmailCode('ABCD1234'));
     expect(router.replace.mock.calls).toEqual(taken ? [['/postlogin']] : []);
   });
 
   it('the same code sent again after no answer goes under the same key; a new code under a new one', async () => {
-    provide(UserRepositoryKey, {
+    users = {
       fetchUser: jest.fn(async () => {}),
       user: { verified: false, expired: false } as never,
-    });
+    };
     client.verifyUniversityCode.mockResolvedValue(new Result(undefined));
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(bloc, new VerificationEmailCode('ABCD1234'), new VerificationEmailCode('ABCD1234'));
     await drive(bloc, new VerificationEmailCode('ABCD1235'));
     const keys = client.verifyUniversityCode.mock.calls.map((c) => c[1]);
@@ -409,7 +419,7 @@ describe('the three methods', () => {
       for (const [, call, events] of methods) {
         client[call].mockImplementation(outcome);
         await drive(
-          new VerificationBloc(),
+          newBloc(),
           ...filled,
           new VerificationUpdateStudentId(secrets[0]),
           ...events,
@@ -417,7 +427,7 @@ describe('the three methods', () => {
         );
       }
       client.verifyUniversityCode.mockImplementation(outcome);
-      await drive(new VerificationBloc(), new VerificationEmailCode(secrets[3]));
+      await drive(newBloc(), new VerificationEmailCode(secrets[3]));
     }
     const log = readDebugLog().join('\n');
     expect(log).toContain('Verification request failed');
@@ -426,7 +436,7 @@ describe('the three methods', () => {
 
   it('a wrong code is reported under its field', async () => {
     client.verifyUniversityCode.mockResolvedValue(Result.errors({ code: 'Hibás kód' }));
-    const seen = await drive(new VerificationBloc(), new VerificationEmailCode('1'));
+    const seen = await drive(newBloc(), new VerificationEmailCode('1'));
     expect(last(seen)).toMatchObject({ key: 'code', message: 'Hibás kód' });
   });
 });
@@ -456,21 +466,21 @@ describe('an id or document check whose outcome is not known', () => {
       if (after === null) throw new Error('no answer');
       profile = after;
     });
-    provide(UserRepositoryKey, {
+    users = {
       fetchUser,
       get user() {
-        return profile;
+        return profile as never;
       },
-    });
+    };
   }
 
   beforeEach(() => {
     bars = [];
     profile = none;
-    provide(MessagePresenterKey, {
+    messages = {
       showGenericError: () => bars.push('generic'),
       showError: (text: string) => bars.push(text),
-    });
+    };
   });
 
   // The check (by id or by documents), the profile before, the profile the read finds, the outcome.
@@ -489,7 +499,7 @@ describe('an id or document check whose outcome is not known', () => {
     call.mockResolvedValue(new Result(undefined));
     profile = before;
     profileAfterRead(after);
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(bloc, ...filled, ...(by === 'id' ? [] : documents), new VerificationSubmit());
 
     // The profile is read once, the form never left under its spinner.
@@ -517,7 +527,7 @@ describe('an id or document check whose outcome is not known', () => {
     async (_n, call, events, keyAt) => {
       profileAfterRead(none);
       client[call].mockResolvedValue(new Result(undefined));
-      const bloc = new VerificationBloc();
+      const bloc = newBloc();
       await drive(bloc, ...filled, ...events, new VerificationSubmit(), new VerificationSubmit());
       await drive(bloc, new VerificationUpdateStudentId('71234567891'), new VerificationSubmit());
       client[call].mockResolvedValue(Result.errors({ gender: ['?'] }));
@@ -535,7 +545,7 @@ describe('an id or document check whose outcome is not known', () => {
   it('a check that goes through leaves the loading state before it moves on', async () => {
     // Should the next step lead back to this page, it must not find the form under its spinner.
     let atReplace: VerificationState | undefined;
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     router.replace.mockImplementation(() => (atReplace = bloc.state));
     await drive(bloc, ...filled, new VerificationSubmit());
     expect(router.replace).toHaveBeenCalledWith('/postlogin');
@@ -545,20 +555,13 @@ describe('an id or document check whose outcome is not known', () => {
   });
 });
 
-it('a new instance replaces the registered one', () => {
-  const first = registerVerificationBloc(new VerificationBloc());
-  const second = registerVerificationBloc(new VerificationBloc());
-  expect(registry.get(VerificationBlocKey)).toBe(second);
-  expect(first).not.toBe(second);
-});
-
 describe('a submission while the same one runs', () => {
   it('sends the e-mail code once for three taps, and again after its answer', async () => {
     let answer: (r: Result<boolean>) => void = () => {};
     client.verifyUniversityCode.mockImplementation(
       () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
     );
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     for (let i = 0; i < 3; i++) bloc.add(new VerificationEmailCode('ABCD1234'));
     await Promise.resolve();
     answer(Result.errors({ code: 'Hibás kód' }));
@@ -576,7 +579,7 @@ describe('a submission while the same one runs', () => {
   it('lets the document form through while the failed-id sheet of a rejected id is open', async () => {
     presenters.holdOpen = true;
     client.verifyStudentId.mockResolvedValue(Result.errors({ student_id: 'Nincs ilyen diák' }));
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     for (const e of [
       new VerificationUpdateStudentId('12345678901'),
       new VerificationUpdateBirthDate(adult),
@@ -599,7 +602,7 @@ describe('a submission while the same one runs', () => {
 
 describe('a birth date the fields no longer make', () => {
   it('takes the date out of the form, keeping an error shown', async () => {
-    const bloc = new VerificationBloc();
+    const bloc = newBloc();
     await drive(bloc, new VerificationUpdateBirthDate(adult), new VerificationSubmit());
     const before = bloc.state as VerificationError;
     expect(before.birthDate).toEqual(adult);

@@ -28,6 +28,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { isWeb } from '@/platform/is_web';
 import { dismissKeyboard, useKeyboardHeight } from '@/platform/keyboard';
 import { emphasizedEasing } from '@/ui/animations/curves';
+import { useScreenContainers } from '@/ui/app_services';
 import { BrandSearchTile } from '@/ui/components/brand/brand_search_tile';
 import { DiscountSearchTile } from '@/ui/components/discount/discount_search_tile';
 import { SearchField } from '@/ui/components/inputs/search_field';
@@ -305,6 +306,7 @@ function SearchScreen({
  */
 export function SearchPage({ child }: { child: React.ReactNode }): React.ReactElement {
   const navigation = useBloc(NavigationBloc);
+  const containers = useScreenContainers();
   const open = useBlocState(navigation).searchOpen;
   const controller = useTextController();
   const progress = useSharedValue(open ? 1 : 0);
@@ -331,7 +333,7 @@ export function SearchPage({ child }: { child: React.ReactNode }): React.ReactEl
   });
 
   return (
-    <BlocProvider create={() => new SearchBloc()}>
+    <BlocProvider create={() => containers.search()}>
       <View style={styles.fill}>
         <View style={[styles.fill, covered && styles.hidden]}>{child}</View>
         {present ? <SearchScreen progress={progress} controller={controller} open={open} /> : null}

@@ -6,7 +6,7 @@ import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_blo
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { MultiBlocProvider } from '@/core/bloc';
 import { registry } from '@/core/registry';
-import { DONE_USER, FakeGuardContext } from '@/test_support';
+import { DONE_USER, FakeGuardContext, makeBugReportBloc } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
 import { homeTab, renderPage } from '@/ui/router/page_table';
@@ -175,7 +175,7 @@ describe('pages of the route table', () => {
   ])(
     'showing %s with the feedback container idle starts its question: %s',
     async (location, asks) => {
-      const bugReport = new BugReportBloc();
+      const bugReport = makeBugReportBloc();
       const added: string[] = [];
       const add = bugReport.add.bind(bugReport);
       bugReport.add = (event) => {
@@ -188,7 +188,7 @@ describe('pages of the route table', () => {
   );
 
   test('the discover tab leaves a feedback question under way alone', async () => {
-    const bugReport = new BugReportBloc();
+    const bugReport = makeBugReportBloc();
     const added: string[] = [];
     bugReport.add = (event) => void added.push(event.constructor.name);
     // Not idle: the question is already open.

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
+import { useScreenContainers } from '@/ui/app_services';
 import { useRouter } from '@/ui/router/router_view';
 import { AppColors } from '@/ui/theme/colors';
 import { AppIcon } from '@/ui/theme/icons';
@@ -26,6 +26,7 @@ export const SHEET_COLOR_MS = 500;
 export function OnboardingFrame({ children }: { children: React.ReactNode }): React.ReactElement {
   const theme = useAppTheme();
   const router = useRouter();
+  const containers = useScreenContainers();
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const sheetColor = theme.scaffoldBackgroundColor;
@@ -33,7 +34,7 @@ export function OnboardingFrame({ children }: { children: React.ReactNode }): Re
     backgroundColor: withTiming(sheetColor, { duration: SHEET_COLOR_MS }),
   }));
   return (
-    <BlocProvider create={() => new AuthBloc()}>
+    <BlocProvider create={() => containers.auth()}>
       <View style={[styles.fill, { backgroundColor: ONBOARDING_BACKDROP }]}>
         <View style={[styles.fill, { paddingTop: insets?.top ?? 0, alignItems: 'flex-end' }]}>
           <Pressable

@@ -7,7 +7,6 @@ import {
   CodeDisplayMode,
   type OrvantaDiscount,
 } from '@/api/models/discount';
-import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
 import {
   BugReportAction,
   BugReportInteraction,
@@ -16,17 +15,17 @@ import {
 import {
   DiscountActivation,
   DiscountActivationError,
-  DiscountBloc,
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
 import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
-import type { DiscountRepository } from '@/repos/discount_repository';
 import {
   brand,
   FakeRouter,
+  makeBugReportBloc,
+  makeDiscountBloc,
   MemoryClipboard,
   RecordingBrowser,
   renderWithApp,
@@ -72,9 +71,9 @@ let events: unknown[][];
 let router: FakeRouter;
 
 function blocs() {
-  const discounts = new DiscountBloc({} as DiscountRepository);
+  const discounts = makeDiscountBloc();
   jest.spyOn(discounts, 'add').mockImplementation((e) => void sentDiscount.push(e));
-  const reports = new BugReportBloc();
+  const reports = makeBugReportBloc();
   jest.spyOn(reports, 'add').mockImplementation((e) => void sentReports.push(e));
   return { discounts, reports };
 }

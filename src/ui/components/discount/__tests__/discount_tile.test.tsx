@@ -6,7 +6,6 @@ import { Path } from 'react-native-svg';
 import { OrvantaAPI } from '@/api/api';
 import { OrvantaBrand } from '@/api/models/brand';
 import {
-  DiscountBloc,
   DiscountList,
   DiscountToggleFavorite,
   type DiscountEvent,
@@ -14,10 +13,9 @@ import {
 import { BlocProvider } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import type { DiscountRepository } from '@/repos/discount_repository';
 import { ClickSource } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
-import { type FakeOf, RecordingHaptics } from '@/test_support';
+import { type FakeOf, makeDiscountBloc, RecordingHaptics } from '@/test_support';
 import { AppServicesProvider } from '@/ui/app_services';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
@@ -42,7 +40,7 @@ const brand = OrvantaBrand.fromJson({
 const discount = brand.discounts[0];
 
 function setUp(favorites: OrvantaBrand[] | null) {
-  const bloc = new DiscountBloc({} as DiscountRepository);
+  const bloc = makeDiscountBloc();
   const sent: DiscountEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void sent.push(event));
   const events: unknown[][] = [];

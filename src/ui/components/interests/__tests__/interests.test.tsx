@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
+import { DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
@@ -13,6 +13,8 @@ import { UserRepository } from '@/repos/user_repository';
 import {
   brand,
   FakeDiscounts,
+  makeDiscountBloc,
+  makeUserBloc,
   MemoryDurable,
   noSecureStore,
   provide,
@@ -65,9 +67,9 @@ async function setup(interests: number[]) {
   const users = new UserRepository(store);
   await users.init();
   await users.setUserFromJson({ access_token: 't', $interests: interests }, null);
-  userBloc = withState(new UserBloc(users), new UserSignedIn(users.user));
+  userBloc = withState(makeUserBloc({ repository: users }), new UserSignedIn(users.user));
   const discounts = withState(
-    new DiscountBloc(new FakeDiscounts(brands) as unknown as DiscountRepository),
+    makeDiscountBloc({ repository: new FakeDiscounts(brands) as unknown as DiscountRepository }),
     new DiscountList({ brands, savings: null, sections: [], recommended: null, favorites: null }),
   );
   return renderWithApp(<InterestSelectionCard />, { blocs: [userBloc, discounts] });

@@ -10,6 +10,7 @@ import type { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
 import {
   FakeUserRepository,
+  makeUserBloc,
   provide,
   renderWithApp,
   user as storedUser,
@@ -32,7 +33,10 @@ async function signedIn(values: Record<string, string> = {}): Promise<User> {
     ...values,
   });
   const repository = Object.assign(new FakeUserRepository(), { user });
-  bloc = withState(new UserBloc(repository as unknown as UserRepository), new UserSignedIn(user));
+  bloc = withState(
+    makeUserBloc({ repository: repository as unknown as UserRepository }),
+    new UserSignedIn(user),
+  );
   return user;
 }
 

@@ -16,9 +16,14 @@ import {
 } from '@/bloc/auth/auth_bloc';
 import { DiscountBloc, FetchSections } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
-import type { DiscountRepository } from '@/repos/discount_repository';
-import type { UserRepository } from '@/repos/user_repository';
-import { renderWithApp, user, withState } from '@/test_support';
+import {
+  makeAuthBloc,
+  makeDiscountBloc,
+  makeUserBloc,
+  renderWithApp,
+  user,
+  withState,
+} from '@/test_support';
 import { OnboardCreateAccountStep } from '@/ui/screens/onboarding/steps/create_account_step';
 import { OnboardForgotPasswordStep } from '@/ui/screens/onboarding/steps/forgot_password_step';
 import { OnboardingInitAuthStep } from '@/ui/screens/onboarding/steps/init_auth_step';
@@ -27,7 +32,7 @@ import { OnboardSignInStep } from '@/ui/screens/onboarding/steps/sign_in_step';
 
 /** An `AuthBloc` that records what the steps send instead of running it. */
 function recordingAuth(): { bloc: AuthBloc; sent: AuthEvent[] } {
-  const bloc = new AuthBloc();
+  const bloc = makeAuthBloc();
   const sent: AuthEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event: AuthEvent) => void sent.push(event));
   return { bloc, sent };
@@ -35,12 +40,12 @@ function recordingAuth(): { bloc: AuthBloc; sent: AuthEvent[] } {
 
 const closing: { close(): Promise<void> }[] = [];
 function userBloc(state: UserSignedIn | UserSignedOut): UserBloc {
-  const bloc = new UserBloc({} as UserRepository);
+  const bloc = makeUserBloc();
   closing.push(bloc);
   return withState(bloc, state);
 }
 function discountBloc(): DiscountBloc {
-  const bloc = new DiscountBloc({} as DiscountRepository);
+  const bloc = makeDiscountBloc();
   closing.push(bloc);
   return bloc;
 }

@@ -23,6 +23,8 @@ import {
   DONE_USER,
   FakeDiscounts,
   FakeGuardContext,
+  makeDiscountBloc,
+  makeUserBloc,
   MemoryDurable,
   noSecureStore,
   provide,
@@ -88,7 +90,7 @@ async function signedInUser(json: Record<string, unknown>) {
   await users.init();
   await users.setUserFromJson({ access_token: 't', ...json }, null);
   registry.replace(UserRepositoryKey, users);
-  userBloc = new UserBloc(users);
+  userBloc = makeUserBloc({ repository: users });
   closing.push(userBloc);
   // Interest updates run for real (the repository decides what to send);
   // every other event is only recorded.
@@ -108,7 +110,9 @@ async function routerAt(location: string): Promise<AppRouter> {
 }
 
 function discountBloc(loaded: boolean): DiscountBloc {
-  const bloc = new DiscountBloc(new FakeDiscounts(brands) as unknown as DiscountRepository);
+  const bloc = makeDiscountBloc({
+    repository: new FakeDiscounts(brands) as unknown as DiscountRepository,
+  });
   closing.push(bloc);
   return loaded ? withState(bloc, catalogue()) : bloc;
 }

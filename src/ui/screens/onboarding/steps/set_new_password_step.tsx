@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBloc, AuthError, AuthLoading, AuthSetNewPassword } from '@/bloc/auth/auth_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useScreenContainers } from '@/ui/app_services';
 import { ActionButton, PreviousStepButton } from '@/ui/components/buttons';
 import {
   FormFocusScope,
@@ -26,8 +27,9 @@ import { fieldError } from './auth_field_errors';
  * an `AuthBloc` of its own and closes itself after the success sheet.
  */
 export function OnboardSetNewPasswordStep({ isSheet }: { isSheet: boolean }): React.ReactElement {
+  const containers = useScreenContainers();
   const content = (
-    <BlocProvider create={() => new AuthBloc()}>
+    <BlocProvider create={() => containers.auth()}>
       <SetNewPasswordContent />
     </BlocProvider>
   );

@@ -2,14 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Switch } from 'react-native';
 
-import { SettingsBloc, UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
+import { UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { browser } from '@/platform/browser';
 import { LocalPushMessaging, pushMessaging, type PushPermission } from '@/platform/push';
 import { NotificationServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
-import { FakeSettingsRepository, provide, RecordingBrowser, renderWithApp } from '@/test_support';
+import {
+  FakeSettingsRepository,
+  makeSettingsBloc,
+  provide,
+  RecordingBrowser,
+  renderWithApp,
+} from '@/test_support';
 import { AppSettingsView } from '@/ui/screens/settings/app_settings_view';
 import { NotificationSettingsView } from '@/ui/screens/settings/notification_settings_view';
 import { TranslatorToken } from '@/utils/translate';
@@ -31,7 +37,7 @@ describe('AppSettingsView', () => {
     const settings = new FakeSettingsRepository();
     for (const [k, v] of Object.entries(stored)) settings.values.set(k, v);
     provide(SettingsRepositoryKey, settings);
-    const bloc = new SettingsBloc(settings as unknown as SettingsRepository);
+    const bloc = makeSettingsBloc({ repository: settings as unknown as SettingsRepository });
     const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
     const app = renderWithApp(<AppSettingsView />, { blocs: [bloc] });
     return { added, app };

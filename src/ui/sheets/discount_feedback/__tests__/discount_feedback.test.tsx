@@ -4,24 +4,27 @@ import React from 'react';
 import { OrvantaAPI } from '@/api/api';
 import {
   BugReportAction,
-  BugReportBloc,
   BugReported,
   BugReportInteraction,
   BugReportType,
   FetchLastBugReport,
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
-import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
+import { DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
 import { registry } from '@/core/registry';
-import { ClientServiceKey, DiscountRepositoryKey, FeedbackPresenterKey } from '@/registry_keys';
-import type { DiscountRepository } from '@/repos/discount_repository';
+import { ClientServiceKey, DiscountRepositoryKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
+import type { FeedbackPresenter } from '@/services/presenters';
 import {
+  type AppHarness,
   brand,
   FakeDiscounts,
+  type FakeOf,
+  makeBugReportBloc,
+  makeDiscountBloc,
   provide,
   renderWithApp,
   withState,
-  type AppHarness,
 } from '@/test_support';
 import { showFeedbackPopup } from '@/ui/components/feedback/feedback_sheet';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
@@ -40,6 +43,8 @@ let reports: unknown[][];
 let descriptions: unknown[][];
 let reportReply: () => Promise<number | undefined>;
 let describeReply: () => Promise<boolean>;
+let client: FakeOf<ClientService>;
+let feedback: FeedbackPresenter;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,7 +56,7 @@ beforeEach(() => {
   reportReply = async () => ++id;
   describeReply = async () => true;
   registry.register(DiscountRepositoryKey, new FakeDiscounts([shop]) as never);
-  provide(ClientServiceKey, {
+  client = provide(ClientServiceKey, {
     userBugReport: async (...args) => {
       // The four that name the report; the idempotency key is looked at on its own.
       reports.push(args.slice(0, 4));
@@ -62,7 +67,19 @@ beforeEach(() => {
       return describeReply();
     },
   });
+  feedback = { showFeedbackPopup: async () => {} };
 });
+
+/** The feedback container over the test's client and popup, as they are when it uses them. */
+const bugReports = () =>
+  makeBugReportBloc({
+    client: {
+      userBugReportLast: () => client.userBugReportLast!(),
+      userBugReport: (...args) => client.userBugReport!(...args),
+      userBugReportDescription: (...args) => client.userBugReportDescription!(...args),
+    },
+    feedback: { showFeedbackPopup: () => feedback.showFeedbackPopup() },
+  });
 afterEach(() => jest.useRealTimers());
 
 async function pass(ms = 0) {
@@ -72,7 +89,7 @@ async function pass(ms = 0) {
 }
 
 function discountBloc() {
-  const discounts = new DiscountBloc({} as DiscountRepository);
+  const discounts = makeDiscountBloc();
   const sent: unknown[] = [];
   jest.spyOn(discounts, 'add').mockImplementation((e) => void sent.push(e));
   return { discounts, sent };
@@ -91,7 +108,7 @@ describe('reasons by language', () => {
   });
 
   test('the English form lists the six English reasons, the last one opening the text field', async () => {
-    const bugs = new BugReportBloc();
+    const bugs = bugReports();
     const app = renderWithApp(<></>, { blocs: [bugs], locale: 'en' });
     act(() => void showDiscountBugDialog(app.rootSheets));
     await pass();
@@ -106,7 +123,7 @@ describe('the problem form of a claimed coupon', () => {
   const claim = { discountId: 41, brandId: 4, type: discountActivationBug };
 
   async function openAfterReport(locale: 'hu' | 'en' = 'hu') {
-    const bugs = new BugReportBloc();
+    const bugs = bugReports();
     const app = renderWithApp(<></>, { blocs: [bugs], locale });
     bugs.add(new BugReportAction(41, 4, negative, discountActivationBug));
     const closed = jest.fn();
@@ -208,7 +225,7 @@ describe('the problem form of a claimed coupon', () => {
 
 describe('the feedback popup', () => {
   async function openPopup(brandId = 4, locale: 'hu' | 'en' = 'en') {
-    const bugs = withState(new BugReportBloc(), new LastBugReport(41, brandId));
+    const bugs = withState(bugReports(), new LastBugReport(41, brandId));
     const { discounts, sent } = discountBloc();
     const app: AppHarness = renderWithApp(<></>, { blocs: [bugs, discounts], locale });
     const closed = jest.fn();
@@ -279,11 +296,11 @@ describe('the feedback popup', () => {
   });
 
   test('opened by the container after a claim: skip closes it and the dismissal is reported', async () => {
-    const bugs = new BugReportBloc();
+    const bugs = bugReports();
     const { discounts } = discountBloc();
     const app = renderWithApp(<></>, { blocs: [bugs, discounts], locale: 'en' });
-    registry.replace(FeedbackPresenterKey, new SheetFeedbackPresenter(app.rootSheets));
-    provide(ClientServiceKey, {
+    feedback = new SheetFeedbackPresenter(app.rootSheets);
+    client = provide(ClientServiceKey, {
       userBugReportLast: async () => ({ id: 41, brandId: 4 }),
       userBugReport: async (...args) => {
         // The four that name the report; the idempotency key is looked at on its own.

@@ -15,6 +15,8 @@ import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
   FakeUserRepository,
+  makeInstitutionBloc,
+  makeUserBloc,
   provide,
   renderWithApp,
   user,
@@ -80,10 +82,10 @@ async function mount({
   const signedIn = await user({ access_token: 't', email: 'anna@example.hu', ...stored });
   const repository = Object.assign(new FakeUserRepository(), { user: signedIn });
   userBloc = withState(
-    new UserBloc(repository as unknown as UserRepository),
+    makeUserBloc({ repository: repository as unknown as UserRepository }),
     new UserSignedIn(signedIn),
   );
-  institutions = withState(new InstitutionBloc(), state);
+  institutions = withState(makeInstitutionBloc(), state);
   const sent: (number | null | undefined)[] = [];
   provide(ClientServiceKey, {
     setUniversity: async (id) => {

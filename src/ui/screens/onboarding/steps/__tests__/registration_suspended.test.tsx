@@ -6,11 +6,12 @@ import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import { registry } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
 import { ClientServiceKey } from '@/registry_keys';
-import type { DiscountRepository } from '@/repos/discount_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
   FakeUserRepository,
+  makeDiscountBloc,
+  makeUserBloc,
   provide,
   renderWithApp,
   user,
@@ -50,10 +51,10 @@ async function mount({
   const stranger = await user(stored);
   const repository = Object.assign(new FakeUserRepository(), { user: stranger });
   userBloc = withState(
-    new UserBloc(repository as unknown as UserRepository),
+    makeUserBloc({ repository: repository as unknown as UserRepository }),
     new UserSignedIn(stranger),
   );
-  discounts = new DiscountBloc({} as DiscountRepository);
+  discounts = makeDiscountBloc();
   const sent: string[] = [];
   provide(ClientServiceKey, {
     subscribeNewsletter: async (address) => {

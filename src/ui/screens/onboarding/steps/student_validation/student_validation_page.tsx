@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
-  VerificationBloc,
+  type VerificationBloc,
   VerificationLoading,
   VerificationMethod,
 } from '@/bloc/verification/verification_bloc';
 import { BlocProvider, useBlocState } from '@/core/bloc';
-import { useServices } from '@/ui/app_services';
+import { useScreenContainers, useServices } from '@/ui/app_services';
 import { HeaderBar } from '@/ui/components/header/header_bar';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -26,7 +26,8 @@ import { formOf } from './verification_form_rows';
  * opened over the page work on this form.
  */
 export function StudentValidationPage(): React.ReactElement {
-  const [bloc] = useState(() => new VerificationBloc());
+  const containers = useScreenContainers();
+  const [bloc] = useState(() => containers.verification());
   const { publishVerificationForm } = useServices();
   // Left live when the page goes: a sheet still open may need it, and the next page replaces it.
   useLayoutEffect(() => {

@@ -4,11 +4,9 @@ import type { ScrollView } from 'react-native';
 
 import { OrvantaAPI } from '@/api/api';
 import type { OrvantaBrand } from '@/api/models/brand';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList, DiscountLoading } from '@/bloc/discount/discount_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import type { DiscountRepository } from '@/repos/discount_repository';
-import { brand, renderWithApp, withState } from '@/test_support';
+import { brand, makeDiscountBloc, renderWithApp, withState } from '@/test_support';
 import { FavoritesPage } from '@/ui/screens/tabs/favorites/favorites_page';
 
 beforeEach(() => {
@@ -23,7 +21,7 @@ const c = brand({ id: 3 });
 
 function show(favorites: OrvantaBrand[] | null, recommended: OrvantaBrand[] | null) {
   const bloc = withState(
-    new DiscountBloc({} as DiscountRepository),
+    makeDiscountBloc(),
     new DiscountList({ brands: [a, b, c], savings: null, sections: [], favorites, recommended }),
   );
   renderWithApp(<FavoritesPage controller={React.createRef<ScrollView>()} />, {
@@ -75,7 +73,7 @@ describe('FavoritesPage', () => {
   });
 
   test('before the discount lists arrive: the page spinner only', () => {
-    const bloc = withState(new DiscountBloc({} as DiscountRepository), new DiscountLoading());
+    const bloc = withState(makeDiscountBloc(), new DiscountLoading());
     renderWithApp(<FavoritesPage controller={React.createRef<ScrollView>()} />, {
       blocs: [bloc, new UpscrollBloc()],
     });

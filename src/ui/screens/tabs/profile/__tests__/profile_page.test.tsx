@@ -3,7 +3,6 @@ import React from 'react';
 
 import { OrvantaAPI } from '@/api/api';
 import { AuthHandler } from '@/api/models/user';
-import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserLogOut, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { registry } from '@/core/registry';
 import { SettingsRepositoryKey } from '@/registry_keys';
@@ -13,6 +12,8 @@ import {
   FakeDiscounts,
   FakeSettingsRepository,
   FakeUserRepository,
+  makeDiscountBloc,
+  makeUserBloc,
   provide,
   renderWithApp,
   user as storedUser,
@@ -38,8 +39,13 @@ async function draw(values: Record<string, unknown>) {
     ...(values as Record<string, string>),
   });
   const repository = Object.assign(new FakeUserRepository(), { user });
-  bloc = withState(new UserBloc(repository as unknown as UserRepository), new UserSignedIn(user));
-  const discounts = new DiscountBloc(new FakeDiscounts() as unknown as DiscountRepository);
+  bloc = withState(
+    makeUserBloc({ repository: repository as unknown as UserRepository }),
+    new UserSignedIn(user),
+  );
+  const discounts = makeDiscountBloc({
+    repository: new FakeDiscounts() as unknown as DiscountRepository,
+  });
   const app = renderWithApp(<ProfilePage />, { blocs: [bloc, discounts], locale: 'en' });
   const pushed: string[] = [];
   jest.spyOn(app.router, 'push').mockImplementation(async (location: string) => {

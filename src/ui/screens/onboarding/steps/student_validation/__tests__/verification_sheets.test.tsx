@@ -3,16 +3,20 @@ import React from 'react';
 
 import { Result } from '@/api/models/result';
 import {
-  registerVerificationBloc,
-  VerificationBloc,
+  type VerificationBloc,
   VerificationError,
   VerificationForm,
   VerificationMethod,
 } from '@/bloc/verification/verification_bloc';
 import { clipboard } from '@/platform/clipboard';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { ClientServiceKey, UserBlocKey, UserRepositoryKey } from '@/registry_keys';
-import { flush, MemoryClipboard, provide, renderWithApp, withState } from '@/test_support';
+import {
+  flush,
+  makeVerificationBloc,
+  MemoryClipboard,
+  renderWithApp,
+  withState,
+} from '@/test_support';
 import {
   openEmailConfirmationPopup,
   openFailedIdVerification,
@@ -40,12 +44,6 @@ beforeEach(() => {
       async () => new Result<boolean>(undefined, { frontpage: 'Blurred.' }),
     ),
   };
-  provide(ClientServiceKey, client);
-  provide(UserRepositoryKey, {
-    fetchUser: async () => {},
-    user: { verified: false, expired: false, pending: false } as never,
-  });
-  provide(UserBlocKey, { add: () => {} });
   memory = new MemoryClipboard();
   clipboard.use(memory);
 });
@@ -56,9 +54,16 @@ afterEach(() => {
   imagePicker.use(originalPicker);
 });
 
-/** A live container in the registry, in `state`, as the page or the link leaves it. */
+/** The form the sheets work on, in `state`, as the page or the link leaves it. */
 function liveBloc(state?: VerificationForm): VerificationBloc {
-  const bloc = registerVerificationBloc(new VerificationBloc());
+  const bloc = makeVerificationBloc({
+    client: client as never,
+    users: {
+      fetchUser: async () => {},
+      user: { verified: false, expired: false, pending: false } as never,
+    },
+    userBloc: { add: () => {} },
+  });
   return state ? withState(bloc, state) : bloc;
 }
 

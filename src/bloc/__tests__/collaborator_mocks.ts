@@ -1,8 +1,8 @@
 /**
  * Import first in a container test: replaces the collaborator modules by bare
- * classes that serve only as registry keys, so the containers find the fakes
- * the test registers, and none of the real services or repositories loads.
- * The translation lookup marks its keys, so tests see which key was used.
+ * classes, so none of the real services or repositories loads (the test passes
+ * its fakes to the container). The translation lookup marks its keys, so tests
+ * see which key was used.
  */
 jest.mock('@/services/client_service', () => ({ ClientService: class ClientService {} }));
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
-import { FormFocusScope, InputField, useTextController } from '@/ui/components/inputs';
+import { EmailField, FormFocusScope, useTextController } from '@/ui/components/inputs';
 import { BodyText, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
@@ -28,14 +28,11 @@ function GoogleAccountDialog({ onDone }: { onDone: (email?: string) => void }): 
           <Space size={8} />
           <BodyText text={$('auth.google_account.description')} />
           <Space size={24} />
-          <InputField
+          <EmailField
             testID="google-account-input"
             controller={email}
             label={$('auth.init.email_label')}
             hint={$('auth.init.email_placeholder')}
-            prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-            keyboardType="email-address"
-            autofillHints={['email']}
             autofocus
             onSubmit={submit}
           />

@@ -7,9 +7,10 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
 import {
   CheckField,
+  EmailField,
   FieldError,
   InputField,
-  PasswordToggle,
+  PasswordField,
   useTextController,
 } from '@/ui/components/inputs';
 import { BodyText, Space } from '@/ui/components/primitives';
@@ -34,7 +35,6 @@ export function OnboardCreateAccountStep(): React.ReactElement {
   const password = useTextController();
   const [consent, setConsent] = useState({ gdpr: false, aszf: false });
   const [newsletter, setNewsletter] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthWithEmail && next.email) email.setText(next.email);
@@ -86,33 +86,22 @@ export function OnboardCreateAccountStep(): React.ReactElement {
       ) : (
         <>
           <Space size={16} />
-          <InputField
+          <EmailField
             testID="register-email-input"
             controller={email}
             label={$('auth.create_account.email_label')}
             hint={$('auth.create_account.email_placeholder')}
-            prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-            keyboardType="email-address"
-            autofillHints={['email']}
             {...fieldError(state, { only: ['email'] })}
           />
           <Space size={16} />
-          <InputField
+          <PasswordField
             testID="register-password-input"
             controller={password}
             label={$('auth.create_account.password_label')}
             hint={$('auth.create_account.password_placeholder')}
-            prefixIcon={{ iconStyle: 'solid', codePoint: 0xf084 }}
-            obscure={!passwordShown}
-            autofillHints={['newPassword']}
+            kind="new"
+            toggleTestID="register-password-toggle"
             onSubmit={submit}
-            suffix={
-              <PasswordToggle
-                testID="register-password-toggle"
-                shown={passwordShown}
-                onToggle={() => setPasswordShown((shown) => !shown)}
-              />
-            }
             // The check boxes have no error line: their errors show here.
             {...fieldError(state, { except: ['name', 'email'] })}
           />

@@ -9,7 +9,7 @@ import {
 } from '@/bloc/auth/auth_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
-import { InputField, useTextController } from '@/ui/components/inputs';
+import { EmailField, useTextController } from '@/ui/components/inputs';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { BodyText, Space } from '@/ui/components/primitives';
 import { $ } from '@/utils/translate';
@@ -40,12 +40,13 @@ export function OnboardForgotPasswordStep(): React.ReactElement {
       <Space size={8} />
       <BodyText text={$('auth.forgot_password.description')} />
       <Space size={24} />
-      <InputField
+      <EmailField
         testID="forgot-email-input"
         controller={email}
         label={$('auth.forgot_password.email_label')}
         hint={$('auth.forgot_password.email_placeholder')}
-        prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
+        autofill={false}
+        emailKeyboard={false}
         {...fieldError(state, { only: sent ? ['email', undefined] : ['email'] })}
       />
       <Space size={16} />

@@ -14,7 +14,7 @@ import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { ActionButton, LinkButton, SecondaryButton } from '@/ui/components/buttons';
-import { InputField, useTextController } from '@/ui/components/inputs';
+import { EmailField, InputField, useTextController } from '@/ui/components/inputs';
 import { AppPicture } from '@/ui/components/pictures';
 import { BodyText, HorizontalSeparator, Space, TitleText } from '@/ui/components/primitives';
 import { useRouter } from '@/ui/router/router_view';
@@ -67,14 +67,11 @@ export function OnboardingInitAuthStep(): React.ReactElement {
       <Space size={8} />
       <BodyText text={$('auth.init.description')} />
       <Space size={24} />
-      <InputField
+      <EmailField
         testID="auth-email-input"
         controller={email}
         label={$('auth.init.email_label')}
         hint={$('auth.init.email_placeholder')}
-        prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-        keyboardType="email-address"
-        autofillHints={['email']}
         onSubmit={submit}
         {...error}
       />

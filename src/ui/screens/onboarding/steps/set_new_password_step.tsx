@@ -7,7 +7,7 @@ import { useScreenContainers } from '@/ui/app_services';
 import { ActionButton, PreviousStepButton } from '@/ui/components/buttons';
 import {
   FormFocusScope,
-  InputField,
+  PasswordField,
   useControllerText,
   useTextController,
 } from '@/ui/components/inputs';
@@ -69,14 +69,12 @@ function SetNewPasswordContent(): React.ReactElement {
           </Text>
         </View>
         <Space size={24} />
-        <InputField
+        <PasswordField
           testID="new-password-input"
           controller={password}
           label={$('auth.set_new_password.password_label')}
           hint={$('auth.set_new_password.password_placeholder')}
-          prefixIcon={{ iconStyle: 'solid', codePoint: 0xf084 }}
-          obscure
-          autofillHints={['newPassword']}
+          kind="new"
           {...fieldError(state, { only: ['password'] })}
         />
         <Space size={16} />

@@ -10,7 +10,7 @@ import {
 } from '@/bloc/auth/auth_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
-import { InputField, useTextController } from '@/ui/components/inputs';
+import { EmailField, PasswordField, useTextController } from '@/ui/components/inputs';
 import { BodyText, Space } from '@/ui/components/primitives';
 import { useRouter } from '@/ui/router/router_view';
 import { $ } from '@/utils/translate';
@@ -42,26 +42,20 @@ export function OnboardSignInStep(): React.ReactElement {
       <Space size={8} />
       <BodyText text={$('auth.sign_in.description')} />
       <Space size={24} />
-      <InputField
+      <EmailField
         testID="login-email-input"
         controller={email}
         label={$('auth.sign_in.email_label')}
         hint={$('auth.sign_in.email_placeholder')}
-        prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-        keyboardType="email-address"
-        autofillHints={['email']}
         {...fieldError(state, { only: ['email'] })}
       />
       <Space size={16} />
-      <InputField
+      <PasswordField
         testID="login-password-input"
         controller={password}
         label={$('auth.sign_in.password_label')}
         hint={$('auth.sign_in.password_placeholder')}
-        prefixIcon={{ iconStyle: 'solid', codePoint: 0xf084 }}
-        obscure
         autofocus
-        autofillHints={['password']}
         onSubmit={submit}
         {...(state instanceof AuthLogin && state.notice
           ? { errorText: state.notice, errorKey: 'notice' }

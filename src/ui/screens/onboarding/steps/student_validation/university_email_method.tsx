@@ -10,7 +10,7 @@ import {
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ActionButton } from '@/ui/components/buttons';
-import { FormScrollView, InputField, useTextController } from '@/ui/components/inputs';
+import { EmailField, FormScrollView, useTextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -40,13 +40,12 @@ export function UniversityEmailMethod(): React.ReactElement {
           {$('verification.university_disclaimer')}
         </Text>
         <Space size={16} />
-        <InputField
+        <EmailField
           testID="verify-email-input"
           controller={email}
           label={$('verification.email_label')}
           hint={$('verification.email_placeholder')}
-          prefixIcon={{ iconStyle: 'regular', codePoint: 0xf0e0 }}
-          keyboardType="email-address"
+          autofill={false}
           autofocus
           onChanged={(text) => bloc.add(new VerificationUpdateEmail(text))}
           {...errorProps(state, 'email')}

@@ -17,6 +17,7 @@ import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
+import { FitText } from './fit_text';
 import { useNavigatorScope } from './navigator_scope';
 import { Physical } from './physical';
 
@@ -48,17 +49,30 @@ interface ButtonLabel {
 
 const ButtonLabelContext = createContext<ButtonLabel | null>(null);
 
-/** Text in the label style of the button around it. */
+/**
+ * Text in the label style of the button around it. With `minFontSize`, a
+ * text on one line that shrinks to fit, down to that size (`FitText`).
+ */
 export function ButtonText({
   children,
   numberOfLines,
   style,
+  minFontSize,
 }: {
   children?: React.ReactNode;
   numberOfLines?: number;
   style?: TextStyle;
+  minFontSize?: number;
 }): React.ReactElement {
   const label = useContext(ButtonLabelContext);
+  if (minFontSize !== undefined && typeof children === 'string') {
+    const merged = textStyle(label?.style, style);
+    return (
+      <FitText fontSize={merged.fontSize ?? 14} minFontSize={minFontSize} style={merged}>
+        {children}
+      </FitText>
+    );
+  }
   return (
     <Text numberOfLines={numberOfLines} style={textStyle(label?.style, style)}>
       {children}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { FitText } from '@/ui/components/fit_text';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
@@ -33,14 +34,14 @@ export function StatsTile({
       </Text>
       <View style={{ height: 8 }} />
       {typeof label === 'string' ? (
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={10 / 16}
-          style={textStyle(body, { fontSize: 12, color: theme.colorScheme.primary })}
+        <FitText
+          testID={testID ? `${testID}-label` : undefined}
+          fontSize={12}
+          minFontSize={10}
+          style={textStyle(body, { color: theme.colorScheme.primary })}
         >
           {label}
-        </Text>
+        </FitText>
       ) : (
         label
       )}

@@ -15,8 +15,8 @@ import {
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { AutoSizeText } from '@/ui/components/auto_size_text';
 import { ActionButton, ButtonIcon, ButtonText, LinkButton } from '@/ui/components/buttons';
+import { FitText, FitTextGroup } from '@/ui/components/fit_text';
 import { MessageBar, useMessenger } from '@/ui/components/messages';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';
@@ -114,12 +114,14 @@ export function FeedbackPopup({
       >
         <View style={styles.faceLabel} accessible={false}>
           <Text style={styles.emoji}>{emoji}</Text>
-          <AutoSizeText
-            text={$(key)}
-            maxFontSize={16}
+          <FitText
+            testID={`${testID}-label`}
+            fontSize={16}
             align="center"
-            style={textStyle(body, { color: faceTheme, fontWeight: '600' })}
-          />
+            style={textStyle(body, { color: faceTheme, fontWeight: '600' }, styles.faceText)}
+          >
+            {$(key)}
+          </FitText>
         </View>
       </ActionButton>
     </View>
@@ -165,15 +167,18 @@ export function FeedbackPopup({
             <Text style={[textStyle(body, {}), styles.description]}>
               {$('feedback.description')}
             </Text>
-            <View style={styles.faces}>
-              {face(
-                '😍',
-                'feedback.positive',
-                () => answer(BugReportInteraction.positive),
-                'feedback-positive',
-              )}
-              {face('😢', 'feedback.negative', () => void unhappy(), 'feedback-negative')}
-            </View>
+            {/* Both answers at one size, the one at which the longer still fits. */}
+            <FitTextGroup>
+              <View style={styles.faces}>
+                {face(
+                  '😍',
+                  'feedback.positive',
+                  () => answer(BugReportInteraction.positive),
+                  'feedback-positive',
+                )}
+                {face('😢', 'feedback.negative', () => void unhappy(), 'feedback-negative')}
+              </View>
+            </FitTextGroup>
             <View style={styles.gap}>
               <ActionButton
                 testID="feedback-favorite"
@@ -214,6 +219,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   emoji: { fontSize: 22, marginRight: 8 },
+  faceText: { flex: 1, minWidth: 0 },
   gap: { marginTop: 8 },
   centre: { alignItems: 'center' },
   iconGap: { width: 16 },

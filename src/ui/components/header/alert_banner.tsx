@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useServices, type AppServices } from '@/ui/app_services';
+import { FitText } from '@/ui/components/fit_text';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -71,20 +72,14 @@ export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactEl
         alignItems: 'center',
       }}
     >
-      <Text
+      <FitText
         testID="alert-banner-text"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={10 / 14}
-        style={textStyle(bodyTextStyle(theme), {
-          flex: 1,
-          marginLeft: 20,
-          color: AppColors.white,
-          fontSize: 14,
-        })}
+        fontSize={14}
+        minFontSize={10}
+        style={textStyle(bodyTextStyle(theme), { flex: 1, marginLeft: 20, color: AppColors.white })}
       >
         {$(pending ? 'user.pending_alert' : 'user.verification_alert')}
-      </Text>
+      </FitText>
       <View
         style={{
           marginLeft: 8,

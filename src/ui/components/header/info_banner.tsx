@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
+import { FitText } from '@/ui/components/fit_text';
 import { AppColors } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -37,20 +38,14 @@ export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactEle
         </Defs>
         <Rect width="100%" height="100%" fill="url(#info-banner-fill)" />
       </Svg>
-      <Text
+      <FitText
         testID="info-banner-text"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={10 / 14}
-        style={textStyle(bodyTextStyle(theme), {
-          flex: 1,
-          marginLeft: 20,
-          color: AppColors.white,
-          fontSize: 14,
-        })}
+        fontSize={14}
+        minFontSize={10}
+        style={textStyle(bodyTextStyle(theme), { flex: 1, marginLeft: 20, color: AppColors.white })}
       >
         {$('saved_banner').replace('{amount}', amount)}
-      </Text>
+      </FitText>
       <BannerCloseButton testID="info-banner-close" onClose={onClose} />
     </View>
   );

@@ -15,6 +15,7 @@ import { debugLogError } from '@/core/debug_log';
 import type { NotificationService } from '@/services/notification_service';
 import { useNotificationService } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
+import { FitText } from '@/ui/components/fit_text';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle, titleTextStyle } from '@/ui/theme/text_styles';
@@ -115,14 +116,14 @@ export function NotificationAlert({
                 color={theme.colorScheme.primary}
               />
               <View style={{ width: 12 }} />
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.75}
+              <FitText
+                testID="notification-alert-title"
+                fontSize={16}
+                minFontSize={12}
                 style={textStyle(titleTextStyle(theme), styles.title)}
               >
                 {$('notification_alert.title')}
-              </Text>
+              </FitText>
             </View>
             <View style={{ height: 8 }} />
             <Text style={textStyle(bodyTextStyle(theme), { fontSize: 12 })}>
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16 },
+  title: { flex: 1 },
 });

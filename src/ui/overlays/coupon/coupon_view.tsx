@@ -222,8 +222,8 @@ export function CouponView({
             >
               <ButtonIcon iconStyle="solid" codePoint={61444} />
               <View style={{ width: 16 }} />
-              <ButtonText numberOfLines={1} style={{ flexShrink: 1 }}>
-                <AutoSizeText text={$('coupon.add_favorite')} />
+              <ButtonText minFontSize={9} style={styles.favoriteLabel}>
+                {$('coupon.add_favorite')}
               </ButtonText>
             </ActionButton>
           </View>
@@ -253,15 +253,6 @@ export function CouponView({
         </View>
       </View>
     </View>
-  );
-}
-
-/** The favourite label, shrinking between 16 and 9 to stay on one line. */
-function AutoSizeText({ text }: { text: string }): React.ReactElement {
-  return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={9 / 16} style={{ fontSize: 16 }}>
-      {text}
-    </Text>
   );
 }
 
@@ -299,6 +290,8 @@ CouponView.getHeight = couponViewHeight;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As wide as the label up to the room beside the heart, so the two stay centred together.
+  favoriteLabel: { fontSize: 16, flexShrink: 1, minWidth: 0 },
   header: {
     height: 56,
     flexDirection: 'row',

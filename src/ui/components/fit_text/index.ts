@@ -1,0 +1,2 @@
+export * from './fit_text';
+export * from './fit_text_group';

@@ -114,6 +114,7 @@ function startupKeys(keys: typeof Keys): Token<unknown>[] {
     keys.StoriesBlocKey,
     keys.NotificationBlocKey,
     keys.InstitutionBlocKey,
+    keys.ScreenContainersKey,
   ];
 }
 
@@ -356,6 +357,23 @@ describe('start-up', () => {
     }
     const brands = world.registry.get(world.keys.DiscountRepositoryKey).brands;
     expect(brands.map((brand) => brand.id)).toEqual([7]);
+  });
+
+  test('a container a screen makes works on the registered repositories: the search finds its history in the registered catalogue and settings', async () => {
+    const world = await start({
+      boxes: { settings: { search_history: [7] } },
+      network: (method, path) =>
+        method === 'GET' && path === '/api/auth/brands'
+          ? [brandJson({ id: 7, discounts: [discountJson({ id: 70, brand_id: 7 })] })]
+          : {},
+    });
+    await world.done;
+    await settle(world);
+    const search = world.registry.get(world.keys.ScreenContainersKey).search();
+    await search.settle();
+    const state = search.state as { history?: { id: number }[] };
+    expect(state.history?.map((brand) => brand.id)).toEqual([7]);
+    await search.close();
   });
 
   describe('the push step runs before the root is drawn and never stops start-up', () => {

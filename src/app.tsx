@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,29 +7,15 @@ import {
   type SettingsState,
 } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { BlocProvider, MultiBlocProvider, useBlocSelector, useBlocState } from '@/core/bloc';
-import { registry } from '@/core/registry';
+import {
+  type Bloc,
+  BlocProvider,
+  MultiBlocProvider,
+  useBlocSelector,
+  useBlocState,
+} from '@/core/bloc';
 import { Flavor, flavorConfig } from '@/flavors';
 import { useSystemColorScheme } from '@/platform/color_scheme';
-import {
-  BugReportBlocKey,
-  CarouselBlocKey,
-  DiscountBlocKey,
-  FeedbackPresenterKey,
-  InstitutionBlocKey,
-  NotificationAlertPresenterKey,
-  NotificationBlocKey,
-  RootOverlayToken,
-  RouterServiceKey,
-  SetNewPasswordPresenterKey,
-  SettingsBlocKey,
-  SettingsRepositoryKey,
-  StoriesBlocKey,
-  SuccessPresenterKey,
-  UserBlocKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
-import { registryServices, registryVerificationForms } from '@/registry_services';
 import { type SettingsRepository } from '@/repos/settings_repository';
 import type {
   FeedbackPresenter,
@@ -39,7 +25,7 @@ import type {
   VerificationPresenter,
 } from '@/services/presenters';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
-import { AppServicesProvider } from '@/ui/app_services';
+import { type AppServices, AppServicesProvider } from '@/ui/app_services';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 import { MessageHost } from '@/ui/components/messages';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
@@ -50,50 +36,53 @@ import { SheetSuccessPresenter } from '@/ui/components/sheets/sheet_success_pres
 import type { AppRouter } from '@/ui/router/app_router';
 import { preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
-import { createOverlayKey, OverlayHost, type OverlayKey } from '@/ui/router/root_overlay';
+import {
+  createOverlayKey,
+  OverlayHost,
+  type OverlayKey,
+  type RootOverlay,
+} from '@/ui/router/root_overlay';
 import { RouterView } from '@/ui/router/router_view';
 import { SheetSetNewPasswordPresenter } from '@/ui/screens/onboarding/steps/sheet_set_new_password_presenter';
-import { SheetVerificationPresenter } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
+import {
+  SheetVerificationPresenter,
+  type VerificationForms,
+} from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { useFontsReady } from '@/ui/theme/font_gate';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
-/**
- * Puts the real views behind the presenters the containers, repositories and
- * services call, one line each: to show another view, construct its presenter
- * here (docs/architecture.md, "Presenters").
- */
-export function installPresenters(rootSheets: SheetNavigator): InstalledPresenters {
-  const presenters: InstalledPresenters = {
-    success: new SheetSuccessPresenter(rootSheets),
-    verification: new SheetVerificationPresenter(
-      rootSheets,
-      registryVerificationForms,
-      () => registry.maybeGet(RouterServiceKey)?.router ?? null,
-    ),
-    setNewPassword: new SheetSetNewPasswordPresenter(rootSheets),
-    feedback: new SheetFeedbackPresenter(rootSheets),
-    notificationAlert: new OverlayNotificationAlertPresenter(
-      () => registry.maybeGet(RootOverlayToken),
-      NotificationAlert,
-    ),
-  };
-  registry.replace(SuccessPresenterKey, presenters.success);
-  registry.replace(VerificationPresenterKey, presenters.verification);
-  registry.replace(SetNewPasswordPresenterKey, presenters.setNewPassword);
-  registry.replace(FeedbackPresenterKey, presenters.feedback);
-  registry.replace(NotificationAlertPresenterKey, presenters.notificationAlert);
-  return presenters;
+/** The views behind the presenters the containers, repositories and services call. */
+export interface AppPresenters {
+  success: SuccessPresenter;
+  verification: VerificationPresenter;
+  setNewPassword: SetNewPasswordPresenter;
+  feedback: FeedbackPresenter;
+  notificationAlert: NotificationAlertPresenter;
 }
 
-/** The presenters `installPresenters` put in place, for start-up to hand to the containers. */
-export interface InstalledPresenters {
-  readonly success: SuccessPresenter;
-  readonly verification: VerificationPresenter;
-  readonly setNewPassword: SetNewPasswordPresenter;
-  readonly feedback: FeedbackPresenter;
-  readonly notificationAlert: NotificationAlertPresenter;
+/**
+ * Puts the real views behind the presenters, one line each: to show another
+ * view, construct its presenter here (docs/architecture.md, "Presenters").
+ */
+export function createPresenters(views: {
+  rootSheets: SheetNavigator;
+  /** The form the verification sheets work on. */
+  verificationForms: VerificationForms;
+  /** The app's router, once there is one: where the code sheet leaves to. */
+  router: () => AppRouter | null;
+  /** The root overlay of the moment; none before the root has drawn it. */
+  overlay: () => RootOverlay | undefined;
+}): AppPresenters {
+  const { rootSheets } = views;
+  return {
+    success: new SheetSuccessPresenter(rootSheets),
+    verification: new SheetVerificationPresenter(rootSheets, views.verificationForms, views.router),
+    setNewPassword: new SheetSetNewPasswordPresenter(rootSheets),
+    feedback: new SheetFeedbackPresenter(rootSheets),
+    notificationAlert: new OverlayNotificationAlertPresenter(views.overlay, NotificationAlert),
+  };
 }
 
 /** Theme modes by their stored index. */
@@ -140,31 +129,22 @@ function TestBanner(): React.ReactElement {
   );
 }
 
-/**
- * Above the routes: re-registers the root overlay after every settings change
- * and draws the test-mode ribbon when "test_mode" is stored.
- */
+/** Above the routes: the root overlay, and the test-mode ribbon when "test_mode" is stored. */
 function RootLayers({
   settingsBloc,
+  settings,
   overlayKey,
   children,
 }: {
   settingsBloc: SettingsBloc;
+  settings: SettingsRepository;
   overlayKey: OverlayKey;
   children: React.ReactNode;
 }): React.ReactElement {
-  const state = useBlocState(settingsBloc);
+  // Redrawn on every settings change, so a stored "test_mode" shows at once.
+  useBlocState(settingsBloc);
   // A production build never talks to the test hosts, so it never says so.
-  const testMode =
-    flavorConfig.flavor !== Flavor.prod &&
-    registry.get(SettingsRepositoryKey).get('test_mode') === true;
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (overlayKey.current) registry.replace(RootOverlayToken, overlayKey.current);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state, overlayKey]);
+  const testMode = flavorConfig.flavor !== Flavor.prod && settings.get('test_mode') === true;
 
   return (
     <View style={styles.fill}>
@@ -175,27 +155,47 @@ function RootLayers({
   );
 }
 
+/** What the root draws with, put together by start-up (`main.tsx`). */
+export interface AppRootProps {
+  router: AppRouter;
+  /** The screens' services, given to them through the hooks of `ui/app_services.tsx`. */
+  services: AppServices;
+  /** The settings container: the theme and the language follow it. */
+  settingsBloc: SettingsBloc;
+  /** The long-lived containers every screen may take. */
+  blocs: readonly Bloc<any, any>[];
+  /** Where the root overlay is published; made here when start-up gives none. */
+  overlayKey?: OverlayKey;
+}
+
+interface RootParts {
+  router: AppRouter;
+  settingsBloc: SettingsBloc;
+  settings: SettingsRepository;
+  rootSheets: SheetNavigator;
+  blocs: readonly Bloc<any, any>[];
+  overlayKey: OverlayKey;
+}
+
 function RoutedApp({
   router,
   mode,
   settingsBloc,
+  settings,
+  rootSheets,
+  blocs: longLived,
   overlayKey,
-}: {
-  router: AppRouter;
-  mode: AppThemeMode;
-  settingsBloc: SettingsBloc;
-  overlayKey: OverlayKey;
-}): React.ReactElement {
+}: RootParts & { mode: AppThemeMode }): React.ReactElement {
   // A new translator whenever the theme mode changes (the routed app is rebuilt
   // then), in the language stored at that moment.
   const translator = useMemo(() => {
     void mode; // the trigger, not an input
-    const lang = registry.get(SettingsRepositoryKey).get('display_lang');
+    const lang = settings.get('display_lang');
     return createTranslator(typeof lang === 'string' ? lang : 'hu');
-  }, [mode]);
+  }, [mode, settings]);
   // Texts are looked up while the tree below renders, so the translator must be in place first.
-  registry.replace(TranslatorToken, translator);
-  // The settings view switches the language on the registered translator: redraw with it.
+  setTextTranslator(translator);
+  // The settings view switches the language on the translator in place: redraw with it.
   const locale = useSyncExternalStore(
     (onChange) => translator.subscribe(onChange),
     () => translator.locale,
@@ -203,21 +203,11 @@ function RoutedApp({
   );
 
   const [upscroll] = useState(() => new UpscrollBloc());
-  const blocs = [
-    registry.get(UserBlocKey),
-    registry.get(DiscountBlocKey),
-    registry.get(CarouselBlocKey),
-    registry.get(NotificationBlocKey),
-    registry.get(StoriesBlocKey),
-    registry.get(InstitutionBlocKey),
-    registry.get(BugReportBlocKey),
-    upscroll,
-  ];
-  const rootSheets = registry.get(RouterServiceKey).rootSheets;
+  const blocs = useMemo(() => [...longLived, upscroll], [longLived, upscroll]);
 
   return (
     <MultiBlocProvider blocs={blocs}>
-      <RootLayers settingsBloc={settingsBloc} overlayKey={overlayKey}>
+      <RootLayers settingsBloc={settingsBloc} settings={settings} overlayKey={overlayKey}>
         {/* Messages show above the root sheets. */}
         <MessageHost>
           <SheetHost navigator={rootSheets}>
@@ -235,16 +225,8 @@ function RoutedApp({
   );
 }
 
-function ThemedApp({
-  router,
-  settingsBloc,
-  overlayKey,
-}: {
-  router: AppRouter;
-  settingsBloc: SettingsBloc;
-  overlayKey: OverlayKey;
-}): React.ReactElement | null {
-  const settings = registry.get(SettingsRepositoryKey);
+function ThemedApp(parts: RootParts): React.ReactElement | null {
+  const { settingsBloc, settings } = parts;
   const mode = useBlocSelector(settingsBloc, (state) => selectThemeMode(state, settings));
   const system = useSystemColorScheme();
   const theme = useAnimatedTheme(themeFor(mode, system));
@@ -256,12 +238,7 @@ function ThemedApp({
         style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
         testID="app-root"
       >
-        <RoutedApp
-          router={router}
-          mode={mode}
-          settingsBloc={settingsBloc}
-          overlayKey={overlayKey}
-        />
+        <RoutedApp {...parts} mode={mode} />
       </View>
     </AppThemeProvider>
   );
@@ -269,24 +246,29 @@ function ThemedApp({
 
 /**
  * The app root: the router's pages in the app's theme and language, the
- * screens' services (`ui/app_services.tsx`) and long-lived containers for every screen, the root sheets and overlay above the
- * routes, and the test-mode ribbon above everything.
+ * screens' services (`ui/app_services.tsx`) and long-lived containers for every
+ * screen, the root sheets and overlay above the routes, and the test-mode ribbon
+ * above everything. It reads no registry: start-up hands it all.
  */
 export function OrvantaApp({
   router,
+  services,
+  settingsBloc,
+  blocs,
   overlayKey,
-}: {
-  router: AppRouter;
-  /** Where the root overlay is published; made here when start-up gives none. */
-  overlayKey?: OverlayKey;
-}): React.ReactElement {
+}: AppRootProps): React.ReactElement {
   const [key] = useState(() => overlayKey ?? createOverlayKey());
-  const [services] = useState(registryServices);
-  const settingsBloc = registry.get(SettingsBlocKey);
   return (
     <AppServicesProvider services={services}>
       <BlocProvider value={settingsBloc}>
-        <ThemedApp router={router} settingsBloc={settingsBloc} overlayKey={key} />
+        <ThemedApp
+          router={router}
+          settingsBloc={settingsBloc}
+          settings={services.settings}
+          rootSheets={services.router.rootSheets}
+          blocs={blocs}
+          overlayKey={key}
+        />
       </BlocProvider>
     </AppServicesProvider>
   );

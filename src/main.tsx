@@ -1,6 +1,9 @@
 import React from 'react';
 
 import { OrvantaAPI } from '@/api/api';
+import { connectCatalogue } from '@/api/models/brand_cache';
+import { connectLinkHandler } from '@/api/models/link_handler';
+import { connectSeenStories } from '@/api/models/story';
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
 import { CarouselBloc, FetchCarousel } from '@/bloc/carousel/carousel_bloc';
@@ -48,7 +51,6 @@ import {
   UserBlocKey,
   UserRepositoryKey,
 } from '@/registry_keys';
-import { publishedMessages } from '@/registry_services';
 import { AvatarRepository } from '@/repos/avatar_repository';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
@@ -59,14 +61,34 @@ import { UserRepository } from '@/repos/user_repository';
 import { ActionService } from '@/services/action_service';
 import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
+import { createFetchTransport } from '@/services/http_transport';
 import { NotificationService } from '@/services/notification_service';
-import { RouterService } from '@/services/router_service';
+import { AppGuardContext, RouterService } from '@/services/router_service';
 import type { ScreenContainers } from '@/ui/app_services';
+import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { createOverlayKey } from '@/ui/router/root_overlay';
 import { showGoogleAccountDialog } from '@/ui/screens/onboarding/google_account_dialog';
 import { AppTheme } from '@/ui/theme/app_theme';
 
-import { installPresenters, OrvantaApp } from './app';
+import { createPresenters, OrvantaApp } from './app';
+import { appServices, publishedMessages, verificationForms } from './registry_services';
+
+/**
+ * A collaborator made further down start-up than the one that needs it (the
+ * client and the user repository need each other): called on use, never while
+ * the one it is given to is constructed.
+ */
+function later<T>(name: string): { get: () => T; made: () => T | undefined; set(value: T): T } {
+  let value: T | undefined;
+  return {
+    get: () => {
+      if (value === undefined) throw new Error(`${name} is used before start-up made it`);
+      return value;
+    },
+    made: () => value,
+    set: (made) => (value = made),
+  };
+}
 
 /** Errors of the app's own code and of the platform reach crash reporting. */
 function installErrorReporting(): void {
@@ -105,52 +127,115 @@ export async function main(): Promise<void> {
   installErrorReporting();
   applySystemUi();
 
-  const userRepository = new UserRepository();
+  // Made in the order of what they need; `later` stands for the few made further down.
+  const clientLater = later<ClientService>('The client');
+  const notificationsLater = later<NotificationService>('The notification service');
+  const routerLater = later<RouterService>('The router service');
+  const actionsLater = later<ActionService>('The link service');
+  const containersLater = later<ScreenContainers>("The screens' containers");
+  const overlayKey = createOverlayKey();
+  const rootSheets = new SheetNavigator();
+  const presenters = createPresenters({
+    rootSheets,
+    verificationForms: verificationForms(containersLater.get),
+    router: () => routerLater.made()?.router ?? null,
+    overlay: () => overlayKey.current ?? undefined,
+  });
+
   const settingsRepository = new SettingsRepository();
-  const discountRepository = new DiscountRepository();
-  const storiesRepository = new StoriesRepository([]);
-  const carouselRepository = new CarouselRepository([]);
-  const avatarRepository = new AvatarRepository([]);
-  const notificationRepository = new NotificationRepository();
+  const discountRepository = new DiscountRepository({
+    client: clientLater.get,
+    permission: notificationsLater.get,
+    alert: presenters.notificationAlert,
+  });
+  const userRepository = new UserRepository({
+    client: clientLater.get,
+    catalogue: discountRepository,
+    settings: settingsRepository,
+  });
 
   registry.register(UserRepositoryKey, userRepository);
   registry.register(SettingsRepositoryKey, settingsRepository);
   registry.register(DiscountRepositoryKey, discountRepository);
-  registry.register(AvatarRepositoryKey, avatarRepository);
-  registry.register(CarouselRepositoryKey, carouselRepository);
-  registry.register(StoriesRepositoryKey, storiesRepository);
-  registry.register(NotificationRepositoryKey, notificationRepository);
 
   await userRepository.init();
   await settingsRepository.init();
   // The hosts come before the cached avatar: its cache key is an address on the content host.
-  OrvantaAPI.createInstance();
+  OrvantaAPI.createInstance(settingsRepository);
+
+  // The network-state container hears every request attempt, the first one included.
+  const networkInterruptBloc = new NetworkInterruptBloc();
+  const client = clientLater.set(
+    new ClientService(settingsRepository, userRepository, createFetchTransport(), {
+      router: routerLater.get,
+      onNetworkEvent: (event) => networkInterruptBloc.add(event),
+    }),
+  );
+
+  const avatarRepository = new AvatarRepository({ users: userRepository, client: client });
+  const storiesRepository = new StoriesRepository({
+    client: client,
+    catalogue: discountRepository,
+    settings: settingsRepository,
+  });
+  const carouselRepository = new CarouselRepository(client);
+  const notificationRepository = new NotificationRepository(client, settingsRepository);
+  registry.register(AvatarRepositoryKey, avatarRepository);
+  registry.register(CarouselRepositoryKey, carouselRepository);
+  registry.register(StoriesRepositoryKey, storiesRepository);
+  registry.register(NotificationRepositoryKey, notificationRepository);
   await avatarRepository.init();
 
-  registry.register(ActionServiceKey, new ActionService(false));
+  // The models' few lookups: the catalogue, the watched stories and the link service.
+  connectCatalogue(() => discountRepository.brands);
+  connectSeenStories(() => settingsRepository.get('seen_stories'));
 
-  const client = new ClientService(settingsRepository, userRepository);
   client.userLastLogin().catch(reportNonFatal);
   registry.register(ClientServiceKey, client);
 
-  const analytics = new AnalyticsService();
+  const analytics = new AnalyticsService(userRepository);
   registry.register(AnalyticsServiceKey, analytics);
-  const notificationService = new NotificationService();
+  const notificationService = notificationsLater.set(
+    new NotificationService({ client, actions: actionsLater.get }),
+  );
   registry.register(NotificationServiceKey, notificationService);
-  const routerService = new RouterService();
+  const routerService = routerLater.set(
+    new RouterService({
+      context: new AppGuardContext({
+        users: userRepository,
+        settings: settingsRepository,
+        notifications: notificationService,
+        client: client,
+      }),
+      links: actionsLater.get,
+      rootSheets,
+    }),
+  );
+  const actionService = actionsLater.set(
+    new ActionService(
+      {
+        router: routerService,
+        client: client,
+        users: userRepository,
+        catalogue: discountRepository,
+        setNewPassword: presenters.setNewPassword,
+        verification: presenters.verification,
+      },
+      false,
+    ),
+  );
+  registry.register(ActionServiceKey, actionService);
+  connectLinkHandler(actionService);
   registry.register(RouterServiceKey, routerService);
-  const presenters = installPresenters(routerService.rootSheets);
   if (!buildConfig().production) {
     // Dev builds choose the Google account in a dialog of their own.
-    googleSignIn.use(
-      new ChooserGoogleSignIn(() => showGoogleAccountDialog(routerService.rootSheets)),
-    );
+    googleSignIn.use(new ChooserGoogleSignIn(() => showGoogleAccountDialog(rootSheets)));
   }
 
   // Each container gets its first events before it is registered; the order
   // here is the order in which their first requests start. Each is given what it
   // uses; the message host is drawn only later, so they get the one published then.
-  registry.register(NetworkInterruptBlocKey, new NetworkInterruptBloc());
+  registry.register(NetworkInterruptBlocKey, networkInterruptBloc);
 
   const discountBloc = new DiscountBloc({
     repository: discountRepository,
@@ -164,7 +249,8 @@ export async function main(): Promise<void> {
   discountBloc.add(new FetchDiscountStats());
   registry.register(DiscountBlocKey, discountBloc);
 
-  registry.register(BugReportBlocKey, new BugReportBloc({ client, feedback: presenters.feedback }));
+  const bugReportBloc = new BugReportBloc({ client, feedback: presenters.feedback });
+  registry.register(BugReportBlocKey, bugReportBloc);
 
   const userBloc = new UserBloc({
     repository: userRepository,
@@ -178,15 +264,13 @@ export async function main(): Promise<void> {
   userBloc.add(new FetchUser());
   registry.register(UserBlocKey, userBloc);
 
-  registry.register(
-    SettingsBlocKey,
-    new SettingsBloc({
-      repository: settingsRepository,
-      client,
-      discounts: discountBloc,
-      user: userBloc,
-    }),
-  );
+  const settingsBloc = new SettingsBloc({
+    repository: settingsRepository,
+    client,
+    discounts: discountBloc,
+    user: userBloc,
+  });
+  registry.register(SettingsBlocKey, settingsBloc);
 
   const carouselBloc = new CarouselBloc(carouselRepository);
   carouselBloc.add(new FetchCarousel());
@@ -205,7 +289,7 @@ export async function main(): Promise<void> {
   registry.register(InstitutionBlocKey, institutionBloc);
 
   // The containers screens make for themselves, from the same collaborators.
-  const containers: ScreenContainers = {
+  const containers = containersLater.set({
     auth: () =>
       new AuthBloc({
         client,
@@ -225,15 +309,43 @@ export async function main(): Promise<void> {
         sheets: presenters.verification,
         messages: publishedMessages,
       }),
-  };
+  });
   registry.register(ScreenContainersKey, containers);
 
   await setUpPush(notificationService);
 
   const router = routerService.router;
+  const services = appServices(
+    {
+      router: routerService,
+      client,
+      settings: settingsRepository,
+      users: userRepository,
+      avatars: avatarRepository,
+      notifications: notificationService,
+      actions: actionService,
+      analytics,
+      containers,
+    },
+    overlayKey,
+  );
   runApp(
     <EmptyBoxBoundary>
-      <OrvantaApp router={router} overlayKey={createOverlayKey()} />
+      <OrvantaApp
+        router={router}
+        services={services}
+        settingsBloc={settingsBloc}
+        blocs={[
+          userBloc,
+          discountBloc,
+          carouselBloc,
+          notificationBloc,
+          storiesBloc,
+          institutionBloc,
+          bugReportBloc,
+        ]}
+        overlayKey={overlayKey}
+      />
     </EmptyBoxBoundary>,
   );
 }

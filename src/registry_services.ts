@@ -1,24 +1,17 @@
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { registry, type Token } from '@/core/registry';
-import {
-  ActionServiceKey,
-  AnalyticsServiceKey,
-  AvatarRepositoryKey,
-  ClientServiceKey,
-  MessagePresenterKey,
-  NavigationBlocKey,
-  NotificationServiceKey,
-  RootOverlayToken,
-  RouterServiceKey,
-  SettingsRepositoryKey,
-  UserRepositoryKey,
-  ScreenContainersKey,
-  VerificationBlocKey,
-} from '@/registry_keys';
+import { MessagePresenterKey, NavigationBlocKey, VerificationBlocKey } from '@/registry_keys';
 import type { MessagePresenter } from '@/services/presenters';
-import type { AppServices } from '@/ui/app_services';
+import type { AppServices, ScreenContainers } from '@/ui/app_services';
+import type { OverlayKey } from '@/ui/router/root_overlay';
 import type { VerificationForms } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
-import { TranslatorToken } from '@/utils/translate';
+import { textTranslator } from '@/utils/translate';
+
+/*
+ * The composition root's helpers for `main.tsx`: the few things views publish
+ * while the app runs, kept in the registry, and the screens' services object.
+ * Only the composition root (this file and `main.tsx`) touches the registry.
+ */
 
 /** Puts `value` under `key`; the returned function takes it out again unless another replaced it. */
 function publish<T>(key: Token<T>, value: T): () => void {
@@ -47,58 +40,42 @@ export function registerVerificationBloc(bloc: VerificationBloc): VerificationBl
 }
 
 /**
- * The screens' services as the registry holds them, each looked up when a view
- * takes it: start-up registers them all before the root is drawn. What a view
- * publishes (the tab shell's container, the message host) goes into the
- * registry for the containers and services that look it up.
+ * The verification form the sheets work on: the one the page or the last link
+ * made live. A fresh one comes from the screens' containers, made after the
+ * sheets' presenter that needs this.
  */
-export function registryServices(): Partial<AppServices> {
+export function verificationForms(containers: () => ScreenContainers): VerificationForms {
   return {
-    get router() {
-      return registry.maybeGet(RouterServiceKey);
-    },
-    get client() {
-      return registry.maybeGet(ClientServiceKey);
-    },
-    get settings() {
-      return registry.maybeGet(SettingsRepositoryKey);
-    },
-    get users() {
-      return registry.maybeGet(UserRepositoryKey);
-    },
-    get avatars() {
-      return registry.maybeGet(AvatarRepositoryKey);
-    },
-    get notifications() {
-      return registry.maybeGet(NotificationServiceKey);
-    },
-    get actions() {
-      return registry.maybeGet(ActionServiceKey);
-    },
-    get analytics() {
-      return registry.maybeGet(AnalyticsServiceKey);
-    },
+    live: () => registry.get(VerificationBlocKey),
+    fresh: () => registerVerificationBloc(containers().verification()),
+  };
+}
+
+/** The screens' services; what a view publishes goes into the registry. */
+export function appServices(
+  services: Omit<AppServices, 'translator' | 'rootOverlay' | `publish${string}`>,
+  overlayKey: OverlayKey,
+): AppServices {
+  // Listed one by one: a spread would read the getters below once, at build time.
+  const { router, client, settings, users, avatars, notifications, actions, analytics } = services;
+  return {
+    router,
+    client,
+    settings,
+    users,
+    avatars,
+    notifications,
+    actions,
+    analytics,
+    containers: services.containers,
     get translator() {
-      return registry.maybeGet(TranslatorToken);
+      return textTranslator();
     },
     get rootOverlay() {
-      return registry.maybeGet(RootOverlayToken);
-    },
-    get containers() {
-      return registry.maybeGet(ScreenContainersKey);
+      return overlayKey.current ?? undefined;
     },
     publishNavigation: (bloc) => publish(NavigationBlocKey, bloc),
     publishMessages: (presenter) => publish(MessagePresenterKey, presenter),
     publishVerificationForm: (bloc) => void registerVerificationBloc(bloc),
   };
 }
-
-/** The verification form the sheets work on: the one registered by the page or the last link. */
-export const registryVerificationForms: VerificationForms = {
-  live: () => registry.get(VerificationBlocKey),
-  fresh: () => {
-    const bloc = registry.get(ScreenContainersKey).verification();
-    registry.replace(VerificationBlocKey, bloc);
-    return bloc;
-  },
-};

@@ -5,22 +5,13 @@
  */
 import { runInThisContext } from 'node:vm';
 
-import {
-  ClientServiceKey,
-  NetworkInterruptBlocKey,
-  SettingsRepositoryKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
-
 import { OrvantaAPI } from '../src/api/api';
-import { NetworkInterruptBloc } from '../src/bloc/network_interrupt/network_interrupt_bloc';
 import {
   NetworkAvailableEvent,
   NetworkUnavailableEvent,
   type NetworkInterruptEvent,
 } from '../src/bloc/network_interrupt/network_interrupt_event';
 import { clearDebugLog, readDebugLog } from '../src/core/debug_log';
-import { registry } from '../src/core/registry';
 import { appInfo } from '../src/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '../src/platform/config';
 import { KeyValueStore } from '../src/platform/kv/store';
@@ -29,7 +20,7 @@ import { SettingsRepository } from '../src/repos/settings_repository';
 import { UserRepository } from '../src/repos/user_repository';
 import { ClientService } from '../src/services/client_service';
 import { createFetchTransport } from '../src/services/http_transport';
-import { MemoryDurable } from '../src/test_support';
+import { FakeDiscounts, MemoryDurable } from '../src/test_support';
 import { code128Svg } from '../standin/barcode';
 import { startStandin, type RunningStandin } from '../standin/server';
 
@@ -45,6 +36,9 @@ const nodeFetch = runInThisContext('globalThis.fetch') as typeof fetch;
 let standin: RunningStandin;
 let client: ClientService;
 let users: UserRepository;
+let settings: SettingsRepository;
+/** Where the client sends a Google sign-up the service does not take; not followed here. */
+const router = () => ({ push: async () => undefined });
 let network: NetworkInterruptEvent[];
 
 beforeAll(async () => {
@@ -57,7 +51,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   standin.state.reset();
-  registry.reset();
   clearDebugLog();
   overrideBuildConfig({
     production: false,
@@ -79,21 +72,19 @@ beforeEach(async () => {
   appInfo.use({ getVersion: async () => '1.4.0' });
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
-  users = new UserRepository(store);
-  const settings = new SettingsRepository(store);
+  settings = new SettingsRepository(store);
+  users = new UserRepository(
+    { client: () => client, catalogue: new FakeDiscounts(), settings },
+    store,
+  );
   await users.init();
   await settings.init();
-  registry.register(UserRepositoryKey, users);
-  registry.register(SettingsRepositoryKey, settings);
   OrvantaAPI.createInstance(false);
-  const bloc = new NetworkInterruptBloc();
   network = [];
-  jest.spyOn(bloc, 'add').mockImplementation((event) => {
-    network.push(event);
+  client = new ClientService(settings, users, createFetchTransport(nodeFetch), {
+    router,
+    onNetworkEvent: (event) => network.push(event),
   });
-  registry.register(NetworkInterruptBlocKey, bloc);
-  client = new ClientService(settings, users, createFetchTransport(nodeFetch));
-  registry.register(ClientServiceKey, client);
 });
 
 function lastRequest(path: string) {
@@ -187,12 +178,10 @@ describe('against the stand-in', () => {
 
   it('a claim abandoned at its time limit is not sent again: recorded once, and a new claim gets the same code', async () => {
     // An attempt limit short enough for a test; the stand-in answers after it.
-    const impatient = new ClientService(
-      registry.get(SettingsRepositoryKey),
-      users,
-      createFetchTransport(nodeFetch),
-      { attemptTimeoutMs: 300 },
-    );
+    const impatient = new ClientService(settings, users, createFetchTransport(nodeFetch), {
+      router,
+      attemptTimeoutMs: 300,
+    });
     await signIn('anna.kovacs@orvanta.test');
     const discount = (await client.brands())!.flatMap((b) => b.discounts).find((d) => d.id === 102);
     await control(`${standin.url}/_standin/fault`, {

@@ -6,21 +6,8 @@ import { OrvantaApp } from '@/app';
 import { UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { Bloc, useBloc } from '@/core/bloc';
-import { registry, type Token } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
-import {
-  BugReportBlocKey,
-  CarouselBlocKey,
-  DiscountBlocKey,
-  InstitutionBlocKey,
-  NotificationBlocKey,
-  RootOverlayToken,
-  RouterServiceKey,
-  SettingsBlocKey,
-  SettingsRepositoryKey,
-  StoriesBlocKey,
-  UserBlocKey,
-} from '@/registry_keys';
+import { appServices } from '@/registry_services';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { RouterService } from '@/services/router_service';
 import {
@@ -31,7 +18,7 @@ import {
   MemoryDurable,
 } from '@/test_support';
 import { createOverlayKey } from '@/ui/router/root_overlay';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { setTextTranslator, textTranslator, Translator } from '@/utils/translate';
 
 /** Stands in for a long-lived container the root only hands down. */
 class Idle extends Bloc<object, string> {
@@ -52,37 +39,36 @@ async function start(
   const repository = new SettingsRepository(store);
   await repository.init();
   for (const [k, v] of Object.entries(settings)) await repository.set(k, v);
-  registry.register(SettingsRepositoryKey, repository);
   const settingsBloc = makeSettingsBloc({ repository: repository });
-  registry.register(SettingsBlocKey, settingsBloc);
   // Idle containers stand in for the long-lived ones the root only hands down.
-  const idle: Token<unknown>[] = [
-    UserBlocKey,
-    DiscountBlocKey,
-    CarouselBlocKey,
-    NotificationBlocKey,
-    StoriesBlocKey,
-    InstitutionBlocKey,
-  ];
-  for (const key of idle) registry.register(key, new Idle());
-  registry.register(BugReportBlocKey, makeBugReportBloc());
+  const blocs = [...Array.from({ length: 6 }, () => new Idle()), makeBugReportBloc()];
   const routerService = new RouterService({
     context: new FakeGuardContext(DONE_USER),
     launchRoute: location,
     links: () => ({ subscribeUri: () => ({}) }),
   });
-  registry.register(RouterServiceKey, routerService);
   const overlayKey = createOverlayKey();
-  render(<OrvantaApp router={routerService.router} overlayKey={overlayKey} />);
+  // The root takes only the router service and the settings from its services.
+  const services = appServices(
+    { router: routerService, settings: repository } as unknown as Parameters<typeof appServices>[0],
+    overlayKey,
+  );
+  render(
+    <OrvantaApp
+      router={routerService.router}
+      services={services}
+      settingsBloc={settingsBloc}
+      blocs={blocs}
+      overlayKey={overlayKey}
+    />,
+  );
   await screen.findByTestId('app-root');
-  return { settingsBloc, routerService, overlayKey };
+  return { settingsBloc, routerService, overlayKey, services };
 }
 
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-beforeEach(() => registry.reset());
 
 describe('OrvantaApp', () => {
   test('a fresh install shows Hungarian texts in the light theme, without the TEST ribbon', async () => {
@@ -94,14 +80,14 @@ describe('OrvantaApp', () => {
 
   test('the stored language picks the texts, and the translator replaces an earlier one', async () => {
     const earlier = new Translator({ hu: {} });
-    registry.register(TranslatorToken, earlier);
+    setTextTranslator(earlier);
     await start({ display_lang: 'en' });
     expect(await screen.findByText(EN_NOT_FOUND)).toBeVisible();
-    const current = registry.get(TranslatorToken);
+    const current = textTranslator();
     expect(current).not.toBe(earlier);
     expect(current.locale).toBe('en');
 
-    // The settings view switches the language on the registered translator.
+    // The settings view switches the language on the translator in place.
     act(() => current.setLocale('hu'));
     expect(await screen.findByText(HU_NOT_FOUND)).toBeVisible();
   });
@@ -136,11 +122,11 @@ describe('OrvantaApp', () => {
     expect(texts.map((t) => t.props.children)).toEqual([HU_NOT_FOUND, 'sheet body', 'TEST']);
   });
 
-  test('the root overlay is registered after the first frame and draws above the routes', async () => {
-    const { overlayKey } = await start();
+  test("the root overlay is the services' one after the first frame and draws above the routes", async () => {
+    const { overlayKey, services } = await start();
     await screen.findByText(HU_NOT_FOUND);
     await wait(50);
-    const overlay = registry.get(RootOverlayToken);
+    const overlay = services.rootOverlay!;
     expect(overlay).toBe(overlayKey.current);
     let entry: { remove(): void } | undefined;
     act(() => {

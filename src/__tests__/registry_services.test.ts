@@ -1,8 +1,12 @@
 import { registry } from '@/core/registry';
 import { VerificationBlocKey } from '@/registry_keys';
-import { publishedMessages, registerVerificationBloc, registryServices } from '@/registry_services';
+import { appServices, publishedMessages, registerVerificationBloc } from '@/registry_services';
 import type { MessagePresenter } from '@/services/presenters';
 import { makeVerificationBloc } from '@/test_support';
+import { createOverlayKey } from '@/ui/router/root_overlay';
+
+/** The screens' services as start-up builds them; only their publishing is used here. */
+const services = () => appServices({} as Parameters<typeof appServices>[0], createOverlayKey());
 
 beforeEach(() => registry.reset());
 
@@ -21,11 +25,11 @@ test.each([
     const shown: string[] = [];
     // Before any host is drawn: nothing to show it on, and nothing fails.
     show(publishedMessages);
-    const withdraw = registryServices().publishMessages!(host('first', shown));
+    const withdraw = services().publishMessages(host('first', shown));
     show(publishedMessages);
     withdraw();
     show(publishedMessages);
-    registryServices().publishMessages!(host('second', shown));
+    services().publishMessages(host('second', shown));
     show(publishedMessages);
     expect(shown).toEqual([`first:${logged}`, `second:${logged}`]);
   },

@@ -1,7 +1,10 @@
-import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig } from '@/platform/config';
-import { SettingsRepositoryKey } from '@/registry_keys';
+
+/** The stored settings the host choice reads (the settings repository). */
+export interface StoredSettings {
+  get(key: string): unknown;
+}
 
 export interface LogicalSize {
   readonly width: number;
@@ -55,18 +58,19 @@ export class OrvantaAPI {
   private constructor(readonly testMode: boolean) {}
 
   /**
-   * Makes the one instance. Without an explicit flag, test mode is the stored
-   * setting "test_mode", else whether this is a development build. A production
-   * build never uses the test hosts, whatever a stored setting says.
+   * Makes the one instance. Test mode is the flag given, else the stored setting
+   * "test_mode" of the settings given, else whether this is a development build. A
+   * production build never uses the test hosts, whatever a stored setting says.
    */
-  static createInstance(testMode?: boolean): OrvantaAPI {
-    OrvantaAPI._instance = new OrvantaAPI(testMode ?? OrvantaAPI.storedTestMode());
+  static createInstance(choice?: boolean | StoredSettings): OrvantaAPI {
+    const testMode = typeof choice === 'boolean' ? choice : OrvantaAPI.storedTestMode(choice);
+    OrvantaAPI._instance = new OrvantaAPI(testMode);
     return OrvantaAPI._instance;
   }
 
-  private static storedTestMode(): boolean {
+  private static storedTestMode(settings: StoredSettings | undefined): boolean {
     if (flavorConfig.flavor === Flavor.prod) return false;
-    const stored = registry.get(SettingsRepositoryKey).get('test_mode');
+    const stored = settings?.get('test_mode');
     if (typeof stored === 'boolean') return stored;
     return flavorConfig.flavor === Flavor.dev;
   }

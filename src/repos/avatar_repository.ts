@@ -1,9 +1,10 @@
 import type { ProfileImage } from '@/api/models/profile_image';
-import { registry } from '@/core/registry';
 import { reportNonFatal } from '@/platform/crash_reporting';
 import { imageCache } from '@/platform/image_cache';
 import { keyValueStore, type Box, type KeyValueStore } from '@/platform/kv/store';
-import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
+
+import type { UserRepository } from './user_repository';
 
 /** The network image cache, keyed by a picture's address. */
 export interface ProfileImageCache {
@@ -37,11 +38,20 @@ export class AvatarRepository {
 
   private readonly store: KeyValueStore;
   private readonly imageCache: ProfileImageCache;
+  private readonly users: Pick<UserRepository, 'user'>;
+  private readonly client: Pick<ClientService, 'profileImages'>;
 
   constructor(
+    deps: {
+      /** Whose cached picture it is. */
+      users: Pick<UserRepository, 'user'>;
+      client: Pick<ClientService, 'profileImages'>;
+    },
     images: ProfileImage[] = [],
     options: { store?: KeyValueStore; imageCache?: ProfileImageCache } = {},
   ) {
+    this.users = deps.users;
+    this.client = deps.client;
     this._images = images;
     this.store = options.store ?? keyValueStore;
     this.imageCache = options.imageCache ?? networkImageCache;
@@ -65,14 +75,14 @@ export class AvatarRepository {
   async loadProfileImage(): Promise<void> {
     const bytes = this.box.get(AvatarRepository.imageKey);
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) return;
-    const user = registry.get(UserRepositoryKey).user;
+    const user = this.users.user;
     if (user.profileImage === '') return;
     // Not awaited: nothing waits for the picture.
     this.imageCache.put(user.profileImageUrl, bytes).catch(reportNonFatal);
   }
 
   async fetchAvatar(): Promise<void> {
-    const images = await registry.get(ClientServiceKey).profileImages();
+    const images = await this.client.profileImages();
     images.sort((a, b) => byCharCodes(a.title, b.title));
     this._images = images;
   }

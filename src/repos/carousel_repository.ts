@@ -1,6 +1,5 @@
 import type { CarouselItem } from '@/api/models/carousel_item';
-import { registry } from '@/core/registry';
-import { ClientServiceKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
 
 /** The promotions of the discover carousel, in the order the service gives them. */
 export class CarouselRepository {
@@ -8,7 +7,10 @@ export class CarouselRepository {
   /** The last load brought no list; the items are those of the last good one. */
   failed = false;
 
-  constructor(items: CarouselItem[] = []) {
+  constructor(
+    private readonly client: Pick<ClientService, 'carousels'>,
+    items: CarouselItem[] = [],
+  ) {
     this._items = [...items];
   }
 
@@ -17,7 +19,7 @@ export class CarouselRepository {
   }
 
   async fetchItems(): Promise<void> {
-    const items = await registry.get(ClientServiceKey).carousels();
+    const items = await this.client.carousels();
     this.failed = items === undefined;
     if (items) this._items = items;
   }

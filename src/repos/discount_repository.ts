@@ -1,14 +1,10 @@
 import type { OrvantaBrand } from '@/api/models/brand';
 import type { OrvantaSection } from '@/api/models/section';
-import { debugLog, debugLogError } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import {
-  ClientServiceKey,
-  NotificationAlertPresenterKey,
-  NotificationServiceKey,
-} from '@/registry_keys';
+import { debugLogError } from '@/core/debug_log';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import { type ClientService } from '@/services/client_service';
+import type { NotificationService } from '@/services/notification_service';
+import type { NotificationAlertPresenter } from '@/services/presenters';
 
 /** A one-shot signal: waiters resolve once it is completed; it never un-completes. */
 export class CompletionSignal {
@@ -29,13 +25,8 @@ export class CompletionSignal {
   }
 }
 
-/** Asks for notification permission with the banner, when the app root has put one in place. */
-function showNotificationPermissionAlert(): void {
-  const presenter = registry.maybeGet(NotificationAlertPresenterKey);
-  if (!presenter) {
-    debugLog('Notification permission banner skipped: no presenter');
-    return;
-  }
+/** Asks for notification permission with the banner. */
+function showNotificationPermissionAlert(presenter: NotificationAlertPresenter): void {
   try {
     presenter.showNotificationPermissionAlert();
   } catch (error) {
@@ -53,6 +44,33 @@ const CATALOGUE_LISTS: readonly CatalogueList[] = [
   'favorites',
   'recommended',
 ];
+
+/** The catalogue as those who wait for its current load see it. */
+export interface CatalogueLoad {
+  readonly brandsLoaded: { readonly future: Promise<unknown> };
+}
+
+/** The client calls of the catalogue. */
+export type CatalogueClient = Pick<
+  ClientService,
+  | 'brands'
+  | 'sections'
+  | 'favorites'
+  | 'recommendBrands'
+  | 'addFavorite'
+  | 'removeFavorite'
+  | 'userSavings'
+>;
+
+/** What the discount repository works with. */
+export interface DiscountRepositoryDeps {
+  /** Made after this repository (it reads the user repository, which waits for the catalogue). */
+  readonly client: () => CatalogueClient;
+  /** Whether push is allowed, asked after a favourite is added; made after this repository. */
+  readonly permission: () => Pick<NotificationService, 'notificationPermissionStatus'>;
+  /** The banner asking for push permission. */
+  readonly alert: NotificationAlertPresenter;
+}
 
 /**
  * The brand catalogue with its discounts, the discover sections, the user's
@@ -117,8 +135,10 @@ export class DiscountRepository {
     return this.favoritesLoaded.isCompleted;
   }
 
-  private get client(): ClientService {
-    return registry.get(ClientServiceKey);
+  constructor(private readonly deps: DiscountRepositoryDeps) {}
+
+  private get client(): CatalogueClient {
+    return this.deps.client();
   }
 
   private waitForBrands(): Promise<true> {
@@ -206,8 +226,8 @@ export class DiscountRepository {
         this._favorites = this._favorites.filter((favorite) => favorite !== brand);
         throw new FavoriteToggleFailed(brand.id, made === undefined);
       }
-      const granted = await registry.get(NotificationServiceKey).notificationPermissionStatus();
-      if (!granted) showNotificationPermissionAlert();
+      const granted = await this.deps.permission().notificationPermissionStatus();
+      if (!granted) showNotificationPermissionAlert(this.deps.alert);
     } else if (allowRemove) {
       const removed = this._favorites[at];
       this._favorites = this._favorites.filter((favorite) => favorite.id !== brand.id);

@@ -1,7 +1,6 @@
 import type { FeedNotification } from '@/api/models/feed_notification';
 import { debugLog, debugLogError } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
 
 import { CompletionSignal } from './discount_repository';
 import { type SettingsRepository } from './settings_repository';
@@ -17,16 +16,18 @@ export class NotificationRepository {
   /** The last load brought no feed; the entries are those of the last good one. */
   failed = false;
 
+  constructor(
+    private readonly client: Pick<ClientService, 'notificationFeed'>,
+    /** Where the last read and the unread count are kept. */
+    private readonly settings: Pick<SettingsRepository, 'get' | 'set'>,
+  ) {}
+
   get notifications(): FeedNotification[] {
     return [...this._notifications];
   }
 
-  private get settings(): SettingsRepository {
-    return registry.get(SettingsRepositoryKey);
-  }
-
   async fetchNotifications(): Promise<void> {
-    const feed = await registry.get(ClientServiceKey).notificationFeed();
+    const feed = await this.client.notificationFeed();
     this.failed = feed === undefined;
     // Only a feed that came back counts as loaded: the badge keeps the stored count meanwhile.
     if (!feed) return;

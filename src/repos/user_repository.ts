@@ -1,11 +1,11 @@
 import { type AuthHandler, User, UserKeys } from '@/api/models/user';
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { keyValueStore, type Box, type KeyValueStore, type StoredValue } from '@/platform/kv/store';
 import { secureStore } from '@/platform/secure_store';
-import { ClientServiceKey, DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
+import type { ClientService } from '@/services/client_service';
 
-import { CompletionSignal } from './discount_repository';
+import { type CatalogueLoad, CompletionSignal } from './discount_repository';
+import type { SettingsRepository } from './settings_repository';
 
 /**
  * Where the access token lives. Where the platform has secure storage the
@@ -95,6 +95,22 @@ function sameOrder(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
+/** What the user repository works with. */
+export interface UserRepositoryDeps {
+  /**
+   * The client sends this repository's token and stores its answers here, so it is
+   * made after this repository: it arrives as a function, called on use.
+   */
+  readonly client: () => Pick<
+    ClientService,
+    'userProfile' | 'userStatistics' | 'userCategories' | 'userUpdateInterests'
+  >;
+  /** Interest ids resolve to categories only once the catalogue is there. */
+  readonly catalogue: CatalogueLoad;
+  /** Sign-out clears the settings that belong to the user. */
+  readonly settings: Pick<SettingsRepository, 'set'>;
+}
+
 /** The signed-in user's record and access token, in the "user" box. */
 export class UserRepository {
   static readonly boxName = 'user';
@@ -109,7 +125,10 @@ export class UserRepository {
   private tokens: AccessTokenKeeper | undefined;
   private _user: User | undefined;
 
-  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+  constructor(
+    private readonly deps: UserRepositoryDeps,
+    private readonly store: KeyValueStore = keyValueStore,
+  ) {}
 
   async init(): Promise<void> {
     const box = await this.store.openBox(UserRepository.boxName);
@@ -177,11 +196,11 @@ export class UserRepository {
 
   /** The client stores the profile answer through `setUserFromJson`. */
   async fetchUser(): Promise<void> {
-    await registry.get(ClientServiceKey).userProfile();
+    await this.deps.client().userProfile();
   }
 
   async fetchStatistics(): Promise<void> {
-    const result = await registry.get(ClientServiceKey).userStatistics();
+    const result = await this.deps.client().userStatistics();
     const stats = result.value;
     if (stats) await this.box.put(UserKeys.stats, stats.json as StoredValue);
   }
@@ -189,8 +208,8 @@ export class UserRepository {
   async fetchCategories(): Promise<void> {
     if (this.categoriesLoaded.isCompleted) this.categoriesLoaded = new CompletionSignal();
     // The ids only resolve to categories once the catalogue is there.
-    await registry.get(DiscountRepositoryKey).brandsLoaded.future;
-    const categories = await registry.get(ClientServiceKey).userCategories();
+    await this.deps.catalogue.brandsLoaded.future;
+    const categories = await this.deps.client().userCategories();
     // A failed request keeps what was stored rather than wiping the interests.
     if (!failed(categories)) {
       await this.box.put(
@@ -231,7 +250,7 @@ export class UserRepository {
       ...ids.filter((id) => !current.includes(id)),
       ...current.filter((id) => !ids.includes(id)),
     ];
-    const answer = await registry.get(ClientServiceKey).userUpdateInterests(toggle);
+    const answer = await this.deps.client().userUpdateInterests(toggle);
     if (failed(answer)) return false;
     await this.box.put(UserKeys.interests, [...answer]);
     return true;
@@ -240,7 +259,7 @@ export class UserRepository {
   async logout(): Promise<void> {
     await this.box.clear();
     await this.tokenKeeper.clear();
-    const settings = registry.get(SettingsRepositoryKey);
+    const settings = this.deps.settings;
     await settings.set('post_login_exclude', '');
     await settings.set('seen_stories', []);
     this.categoriesLoaded = new CompletionSignal();

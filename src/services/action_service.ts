@@ -1,17 +1,12 @@
 import { debugLog, debugLogError } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { buildConfig } from '@/platform/config';
 import { deepLinks } from '@/platform/deep_links';
-import {
-  ClientServiceKey,
-  DiscountRepositoryKey,
-  RouterServiceKey,
-  SetNewPasswordPresenterKey,
-  UserRepositoryKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
+import type { CatalogueLoad, DiscountRepository } from '@/repos/discount_repository';
+import type { UserRepository } from '@/repos/user_repository';
 
+import type { ClientService } from './client_service';
+import type { SetNewPasswordPresenter, VerificationPresenter } from './presenters';
 import { type RouterService } from './router_service';
 
 /** The app's own link scheme. */
@@ -142,6 +137,19 @@ export function isWebLinkAddress(address: string | null | undefined): boolean {
   return link !== null && WEB_LINK_PATHS.has(link.segments[0] ?? '');
 }
 
+/** What the link service works with. */
+export interface ActionServiceDeps {
+  readonly router: Pick<RouterService, 'push' | 'replace' | 'launchLink'>;
+  /** Campaign parameters of a followed link are reported. */
+  readonly client: Pick<ClientService, 'utmParams'>;
+  /** A set-password link leaves its code here for the new-password step. */
+  readonly users: Pick<UserRepository, 'resetCode'>;
+  /** A brand link names its brand by slug, looked up in the catalogue. */
+  readonly catalogue: CatalogueLoad & Pick<DiscountRepository, 'brands'>;
+  readonly setNewPassword: SetNewPasswordPresenter;
+  readonly verification: Pick<VerificationPresenter, 'showEmailConfirmationFromLink'>;
+}
+
 /**
  * The app's one door for links: the links of push messages, feed entries,
  * promotions and stories, and the links the platform delivers to the app.
@@ -154,6 +162,7 @@ export class ActionService {
   private readonly productHosts: ReadonlySet<string>;
 
   constructor(
+    private readonly deps: ActionServiceDeps,
     /** Whether the link that started the app has been handled. */
     public initialHandled = false,
     productHosts: readonly string[] = defaultProductHosts(),
@@ -296,29 +305,29 @@ export class ActionService {
     return false;
   }
 
-  private get router(): RouterService {
-    return registry.get(RouterServiceKey);
+  private get router(): ActionServiceDeps['router'] {
+    return this.deps.router;
   }
 
   private reportUtm(text: string): void {
     try {
-      void Promise.resolve(registry.get(ClientServiceKey).utmParams(text)).catch(debugLogError);
+      void Promise.resolve(this.deps.client.utmParams(text)).catch(debugLogError);
     } catch (error) {
       debugLogError(error);
     }
   }
 
   private openSetNewPassword(code: string): void {
-    registry.get(UserRepositoryKey).resetCode = code;
-    void registry.get(SetNewPasswordPresenterKey).showSetNewPassword();
+    this.deps.users.resetCode = code;
+    void this.deps.setNewPassword.showSetNewPassword();
   }
 
   private openEmailConfirmation(): void {
-    void registry.get(VerificationPresenterKey).showEmailConfirmationFromLink();
+    void this.deps.verification.showEmailConfirmationFromLink();
   }
 
   private async openBrandBySlug(slug: string): Promise<void> {
-    const discounts = registry.get(DiscountRepositoryKey);
+    const discounts = this.deps.catalogue;
     // At a cold start the catalogue may still be loading; the slug is looked up in it.
     await discounts.brandsLoaded.future;
     const brand = discounts.brands.find((b) => b.slug === slug);

@@ -1,9 +1,8 @@
 import type { OrvantaDiscount } from '@/api/models/discount';
-import { registry } from '@/core/registry';
 import { analyticsSink, type AnalyticsParams } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { reportNonFatal } from '@/platform/crash_reporting';
-import { UserRepositoryKey } from '@/registry_keys';
+import type { UserRepository } from '@/repos/user_repository';
 
 /** Where a discount tile was tapped; recorded by name as "click_" + the name. */
 export enum ClickSource {
@@ -38,20 +37,23 @@ export function clickEventName(source: ClickSource): string {
 export type EventParams = Record<string, string | number | boolean>;
 
 /** The parameters of `view_item` and `add_to_cart` for a discount. */
-export function itemEventParameters(event: ItemEvent, discount: OrvantaDiscount): EventParams {
+export function itemEventParameters(
+  event: ItemEvent,
+  discount: OrvantaDiscount,
+  userId: number,
+): EventParams {
   return {
     event,
     currency: 'HUF',
     value: '1',
     item_id: discount.brand.id,
     item_name: discount.brand.name,
-    item_variant: signedInUserId(),
+    item_variant: userId,
   };
 }
 
-function signedInUserId(): number {
-  const users = registry.maybeGet(UserRepositoryKey);
-  if (!users) return 0;
+/** The signed-in user's id; 0 for a guest or a user record that cannot be read. */
+function signedInUserId(users: Pick<UserRepository, 'user'>): number {
   try {
     return users.user.authenticated ? users.user.id : 0;
   } catch {
@@ -61,6 +63,9 @@ function signedInUserId(): number {
 
 /** Events for the cloud analytics. Never throws: analytics must not change the app's flow. */
 export class AnalyticsService {
+  /** Item events name the signed-in user. */
+  constructor(private readonly users: Pick<UserRepository, 'user'>) {}
+
   async logEvent(name: string, parameters: EventParams = {}): Promise<void> {
     try {
       const version = await appInfo.getVersion();
@@ -82,7 +87,7 @@ export class AnalyticsService {
   logItemEvent(event: ItemEvent, discount: OrvantaDiscount): Promise<void> {
     let parameters: EventParams;
     try {
-      parameters = itemEventParameters(event, discount);
+      parameters = itemEventParameters(event, discount, signedInUserId(this.users));
     } catch (error) {
       reportNonFatal(error);
       return Promise.resolve();

@@ -5,9 +5,11 @@ import { AccountClient } from './client/account_client';
 import type { JsonObject } from './client/answer_readers';
 import { ClientPipeline, type HttpMethod } from './client/client_pipeline';
 import { ContentClient } from './client/content_client';
+import type { NetworkInterruptEvent } from './client/network_events';
 import { ProfileClient } from './client/profile_client';
 import { UsageEventsClient } from './client/usage_events_client';
-import { createFetchTransport, type HttpTransport } from './http_transport';
+import { type HttpTransport } from './http_transport';
+import type { RouterService } from './router_service';
 
 export { type GoogleAuthOutcome } from './client/account_client';
 export { ATTEMPT_TIMEOUT_MS, IDEMPOTENCY_HEADER, type HttpMethod } from './client/client_pipeline';
@@ -30,16 +32,23 @@ export class ClientService {
   constructor(
     settingsRepository: SettingsRepository,
     userRepository: UserRepository,
-    transport: HttpTransport = createFetchTransport(),
-    options: { attemptTimeoutMs?: number } = {},
+    transport: HttpTransport,
+    options: {
+      /** Where the client sends a Google sign-up the service does not take; made after it. */
+      router: () => Pick<RouterService, 'push'>;
+      attemptTimeoutMs?: number;
+      /** Told what each request attempt says about the network. */
+      onNetworkEvent?: (event: NetworkInterruptEvent) => void;
+    },
   ) {
     this.pipeline = new ClientPipeline(
       settingsRepository,
       userRepository,
       transport,
       options.attemptTimeoutMs,
+      options.onNetworkEvent,
     );
-    this.account = new AccountClient(this.pipeline, userRepository);
+    this.account = new AccountClient(this.pipeline, userRepository, options.router);
     this.profile = new ProfileClient(this.pipeline, userRepository);
     this.content = new ContentClient(this.pipeline);
     this.session = String(Date.now());

@@ -1,5 +1,4 @@
 import { debugLog, debugLogError } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import {
   localNotifications,
@@ -7,10 +6,10 @@ import {
   type NotificationChannel,
 } from '@/platform/local_notifications';
 import { pushMessaging, type RemoteMessage, type RemoteNotification } from '@/platform/push';
-import { ActionServiceKey, ClientServiceKey } from '@/registry_keys';
 import { wholeNumberText } from '@/utils/numbers';
 
-import { linkForLog } from './action_service';
+import { type ActionService, linkForLog } from './action_service';
+import type { ClientService } from './client_service';
 
 /** Where a message without a link of its own leads. */
 export const DEFAULT_NOTIFICATION_ACTION = 'orvantaapp://page/notifications';
@@ -72,6 +71,17 @@ export class NotificationService {
   private configuring: Promise<void> | null = null;
   private configured = false;
 
+  constructor(
+    private readonly deps: {
+      readonly client: Pick<ClientService, 'saveFcmToken' | 'recordNotificationEvent'>;
+      /**
+       * Follows a message's link. The link service reaches the router, whose guards ask
+       * this service for the permission, so it is made later and arrives as a function.
+       */
+      readonly actions: () => Pick<ActionService, 'initAction'>;
+    },
+  ) {}
+
   async notificationPermissionStatus(): Promise<boolean> {
     return (await pushMessaging.getPermissionStatus()) === 'authorized';
   }
@@ -94,7 +104,7 @@ export class NotificationService {
   /** Sends the device token to the service, when there is one. */
   async pushToken(): Promise<void> {
     const token = await this.getToken();
-    if (token) await registry.get(ClientServiceKey).saveFcmToken(token);
+    if (token) await this.deps.client.saveFcmToken(token);
   }
 
   /**
@@ -157,14 +167,12 @@ export class NotificationService {
       return;
     }
     const action = message.data['action'];
-    return registry
-      .get(ClientServiceKey)
-      .recordNotificationEvent(
-        typeof action === 'string' && action.length > 0 ? action : DEFAULT_NOTIFICATION_ACTION,
-        message.messageId ?? '',
-        id,
-        message.notification?.title ?? '',
-      );
+    return this.deps.client.recordNotificationEvent(
+      typeof action === 'string' && action.length > 0 ? action : DEFAULT_NOTIFICATION_ACTION,
+      message.messageId ?? '',
+      id,
+      message.notification?.title ?? '',
+    );
   };
 
   /**
@@ -190,6 +198,6 @@ export class NotificationService {
     const action = message.data['action'];
     const link =
       typeof action === 'string' && action.length > 0 ? action : DEFAULT_NOTIFICATION_ACTION;
-    void registry.get(ActionServiceKey).initAction(link).catch(debugLogError);
+    void this.deps.actions().initAction(link).catch(debugLogError);
   }
 }

@@ -1,12 +1,6 @@
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import {
-  ActionServiceKey,
-  ClientServiceKey,
-  NotificationServiceKey,
-  SettingsRepositoryKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
+import type { SettingsRepository } from '@/repos/settings_repository';
+import type { UserRepository } from '@/repos/user_repository';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
 import { interceptBack } from '@/ui/router/back_interception';
@@ -18,6 +12,8 @@ import { ROUTES } from '@/ui/router/routes';
 import { attachHistory, launchAddress, launchRoute } from '@/ui/router/web_history';
 
 import { isWebLinkAddress } from './action_service';
+import type { ClientService } from './client_service';
+import type { NotificationService } from './notification_service';
 
 export { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
 
@@ -26,10 +22,20 @@ function pathOnly(location: string): string {
   return end < 0 ? location : location.slice(0, end);
 }
 
-/** The guards' view of the app, read from the registry at the moment they ask. */
-class RegistryGuardContext implements GuardContext {
+/** What the guards read, each at the moment they ask. */
+export interface GuardSources {
+  readonly users: Pick<UserRepository, 'user' | 'categoriesLoaded'>;
+  readonly settings: Pick<SettingsRepository, 'get' | 'set'>;
+  readonly notifications: Pick<NotificationService, 'notificationPermissionStatus'>;
+  readonly client: Pick<ClientService, 'getSettings'>;
+}
+
+/** The guards' view of the app's repositories and services. */
+export class AppGuardContext implements GuardContext {
+  constructor(private readonly sources: GuardSources) {}
+
   user(): GuardUser {
-    const user = registry.get(UserRepositoryKey).user;
+    const user = this.sources.users.user;
     return {
       get authenticated() {
         return user.authenticated;
@@ -59,25 +65,25 @@ class RegistryGuardContext implements GuardContext {
   }
 
   readSetting(key: string): string | undefined {
-    const value = registry.get(SettingsRepositoryKey).get(key);
+    const value = this.sources.settings.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   writeSetting(key: string, value: string): Promise<void> {
-    return registry.get(SettingsRepositoryKey).set(key, value);
+    return this.sources.settings.set(key, value);
   }
 
   categoriesLoaded(): Promise<void> {
     // Read at the moment of asking: a new fetch replaces the signal.
-    return registry.get(UserRepositoryKey).categoriesLoaded.future.then(() => undefined);
+    return this.sources.users.categoriesLoaded.future.then(() => undefined);
   }
 
   notificationPermissionGranted(): Promise<boolean> {
-    return registry.get(NotificationServiceKey).notificationPermissionStatus();
+    return this.sources.notifications.notificationPermissionStatus();
   }
 
   async serverSetting(key: string): Promise<string | undefined> {
-    const settings = await registry.get(ClientServiceKey).getSettings();
+    const settings = await this.sources.client.getSettings();
     const value = settings?.get(key);
     if (value === undefined || value === null) return undefined;
     return typeof value === 'string' ? value : String(value);
@@ -91,23 +97,29 @@ class RegistryGuardContext implements GuardContext {
  */
 export class RouterService {
   /** Modal sheets on the root navigator, above every route. */
-  readonly rootSheets = new SheetNavigator();
+  readonly rootSheets: SheetNavigator;
 
   private _router: AppRouter | null = null;
   private readonly context: GuardContext;
   readonly linkObserver: InitialUriSubscriptionObserver;
 
-  constructor(
-    options: {
-      context?: GuardContext;
-      /** The route the platform hands over at launch; the page's address on web. */
-      launchRoute?: string | null;
-      /** The page's whole address (tests); read from the page by default. */
-      launchAddress?: string;
-      links?: () => { subscribeUri(): unknown };
-    } = {},
-  ) {
-    this.context = options.context ?? new RegistryGuardContext();
+  constructor(options: {
+    /** What the guards read (`AppGuardContext` over the repositories and services). */
+    context: GuardContext;
+    /**
+     * The link service, subscribed once the first page shows. It navigates through this
+     * service, so it is made later and arrives as a function.
+     */
+    links: () => { subscribeUri(): unknown };
+    /** The root navigator's sheets; new ones by default. */
+    rootSheets?: SheetNavigator;
+    /** The route the platform hands over at launch; the page's address on web. */
+    launchRoute?: string | null;
+    /** The page's whole address (tests); read from the page by default. */
+    launchAddress?: string;
+  }) {
+    this.context = options.context;
+    this.rootSheets = options.rootSheets ?? new SheetNavigator();
     const launch = options.launchRoute === undefined ? launchRoute() : options.launchRoute;
     // A web link opened as the page's address is no route: the link service handles it
     // (a reset code in it never reaches the router's log or the history), and the app
@@ -119,9 +131,7 @@ export class RouterService {
       this.launch = launch ?? null;
       this.launchLink = null;
     }
-    this.linkObserver = new InitialUriSubscriptionObserver(
-      options.links ?? (() => registry.get(ActionServiceKey)),
-    );
+    this.linkObserver = new InitialUriSubscriptionObserver(options.links);
   }
 
   private readonly launch: string | null;

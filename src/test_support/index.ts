@@ -31,5 +31,7 @@ export * from './builders';
 export * from './containers';
 export * from './fakes';
 export * from './platform_fakes';
+export * from './models';
 export * from './presenters';
 export * from './render_with_app';
+export * from './collaborators';

@@ -10,8 +10,6 @@ import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import type { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/core/bloc';
-import { registry } from '@/core/registry';
-import { registryServices } from '@/registry_services';
 import type { RouterService } from '@/services/router_service';
 import { AppServicesProvider, type AppServices } from '@/ui/app_services';
 import { MessageHost } from '@/ui/components/messages';
@@ -23,7 +21,7 @@ import { RouteScope } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
-import { createTranslator, TranslatorToken, type Translator } from '@/utils/translate';
+import { createTranslator, setTextTranslator, type Translator } from '@/utils/translate';
 
 import { DONE_USER } from './builders';
 import {
@@ -34,6 +32,7 @@ import {
 } from './containers';
 import { FakeGuardContext, type FakeOf } from './fakes';
 import { RecordingPresenters } from './presenters';
+import { registryServices } from './registry_fallback';
 
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -144,7 +143,8 @@ function servicesOf(
     containers: registeredContainers,
   };
   const services: Partial<AppServices> = {};
-  for (const name of Object.keys(registered) as (keyof AppServices)[]) {
+  const names = [...Object.keys(registered), 'translator', 'containers'] as (keyof AppServices)[];
+  for (const name of names) {
     Object.defineProperty(services, name, {
       enumerable: true,
       get: () => {
@@ -202,7 +202,7 @@ export interface AppHarness extends RenderResult {
 export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}): AppHarness {
   const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   const translator = createTranslator(options.locale ?? 'hu');
-  registry.replace(TranslatorToken, translator);
+  setTextTranslator(translator);
   const presenters = (options.presenters ?? new RecordingPresenters()).register();
   const router =
     options.router ?? new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });

@@ -1,6 +1,4 @@
-import { registry } from '@/core/registry';
-
-import { TranslatorToken, type Translator } from './translate';
+import { textTranslator, type Translator } from './translate';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -26,7 +24,7 @@ function parts(durationMs: number): Parts {
 }
 
 function translatorOr(translator?: Translator): Translator {
-  return translator ?? registry.get(TranslatorToken);
+  return translator ?? textTranslator();
 }
 
 /** A duration in milliseconds as an amount of its largest whole unit ("3 days"). */

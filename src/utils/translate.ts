@@ -1,5 +1,4 @@
 import { debugLog } from '@/core/debug_log';
-import { registry, Token } from '@/core/registry';
 
 /** Values put in place of "{name}" placeholders. */
 export type TranslationParams = Record<string, string | number>;
@@ -94,12 +93,29 @@ function fillPlaceholders(text: string, params: TranslationParams): string {
   return out;
 }
 
-/** The translator in use; the app root registers it. */
-export const TranslatorToken = new Token<Translator>('Translator');
+let current: Translator | undefined;
 
-/** The text of `key` in the current language, through the registered translator. */
+/**
+ * Puts in place the translator `$` reads; the app root does, before the views
+ * below it render. Returns the function that puts the previous one back.
+ */
+export function setTextTranslator(translator: Translator): () => void {
+  const previous = current;
+  current = translator;
+  return () => {
+    current = previous;
+  };
+}
+
+/** The translator `$` reads; fails before the app root has put one in place. */
+export function textTranslator(): Translator {
+  if (!current) throw new Error('No translator is in place');
+  return current;
+}
+
+/** The text of `key` in the current language, through the translator in place. */
 export function $(key: string, params?: TranslationParams): string {
-  return registry.get(TranslatorToken).translate(key, params);
+  return textTranslator().translate(key, params);
 }
 
 /** The translation files packed with the app, by language code. */

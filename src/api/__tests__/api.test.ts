@@ -1,10 +1,8 @@
 import { OrvantaAPI } from '@/api/api';
 import { contentRootUrl, contentUrl } from '@/api/models/content_paths';
-import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
-import { SettingsRepositoryKey } from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { MemoryDurable } from '@/test_support';
 
@@ -16,14 +14,13 @@ const hosts = {
   content: 'https://content.example',
 };
 
-async function storeSettings(testMode: boolean | undefined): Promise<void> {
-  registry.reset();
+async function storeSettings(testMode: boolean | undefined): Promise<SettingsRepository> {
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
   const settings = new SettingsRepository(store);
   await settings.init();
   if (testMode !== undefined) await settings.set('test_mode', testMode);
-  registry.register(SettingsRepositoryKey, settings);
+  return settings;
 }
 
 beforeAll(() => {
@@ -45,8 +42,7 @@ describe('host choice', () => {
     [Flavor.dev, true, true],
   ])('flavour %s with stored test mode %p is test mode %p', async (flavor, stored, testMode) => {
     flavorConfig.flavor = flavor;
-    await storeSettings(stored);
-    OrvantaAPI.createInstance();
+    OrvantaAPI.createInstance(await storeSettings(stored));
     expect(OrvantaAPI.basePath).toBe(testMode ? hosts.testApi : hosts.api);
     expect(OrvantaAPI.baseAdminPath).toBe(testMode ? hosts.testAdmin : hosts.admin);
     expect(OrvantaAPI.baseEngagementMediaPath).toBe(
@@ -64,9 +60,9 @@ describe('host choice', () => {
 
   it('keeps the choice made at start-up when the setting changes later', async () => {
     flavorConfig.flavor = Flavor.prod;
-    await storeSettings(undefined);
-    OrvantaAPI.createInstance();
-    await registry.get(SettingsRepositoryKey).set('test_mode', true);
+    const settings = await storeSettings(undefined);
+    OrvantaAPI.createInstance(settings);
+    await settings.set('test_mode', true);
     expect(OrvantaAPI.basePath).toBe(hosts.api);
   });
 

@@ -1,9 +1,8 @@
-import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { ActionServiceKey } from '@/registry_keys';
 
 import { contentUrl } from './content_paths';
 import { optInt, optString, reqInt, reqString, type JsonMap } from './json_fields';
+import { followLink } from './link_handler';
 
 /** A promotion of the discover carousel. */
 export class CarouselItem {
@@ -33,7 +32,7 @@ export class CarouselItem {
   /** A light tap, then the promotion's link. */
   async callAction(): Promise<void> {
     await haptics.light();
-    await registry.get(ActionServiceKey).initAction(this.action);
+    await followLink(this.action);
   }
 
   equals(other: unknown): boolean {

@@ -1,10 +1,9 @@
 import { OrvantaAPI, type LogicalSize } from '@/api/api';
-import { registry } from '@/core/registry';
-import { ActionServiceKey } from '@/registry_keys';
 
 import { localDateTime, parseDateTime } from './date_parse';
 import { htmlBodyText } from './html_text';
 import { optString, reqInt, type JsonMap } from './json_fields';
+import { followLink } from './link_handler';
 
 /** An entry of the notification feed. */
 export class FeedNotification {
@@ -46,7 +45,7 @@ export class FeedNotification {
   }
 
   async callAction(): Promise<void> {
-    await registry.get(ActionServiceKey).initAction(this.action);
+    await followLink(this.action);
   }
 
   /** The picture resized on the server for a logical size. */

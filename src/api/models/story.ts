@@ -1,6 +1,3 @@
-import { registry } from '@/core/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
-
 import { OrvantaBrand } from './brand';
 import { contentUrl } from './content_paths';
 import { OrvantaDiscount } from './discount';
@@ -13,6 +10,21 @@ const INTEGER = /^[+-]?\d+$/;
 function lastSegmentInt(link: string): number | undefined {
   const segment = link.slice(link.lastIndexOf('/') + 1);
   return INTEGER.test(segment) ? Number.parseInt(segment, 10) : undefined;
+}
+
+let seenStories: () => unknown = () => [];
+
+/**
+ * Connects `OrvantaStory.seen` to the stored ids of the watched stories (start-up
+ * passes the "seen_stories" setting). Returns the function that puts the previous
+ * source back.
+ */
+export function connectSeenStories(read: () => unknown): () => void {
+  const previous = seenStories;
+  seenStories = read;
+  return () => {
+    seenStories = previous;
+  };
 }
 
 /** A story of a brand; its brand is the one its action link opens. */
@@ -54,7 +66,7 @@ export class OrvantaStory {
   }
 
   get seen(): boolean {
-    const seen: unknown = registry.maybeGet(SettingsRepositoryKey)?.get('seen_stories');
+    const seen = seenStories();
     return Array.isArray(seen) && seen.includes(this.id);
   }
 

@@ -1,12 +1,15 @@
 import { OrvantaAPI } from '@/api/api';
 import { ProfileImage } from '@/api/models/profile_image';
-import { registry } from '@/core/registry';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore } from '@/platform/kv/store';
-import { ClientServiceKey, UserRepositoryKey } from '@/registry_keys';
 import { AvatarRepository, type ProfileImageCache } from '@/repos/avatar_repository';
-import { UserRepository } from '@/repos/user_repository';
-import { MemoryDurable, provide } from '@/test_support';
+import type { ClientService } from '@/services/client_service';
+import { makeUserRepository, MemoryDurable } from '@/test_support';
+
+/** The client as the avatar list sees it; these tests of the cached picture never ask it. */
+const noClient: Pick<ClientService, 'profileImages'> = {
+  profileImages: () => Promise.reject(new Error('not asked here')),
+};
 
 class RecordingImageCache implements ProfileImageCache {
   readonly puts: [string, Uint8Array][] = [];
@@ -20,8 +23,8 @@ const PICTURE = new Uint8Array([137, 80, 78, 71]);
 async function openAvatar(
   user: Record<string, unknown>,
   picture: Uint8Array | undefined,
+  client: Pick<ClientService, 'profileImages'> = noClient,
 ): Promise<{ avatars: AvatarRepository; cache: RecordingImageCache; durable: MemoryDurable }> {
-  registry.reset();
   overrideBuildConfig({ hosts: { ...buildConfig().hosts, content: 'https://cdn.example' } });
   const durable = new MemoryDurable();
   const seed = new KeyValueStore(durable);
@@ -30,13 +33,12 @@ async function openAvatar(
 
   const store = new KeyValueStore(durable);
   await store.init();
-  const users = new UserRepository(store);
-  registry.register(UserRepositoryKey, users);
+  const users = makeUserRepository(store);
   await users.init();
   await users.setUserFromJson(user, undefined);
   OrvantaAPI.createInstance(false);
   const cache = new RecordingImageCache();
-  const avatars = new AvatarRepository([], { store, imageCache: cache });
+  const avatars = new AvatarRepository({ users, client }, [], { store, imageCache: cache });
   await avatars.init();
   return { avatars, cache, durable };
 }
@@ -58,19 +60,19 @@ describe('the cached avatar picture', () => {
   });
 
   test('a failing image cache does not stop the store from opening', async () => {
-    registry.reset();
     const store = new KeyValueStore(new MemoryDurable());
     await store.init();
     await (await store.openBox('avatar_cache')).put('current_profile_image', PICTURE);
-    const users = new UserRepository(store);
-    registry.register(UserRepositoryKey, users);
+    const users = makeUserRepository(store);
     await users.init();
     await users.setUserFromJson({ profile_image_thumbnail_url: 'a.png' }, undefined);
     OrvantaAPI.createInstance(false);
     const failing: ProfileImageCache = { put: () => Promise.reject(new Error('no cache')) };
-    await expect(new AvatarRepository([], { store, imageCache: failing }).init()).resolves.toBe(
-      undefined,
-    );
+    const avatars = new AvatarRepository({ users, client: noClient }, [], {
+      store,
+      imageCache: failing,
+    });
+    await expect(avatars.init()).resolves.toBe(undefined);
   });
 
   test('clear empties the box on disk', async () => {
@@ -87,11 +89,8 @@ describe('the avatar pictures on offer', () => {
   }
 
   test('are sorted by title in character-code order and handed out as copies', async () => {
-    const { avatars } = await openAvatar({}, undefined);
     const answer = [image(1, 'béka'), image(2, 'Zebra'), image(3, 'alma'), image(4, 'bagoly')];
-    provide(ClientServiceKey, {
-      profileImages: async () => answer,
-    });
+    const { avatars } = await openAvatar({}, undefined, { profileImages: async () => answer });
 
     expect(avatars.images).toEqual([]);
     await avatars.fetchAvatar();

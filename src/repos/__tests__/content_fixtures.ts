@@ -4,11 +4,11 @@ import { type FeedNotification } from '@/api/models/feed_notification';
 import { Result } from '@/api/models/result';
 import { type OrvantaSection } from '@/api/models/section';
 import type { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/core/registry';
 import { keyValueStore } from '@/platform/kv/store';
-import { ClientServiceKey, SettingsRepositoryKey } from '@/registry_keys';
+import { DiscountRepository } from '@/repos/discount_repository';
 import { SettingsRepository } from '@/repos/settings_repository';
-import { provide } from '@/test_support';
+import type { NotificationAlertPresenter } from '@/services/presenters';
+import { RecordingPresenters } from '@/test_support';
 
 /** Every content call of the client as a mock: empty lists, a claim-free answer. */
 export function fakeClient() {
@@ -28,16 +28,26 @@ export function fakeClient() {
 
 export type FakeClient = ReturnType<typeof fakeClient>;
 
-export function registerClient(client: FakeClient): void {
-  provide(ClientServiceKey, client);
+/**
+ * A catalogue over the fake client. Push is not allowed unless `permission`
+ * says so, and the permission banner is recorded unless `alert` is given.
+ */
+export function catalogueOver(
+  client: FakeClient,
+  options: { permission?: () => Promise<boolean>; alert?: NotificationAlertPresenter } = {},
+): DiscountRepository {
+  return new DiscountRepository({
+    client: () => client,
+    permission: () => ({ notificationPermissionStatus: options.permission ?? (async () => false) }),
+    alert: options.alert ?? new RecordingPresenters(),
+  });
 }
 
-/** A registered settings repository over an emptied "settings" box. */
+/** A settings repository over an emptied "settings" box. */
 export async function openSettings(): Promise<SettingsRepository> {
   await keyValueStore.init();
   const settings = new SettingsRepository();
   await settings.init();
   await settings.box.clear();
-  registry.register(SettingsRepositoryKey, settings);
   return settings;
 }

@@ -1,17 +1,11 @@
 import { Result } from '@/api/models/result';
-import { registry } from '@/core/registry';
-import {
-  NotificationAlertPresenterKey,
-  NotificationServiceKey,
-  RootOverlayToken,
-} from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
-import { brand, flush, provide, section } from '@/test_support';
+import { brand, flush, section } from '@/test_support';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { RootOverlay } from '@/ui/router/root_overlay';
 
-import { fakeClient, registerClient, type FakeClient } from './content_fixtures';
+import { catalogueOver, fakeClient, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
@@ -23,24 +17,18 @@ function NotificationAlert(): null {
 let client: FakeClient;
 let permission: jest.Mock<Promise<boolean>, []>;
 let repo: DiscountRepository;
+/** The root overlay of the moment; none until the root has drawn it. */
+let rootOverlay: RootOverlay | undefined;
 
 beforeEach(() => {
-  registry.reset();
   client = fakeClient();
-  registerClient(client);
   permission = jest.fn(async () => false);
-  provide(NotificationServiceKey, {
-    notificationPermissionStatus: permission,
+  rootOverlay = undefined;
+  // The app's own banner presenter over the root overlay, as start-up makes it.
+  repo = catalogueOver(client, {
+    permission,
+    alert: new OverlayNotificationAlertPresenter(() => rootOverlay, NotificationAlert),
   });
-  // The app's own banner presenter over the root overlay, as the app root puts it in place.
-  registry.register(
-    NotificationAlertPresenterKey,
-    new OverlayNotificationAlertPresenter(
-      () => registry.maybeGet(RootOverlayToken),
-      NotificationAlert,
-    ),
-  );
-  repo = new DiscountRepository();
 });
 
 describe('catalogue', () => {
@@ -153,7 +141,7 @@ describe('toggleFavorite', () => {
     await repo.fetchDiscounts();
     await repo.fetchFavorites();
     overlay = new RootOverlay();
-    registry.register(RootOverlayToken, overlay);
+    rootOverlay = overlay;
   });
 
   test('adds at once, then sends the request, then shows the banner without permission', async () => {
@@ -189,8 +177,8 @@ describe('toggleFavorite', () => {
     expect(overlay.size).toBe(0);
   });
 
-  test('an add without a registered overlay still keeps the favourite', async () => {
-    registry.unregister(RootOverlayToken);
+  test('an add without a drawn overlay still keeps the favourite', async () => {
+    rootOverlay = undefined;
     await expect(repo.toggleFavorite(brand({ id: 2 }), false)).resolves.toBeUndefined();
     expect(repo.favorites.map((b) => b.id)).toEqual([1, 2]);
   });

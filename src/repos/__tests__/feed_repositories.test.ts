@@ -1,8 +1,6 @@
 import { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey } from '@/registry_keys';
 import { CarouselRepository } from '@/repos/carousel_repository';
-import { DiscountRepository } from '@/repos/discount_repository';
+import { CompletionSignal } from '@/repos/discount_repository';
 import {
   NOTIFICATIONS_LAST_READ_KEY,
   NOTIFICATIONS_UNREAD_COUNT_KEY,
@@ -12,7 +10,7 @@ import type { SettingsRepository } from '@/repos/settings_repository';
 import { SEEN_STORIES_KEY, StoriesRepository } from '@/repos/stories_repository';
 import { brand, carouselItem, flush, notification } from '@/test_support';
 
-import { fakeClient, openSettings, registerClient, type FakeClient } from './content_fixtures';
+import { catalogueOver, fakeClient, openSettings, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
@@ -20,20 +18,28 @@ let client: FakeClient;
 let settings: SettingsRepository;
 
 beforeEach(async () => {
-  registry.reset();
   client = fakeClient();
-  registerClient(client);
   settings = await openSettings();
 });
 
+/** Stories over the fake client and the settings; a catalogue that has loaded unless one is given. */
+function storiesOver(catalogue = { brandsLoaded: done() }) {
+  return new StoriesRepository({ client, catalogue, settings });
+}
+
+function done(): CompletionSignal {
+  const signal = new CompletionSignal();
+  signal.complete();
+  return signal;
+}
+
 describe('StoriesRepository', () => {
   test('fetches the stories only once the catalogue is there', async () => {
-    const discounts = new DiscountRepository();
-    registry.register(DiscountRepositoryKey, discounts);
+    const discounts = catalogueOver(client);
     const story = OrvantaStory.fromJson({ id: 7, action: 'orvantaapp://brand/1' });
     client.stories.mockResolvedValue([story]);
     client.brands.mockResolvedValue([brand({ id: 1 })]);
-    const stories = new StoriesRepository();
+    const stories = storiesOver(discounts);
 
     const fetching = stories.fetchStories();
     await flush();
@@ -45,7 +51,7 @@ describe('StoriesRepository', () => {
   });
 
   test('recordSeen appends a new id and writes nothing for a known one', async () => {
-    const stories = new StoriesRepository();
+    const stories = storiesOver();
     await stories.recordSeen(4);
     await stories.recordSeen(9);
     const put = jest.spyOn(settings.box, 'put');
@@ -60,7 +66,7 @@ describe('StoriesRepository', () => {
 describe('CarouselRepository', () => {
   test('keeps the items in the order the service gives, without waiting for brands', async () => {
     client.carousels.mockResolvedValue([carouselItem({ id: 2 }), carouselItem({ id: 1 })]);
-    const carousel = new CarouselRepository();
+    const carousel = new CarouselRepository(client);
     await carousel.fetchItems();
     expect(carousel.items.map((item) => item.id)).toEqual([2, 1]);
   });
@@ -76,7 +82,7 @@ describe('NotificationRepository', () => {
       notification({ id: 2, sendTime: at(60) }),
       notification({ id: 3, sendTime: at(30) }),
     ]);
-    const repo = new NotificationRepository();
+    const repo = new NotificationRepository(client, settings);
     await repo.fetchNotifications();
     expect(repo.notifications.map((n) => n.id)).toEqual([2, 3, 1]);
     expect(repo.feedLoaded.isCompleted).toBe(true);
@@ -86,7 +92,7 @@ describe('NotificationRepository', () => {
     jest.useFakeTimers({ now: t0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       client.notificationFeed.mockResolvedValue([notification({ id: 1, sendTime: at(-60) })]);
-      const repo = new NotificationRepository();
+      const repo = new NotificationRepository(client, settings);
       await repo.fetchNotifications();
 
       expect(repo.feedUnread).toBe(0);
@@ -114,7 +120,7 @@ describe('NotificationRepository', () => {
       notification({ id: 3, sendTime: at(5) }),
     ]);
     await settings.set(NOTIFICATIONS_LAST_READ_KEY, t0);
-    const repo = new NotificationRepository();
+    const repo = new NotificationRepository(client, settings);
     await repo.fetchNotifications();
     expect(repo.feedUnread).toBe(1);
 
@@ -125,7 +131,7 @@ describe('NotificationRepository', () => {
   test('before this run has loaded the feed, the count of the last run stands', async () => {
     await settings.set(NOTIFICATIONS_LAST_READ_KEY, t0);
     await settings.set(NOTIFICATIONS_UNREAD_COUNT_KEY, 3);
-    const repo = new NotificationRepository();
+    const repo = new NotificationRepository(client, settings);
     expect(repo.feedUnread).toBe(3);
   });
 });

@@ -12,11 +12,10 @@ import { FetchNotifications, NotificationBloc } from '@/bloc/notification/notifi
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { FetchStories, StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey } from '@/registry_keys';
 import { CarouselRepository } from '@/repos/carousel_repository';
 import { DiscountRepository } from '@/repos/discount_repository';
 import { NotificationRepository } from '@/repos/notification_repository';
+import type { SettingsRepository } from '@/repos/settings_repository';
 import { StoriesRepository } from '@/repos/stories_repository';
 import {
   brand,
@@ -27,20 +26,18 @@ import {
   story,
 } from '@/test_support';
 
-import { fakeClient, openSettings, registerClient, type FakeClient } from './content_fixtures';
+import { catalogueOver, fakeClient, openSettings, type FakeClient } from './content_fixtures';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
 let client: FakeClient;
 let discounts: DiscountRepository;
+let settings: SettingsRepository;
 
 beforeEach(async () => {
-  registry.reset();
   client = fakeClient();
-  registerClient(client);
-  await openSettings();
-  discounts = new DiscountRepository();
-  registry.register(DiscountRepositoryKey, discounts);
+  settings = await openSettings();
+  discounts = catalogueOver(client);
   client.brands.mockResolvedValue([brand({ id: 1 }), brand({ id: 2 }), brand({ id: 3 })]);
 });
 
@@ -120,7 +117,7 @@ const cases: Case[] = [
   {
     name: 'stories',
     make: () => ({
-      bloc: new StoriesBloc(new StoriesRepository()),
+      bloc: new StoriesBloc(new StoriesRepository({ client, catalogue: discounts, settings })),
       load: () => new FetchStories(),
     }),
     call: (c) => c.stories,
@@ -134,7 +131,7 @@ const cases: Case[] = [
   {
     name: 'carousel',
     make: () => ({
-      bloc: new CarouselBloc(new CarouselRepository()),
+      bloc: new CarouselBloc(new CarouselRepository(client)),
       load: () => new FetchCarousel(),
     }),
     call: (c) => c.carousels,
@@ -148,7 +145,7 @@ const cases: Case[] = [
   {
     name: 'notifications',
     make: () => ({
-      bloc: new NotificationBloc(new NotificationRepository()),
+      bloc: new NotificationBloc(new NotificationRepository(client, settings)),
       load: () => new FetchNotifications(),
     }),
     call: (c) => c.notificationFeed,

@@ -1,15 +1,8 @@
 import type { OrvantaBrandCategory } from '@/api/models/brand_category';
 import { Result } from '@/api/models/result';
 import type { UserStatistics } from '@/api/models/user_statistics';
-import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
 import { secureStore } from '@/platform/secure_store';
-import {
-  ClientServiceKey,
-  DiscountRepositoryKey,
-  SettingsRepositoryKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { type ClientService, type ProfileRead } from '@/services/client_service';
@@ -18,7 +11,7 @@ import {
   MemoryDurable,
   MemorySecureStore,
   noSecureStore,
-  provide,
+  withCatalogue,
 } from '@/test_support';
 
 /** What the repositories ask the API client for; each answer is set by the test. */
@@ -32,6 +25,8 @@ export class FakeClient
   statistics: Result<UserStatistics> = new Result<UserStatistics>();
   profile: Record<string, unknown> | undefined;
   categoryRequests = 0;
+  /** The repository the profile answer is stored in, as the real client does. */
+  users: UserRepository | undefined;
 
   async userCategories() {
     this.categoryRequests++;
@@ -49,7 +44,7 @@ export class FakeClient
 
   async userProfile(): Promise<ProfileRead> {
     if (!this.profile) return 'unknown';
-    await registry.get(UserRepositoryKey).setUserFromJson(this.profile, null);
+    await this.users?.setUserFromJson(this.profile, null);
     return 'stored';
   }
 }
@@ -64,14 +59,13 @@ export interface Stores {
 }
 
 /**
- * Opens the user and settings boxes over `durable` and registers them with
+ * Opens the user and settings boxes over `durable`, the user repository given
  * fakes of the client and the catalogue. Passing the same durable and secure
  * storage again is a relaunch of the app.
  */
 export async function openStores(
   options: { durable?: MemoryDurable; secure?: MemorySecureStore | 'none' } = {},
 ): Promise<Stores> {
-  registry.reset();
   const durable = options.durable ?? new MemoryDurable();
   const secure =
     options.secure === 'none'
@@ -80,14 +74,13 @@ export async function openStores(
   secureStore.use(options.secure === 'none' ? noSecureStore : secure);
   const store = new KeyValueStore(durable);
   await store.init();
-  const users = new UserRepository(store);
   const settings = new SettingsRepository(store);
   const client = new FakeClient();
   const discounts = new FakeDiscounts();
-  registry.register(UserRepositoryKey, users);
-  registry.register(SettingsRepositoryKey, settings);
-  provide(ClientServiceKey, client);
-  provide(DiscountRepositoryKey, discounts);
+  const users = new UserRepository({ client: () => client, catalogue: discounts, settings }, store);
+  client.users = users;
+  // The stored interest ids resolve to categories in the catalogue's brands.
+  withCatalogue(() => discounts.brands);
   await users.init();
   await settings.init();
   return { durable, secure, users, settings, client, discounts };

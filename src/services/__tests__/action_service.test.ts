@@ -5,21 +5,17 @@ import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { overrideBuildConfig, buildConfig } from '@/platform/config';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
-import {
-  ActionServiceKey,
-  ClientServiceKey,
-  DiscountRepositoryKey,
-  RouterServiceKey,
-  ScreenContainersKey,
-  SetNewPasswordPresenterKey,
-  UserRepositoryKey,
-  VerificationBlocKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
-import { registryVerificationForms } from '@/registry_services';
+import { VerificationBlocKey } from '@/registry_keys';
+import { verificationForms } from '@/registry_services';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { ActionService, isWebLinkAddress, linkForLog, parseLink } from '@/services/action_service';
-import { provide, RecordingBrowser } from '@/test_support';
+import {
+  ActionService,
+  type ActionServiceDeps,
+  isWebLinkAddress,
+  linkForLog,
+  parseLink,
+} from '@/services/action_service';
+import { RecordingBrowser, RecordingPresenters } from '@/test_support';
 import { SheetSetNewPasswordPresenter } from '@/ui/screens/onboarding/steps/sheet_set_new_password_presenter';
 import { SheetVerificationPresenter } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { openEmailConfirmationPopup } from '@/ui/screens/onboarding/steps/student_validation/verification_sheets';
@@ -43,7 +39,16 @@ let router: { push: jest.Mock; replace: jest.Mock; rootSheets: { show: jest.Mock
 let client: { utmParams: jest.Mock; brands: jest.Mock };
 let users: { resetCode: string | undefined };
 let discounts: DiscountRepository;
+let deps: ActionServiceDeps;
 let service: ActionService;
+
+/** A catalogue over the fake client; nothing asks it for push permission here. */
+const catalogue = () =>
+  new DiscountRepository({
+    client: () => client as never,
+    permission: () => ({ notificationPermissionStatus: async () => true }),
+    alert: new RecordingPresenters(),
+  });
 
 const kavezo = () =>
   OrvantaBrand.fromJson({
@@ -66,27 +71,25 @@ beforeEach(async () => {
     replace: jest.fn(),
     rootSheets: { show: jest.fn(async () => undefined) },
   };
-  provide(RouterServiceKey, router);
-  // The app's own presenters over the recorded root sheets, as the app root puts them in place.
-  registry.register(
-    SetNewPasswordPresenterKey,
-    new SheetSetNewPasswordPresenter(router.rootSheets),
-  );
-  registry.register(
-    VerificationPresenterKey,
-    new SheetVerificationPresenter(router.rootSheets, registryVerificationForms, () => null),
-  );
-  // The container is a bare class here (mocked above); start-up registers how a fresh one is made.
-  provide(ScreenContainersKey, { verification: () => new VerificationBloc({} as never) });
   client = { utmParams: jest.fn(async () => undefined), brands: jest.fn(async () => [kavezo()]) };
-  provide(ClientServiceKey, client);
   users = { resetCode: undefined };
-  provide(UserRepositoryKey, users);
-  discounts = new DiscountRepository();
-  registry.register(DiscountRepositoryKey, discounts);
+  discounts = catalogue();
   await discounts.fetchDiscounts();
-  service = new ActionService(false, HOSTS);
-  registry.register(ActionServiceKey, service);
+  deps = {
+    router: router as unknown as ActionServiceDeps['router'],
+    client,
+    users,
+    catalogue: discounts,
+    // The app's own presenters over the recorded root sheets, as start-up makes them.
+    setNewPassword: new SheetSetNewPasswordPresenter(router.rootSheets),
+    // The container is a bare class here (mocked above); start-up says how a fresh one is made.
+    verification: new SheetVerificationPresenter(
+      router.rootSheets,
+      verificationForms(() => ({ verification: () => new VerificationBloc({} as never) }) as never),
+      () => null,
+    ),
+  };
+  service = new ActionService(deps, false, HOSTS);
   (openEmailConfirmationPopup as jest.Mock).mockClear();
 });
 
@@ -332,7 +335,7 @@ describe('web links', () => {
       },
     });
     try {
-      const configured = new ActionService();
+      const configured = new ActionService(deps);
       await configured.handleAction('https://orvanta.test/marka/kavezo');
       await configured.handleAction('https://www.orvanta.test/marka/kavezo');
       await configured.handleAction('https://teszt.orvanta.test/marka/kavezo');
@@ -375,9 +378,8 @@ describe('the link that started the app', () => {
   });
 
   test('a brand link at a cold start waits for the catalogue', async () => {
-    registry.unregister(DiscountRepositoryKey);
-    const cold = new DiscountRepository();
-    registry.register(DiscountRepositoryKey, cold);
+    const cold = catalogue();
+    service = new ActionService({ ...deps, catalogue: cold }, false, HOSTS);
     links.initialLink = 'https://orvanta.test/marka/kavezo';
 
     const handling = service.initialAction();

@@ -1,9 +1,8 @@
 import { OrvantaBrand } from '@/api/models/brand';
-import { registry } from '@/core/registry';
 import { analyticsSink, RecordingAnalytics } from '@/platform/analytics';
 import { appInfo } from '@/platform/app_info';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { UserRepositoryKey } from '@/registry_keys';
+import type { UserRepository } from '@/repos/user_repository';
 import {
   ADD_TO_CART,
   AnalyticsService,
@@ -11,15 +10,17 @@ import {
   clickEventName,
   VIEW_ITEM,
 } from '@/services/analytics_service';
-import { provide } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 
 let sink: RecordingAnalytics;
 let crashes: RecordingCrashReporter;
 
+/** The service for a visitor, or for the signed-in user given. */
+const service = (user: { authenticated: boolean; id: number } = { authenticated: false, id: 0 }) =>
+  new AnalyticsService({ user } as unknown as Pick<UserRepository, 'user'>);
+
 beforeEach(() => {
-  registry.reset();
   sink = new RecordingAnalytics();
   crashes = new RecordingCrashReporter();
   analyticsSink.use(sink);
@@ -39,7 +40,7 @@ const discount = () =>
 
 describe('logEvent', () => {
   test('puts the app version first and sends truth values as 1 and 0', async () => {
-    await new AnalyticsService().logEvent('something', {
+    await service().logEvent('something', {
       flag: true,
       off: false,
       count: 3,
@@ -52,7 +53,7 @@ describe('logEvent', () => {
   });
 
   test('a parameter named app_version replaces the version', async () => {
-    await new AnalyticsService().logEvent('e', { app_version: 'custom' });
+    await service().logEvent('e', { app_version: 'custom' });
     expect(sink.events[0].parameters).toEqual({ app_version: 'custom' });
   });
 
@@ -67,7 +68,7 @@ describe('logEvent', () => {
     ],
   ])('never throws when %s, and reports the error as non-fatal', async (_, breakIt) => {
     breakIt();
-    await expect(new AnalyticsService().logEvent('e', { a: 1 })).resolves.toBeUndefined();
+    await expect(service().logEvent('e', { a: 1 })).resolves.toBeUndefined();
     expect(crashes.records).toHaveLength(1);
     expect(crashes.records[0].fatal).toBe(false);
   });
@@ -77,7 +78,7 @@ describe('item events', () => {
   test.each([VIEW_ITEM, ADD_TO_CART] as const)(
     '%s of a visitor carries the brand and item_variant 0',
     async (name) => {
-      await new AnalyticsService().logItemEvent(name, discount());
+      await service().logItemEvent(name, discount());
       expect(sink.events[0]).toEqual({
         name,
         parameters: {
@@ -94,10 +95,7 @@ describe('item events', () => {
   );
 
   test('a signed-in user is the item variant', async () => {
-    provide(UserRepositoryKey, {
-      user: { authenticated: true, id: 5150 },
-    });
-    await new AnalyticsService().logItemEvent(VIEW_ITEM, discount());
+    await service({ authenticated: true, id: 5150 }).logItemEvent(VIEW_ITEM, discount());
     expect(sink.events[0].parameters?.item_variant).toBe(5150);
   });
 });

@@ -1,12 +1,9 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { googleSignIn, LocalGoogleSignIn } from '@/platform/google_sign_in';
-import { RouterServiceKey } from '@/registry_keys';
 import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import type { ClientService } from '@/services/client_service';
-import { type RouterService } from '@/services/router_service';
 
 import {
   API,
@@ -30,13 +27,7 @@ let pushed: string[];
 beforeEach(async () => {
   jest.useFakeTimers();
   world = await makeClient();
-  pushed = [];
-  registry.register(RouterServiceKey, {
-    push: async (location: string) => {
-      pushed.push(location);
-      return undefined;
-    },
-  } as unknown as RouterService);
+  pushed = world.pushed;
 });
 
 afterEach(() => {

@@ -79,7 +79,9 @@ describe('usage events', () => {
     const sessions = world.transport.requests.map((r) => bodyOf(r).session);
     expect(sessions).toEqual([SESSION, SESSION]);
     jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    const relaunched = new ClientService(world.settings, world.users, world.transport);
+    const relaunched = new ClientService(world.settings, world.users, world.transport, {
+      router: () => ({ push: async () => undefined }),
+    });
     await relaunched.recordStoryEvent('b', 1);
     expect(bodyOf(world.transport.last).session).not.toBe(SESSION);
   });

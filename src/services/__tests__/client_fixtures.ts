@@ -1,26 +1,18 @@
 import { OrvantaAPI } from '@/api/api';
 import type { StreamedAnswer } from '@/api/models/response';
-import { NetworkInterruptBloc } from '@/bloc/network_interrupt/network_interrupt_bloc';
 import type { NetworkInterruptEvent } from '@/bloc/network_interrupt/network_interrupt_event';
 import { clearDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
 import { KeyValueStore } from '@/platform/kv/store';
 import { secureStore } from '@/platform/secure_store';
-import {
-  ClientServiceKey,
-  NetworkInterruptBlocKey,
-  SettingsRepositoryKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
 import { SettingsRepository } from '@/repos/settings_repository';
 import { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
 import { SocketError, type HttpRequest, type HttpTransport } from '@/services/http_transport';
 import { readFilePart, type MultipartFile } from '@/services/multipart_file';
-import { MemoryDurable } from '@/test_support';
+import { FakeDiscounts, MemoryDurable } from '@/test_support';
 
 export const API = 'https://api.example';
 export const TEST_API = 'https://test-api.example';
@@ -130,6 +122,8 @@ export interface ClientWorld {
   settings: SettingsRepository;
   network: NetworkInterruptEvent[];
   crashes: RecordingCrashReporter;
+  /** Where the client sent the router. */
+  pushed: string[];
 }
 
 /**
@@ -137,7 +131,6 @@ export interface ClientWorld {
  * its network events and crash reports recorded.
  */
 export async function makeClient(options: { testMode?: boolean } = {}): Promise<ClientWorld> {
-  registry.reset();
   clearDebugLog();
   overrideBuildConfig({
     production: false,
@@ -162,25 +155,31 @@ export async function makeClient(options: { testMode?: boolean } = {}): Promise<
 
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
-  const users = new UserRepository(store);
   const settings = new SettingsRepository(store);
+  // The client reads the user repository, which asks the client: made in that order.
+  let client!: ClientService;
+  const users = new UserRepository(
+    { client: () => client, catalogue: new FakeDiscounts(), settings },
+    store,
+  );
   await users.init();
   await settings.init();
-  registry.register(UserRepositoryKey, users);
-  registry.register(SettingsRepositoryKey, settings);
   OrvantaAPI.createInstance(options.testMode ?? false);
 
-  const bloc = new NetworkInterruptBloc();
   const network: NetworkInterruptEvent[] = [];
-  jest.spyOn(bloc, 'add').mockImplementation((event) => {
-    network.push(event);
-  });
-  registry.register(NetworkInterruptBlocKey, bloc);
-
+  const pushed: string[] = [];
+  const router = {
+    push: async (location: string) => {
+      pushed.push(location);
+      return undefined;
+    },
+  };
   const transport = new RecordedTransport();
-  const client = new ClientService(settings, users, transport);
-  registry.register(ClientServiceKey, client);
-  return { client, transport, users, settings, network, crashes };
+  client = new ClientService(settings, users, transport, {
+    router: () => router,
+    onNetworkEvent: (event) => network.push(event),
+  });
+  return { client, transport, users, settings, network, crashes, pushed };
 }
 
 /** Runs a call to its end under fake timers, letting retry waits and time-outs pass. */

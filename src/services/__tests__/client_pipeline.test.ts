@@ -4,10 +4,8 @@ import {
   NetworkUnavailableEvent,
 } from '@/bloc/network_interrupt/network_interrupt_event';
 import { readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
-import { NetworkInterruptBlocKey } from '@/registry_keys';
-import { ATTEMPT_TIMEOUT_MS } from '@/services/client_service';
+import { ATTEMPT_TIMEOUT_MS, ClientService } from '@/services/client_service';
 
 import {
   API,
@@ -217,10 +215,12 @@ describe('attempts', () => {
     expect(header(world.transport.last, 'user-agent')).toBe('orvantaapp/Android/9.9.9');
   });
 
-  it('still hands back an answer when the network container is not registered yet', async () => {
-    registry.unregister(NetworkInterruptBlocKey);
+  it('still hands back an answer when nothing listens for network events', async () => {
+    const unheard = new ClientService(world.settings, world.users, world.transport, {
+      router: () => ({ push: async () => undefined }),
+    });
     world.transport.reply({ status: 200, body: [] });
-    const response = await world.client.safeCall('GET', URL_);
+    const response = await unheard.safeCall('GET', URL_);
     expect(response?.statusCode).toBe(200);
     expect(world.transport.requests).toHaveLength(1);
   });

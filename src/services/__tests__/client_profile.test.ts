@@ -1,8 +1,6 @@
 import type { Result } from '@/api/models/result';
 import { AuthHandler } from '@/api/models/user';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 
 import {
@@ -347,7 +345,7 @@ describe('profile record', () => {
   it('an "Unauthenticated" profile answer signs the user out', async () => {
     await world.users.login('tok');
     await world.users.setUserFromJson({ name: 'Kata' }, null);
-    await registry.get(SettingsRepositoryKey).set('seen_stories', [1, 2]);
+    await world.settings.set('seen_stories', [1, 2]);
     world.transport.reply({ status: 401, body: { message: 'Unauthenticated' } });
     await world.client.userProfile();
     expect(world.users.user.authenticated).toBe(false);

@@ -1,13 +1,11 @@
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { deepLinks, InProcessDeepLinks } from '@/platform/deep_links';
 import { localNotifications, RecordingLocalNotifications } from '@/platform/local_notifications';
 import { LocalPushMessaging, pushMessaging, type RemoteMessage } from '@/platform/push';
-import { ActionServiceKey, ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import { ActionService } from '@/services/action_service';
 import { NotificationService } from '@/services/notification_service';
-import { provide, RecordingBrowser } from '@/test_support';
+import { FakeDiscounts, RecordingBrowser, RecordingPresenters } from '@/test_support';
 
 jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.
@@ -21,11 +19,12 @@ let push: LocalPushMessaging;
 let local: RecordingLocalNotifications;
 let opened: RecordingBrowser;
 let actions: { initAction: jest.Mock };
+/** The link service the notification service follows links through. */
+let links: Pick<ActionService, 'initAction'>;
 let client: { saveFcmToken: jest.Mock; recordNotificationEvent: jest.Mock; utmParams: jest.Mock };
 let service: NotificationService;
 
 beforeEach(() => {
-  registry.reset();
   clearDebugLog();
   push = new LocalPushMessaging();
   pushMessaging.use(push);
@@ -34,14 +33,13 @@ beforeEach(() => {
   opened = new RecordingBrowser();
   browser.use(opened);
   actions = { initAction: jest.fn(async () => undefined) };
-  provide(ActionServiceKey, actions);
+  links = actions;
   client = {
     saveFcmToken: jest.fn(async () => undefined),
     recordNotificationEvent: jest.fn(async () => undefined),
     utmParams: jest.fn(async () => undefined),
   };
-  provide(ClientServiceKey, client);
-  service = new NotificationService();
+  service = new NotificationService({ client, actions: () => links });
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -141,7 +139,7 @@ describe('foreground messages', () => {
   });
 
   test('a failed set-up is tried again by the next call', async () => {
-    const fresh = new NotificationService();
+    const fresh = new NotificationService({ client, actions: () => links });
     local.createChannel = jest.fn().mockRejectedValueOnce(new Error('no channel'));
     await expect(fresh.configureNotifications()).rejects.toThrow('no channel');
     await fresh.configureNotifications();
@@ -209,13 +207,23 @@ describe('taps on local notifications', () => {
 });
 
 test('a tapped notification without a link ends on the notifications page', async () => {
-  registry.unregister(ActionServiceKey);
-  const links = new ActionService(false, []);
-  registry.register(ActionServiceKey, links);
-  const router = { push: jest.fn(async () => undefined), replace: jest.fn() };
-  provide(RouterServiceKey, router);
+  const router = { push: jest.fn(async () => undefined), replace: jest.fn(), launchLink: null };
+  const presenters = new RecordingPresenters();
+  const linkService = new ActionService(
+    {
+      router,
+      client,
+      users: { resetCode: undefined },
+      catalogue: new FakeDiscounts(),
+      setNewPassword: presenters,
+      verification: presenters,
+    },
+    false,
+    [],
+  );
+  links = linkService;
   deepLinks.use(new InProcessDeepLinks());
-  links.subscribeUri();
+  linkService.subscribeUri();
   await service.configureNotifications();
 
   local.tap(JSON.stringify({ notification_id: 11 }));

@@ -1,11 +1,9 @@
 import { OrvantaSettings } from '@/api/models/settings';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { ClientServiceKey, NotificationServiceKey, RouterServiceKey } from '@/registry_keys';
 import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';
-import { RouterService } from '@/services/router_service';
-import { brand, provide } from '@/test_support';
+import { AppGuardContext, RouterService } from '@/services/router_service';
+import { brand } from '@/test_support';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -24,9 +22,21 @@ let stores: Stores;
 let permission = true;
 let serverSettings: OrvantaSettings | undefined;
 
+/** The guards over the stored user and settings, the permission and the server settings. */
+const context = () =>
+  new AppGuardContext({
+    users: stores.users,
+    settings: stores.settings,
+    notifications: { notificationPermissionStatus: async () => permission },
+    client: { getSettings: async () => serverSettings },
+  });
+
 async function launch(launchRoute: string | null = '/') {
-  const service = new RouterService({ launchRoute, links: () => ({ subscribeUri: () => ({}) }) });
-  registry.register(RouterServiceKey, service);
+  const service = new RouterService({
+    context: context(),
+    launchRoute,
+    links: () => ({ subscribeUri: () => ({}) }),
+  });
   const router = service.router;
   // The start location is resolved as soon as the router exists.
   for (let i = 0; i < 20 && router.stack.length === 0; i++) await flush();
@@ -37,11 +47,6 @@ beforeEach(async () => {
   stores = await openStores({ secure: 'none' });
   permission = true;
   serverSettings = undefined;
-  const client = registry.get(ClientServiceKey) as unknown as Record<string, unknown>;
-  client.getSettings = async () => serverSettings;
-  provide(NotificationServiceKey, {
-    notificationPermissionStatus: async () => permission,
-  });
   stores.discounts.brands = [brand({ discounts: 0, categories: [[3, 'Food']] })];
 });
 
@@ -57,11 +62,11 @@ describe('RouterService over the stored user and settings', () => {
   test('a page opened at a set-password address starts as a plain launch and keeps the link aside', async () => {
     clearDebugLog();
     const service = new RouterService({
+      context: context(),
       launchRoute: '/set-password/S3cr3t',
       launchAddress: 'http://127.0.0.1:8806/set-password/S3cr3t',
       links: () => ({ subscribeUri: () => ({}) }),
     });
-    registry.register(RouterServiceKey, service);
     const router = service.router;
     for (let i = 0; i < 20 && router.stack.length === 0; i++) await flush();
     expect(service.location).toBe('/auth');

@@ -3,10 +3,9 @@ import { Result } from '@/api/models/result';
 import { OrvantaSettings } from '@/api/models/settings';
 import { AuthHandler } from '@/api/models/user';
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { googleSignIn } from '@/platform/google_sign_in';
-import { RouterServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
+import type { RouterService } from '@/services/router_service';
 
 import {
   absorb,
@@ -50,6 +49,8 @@ export class AccountClient {
   constructor(
     private readonly pipeline: ClientPipeline,
     private readonly userRepository: UserRepository,
+    /** Where a closed registration sends a Google sign-up; made after the client. */
+    private readonly router: () => Pick<RouterService, 'push'>,
   ) {}
 
   /** What kind of account an e-mail address has; raises on an unreadable answer. */
@@ -166,8 +167,7 @@ export class AccountClient {
       const registration = settings?.settings.get('registration');
       const open = registration === undefined ? 'true' : textForm(registration);
       if (open === 'false') {
-        registry
-          .get(RouterServiceKey)
+        this.router()
           .push(`/auth/registration-suspended?email=${encodeURIComponent(email)}`)
           .catch(absorb);
         return new Result<GoogleAuthOutcome>([false, undefined, false, true]);

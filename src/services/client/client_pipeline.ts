@@ -1,9 +1,7 @@
 import { OrvantaAPI } from '@/api/api';
 import { APIResponse } from '@/api/models/response';
 import { debugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
 import { appInfo } from '@/platform/app_info';
-import { NetworkInterruptBlocKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import {
@@ -62,6 +60,8 @@ export class ClientPipeline {
     private readonly transport: HttpTransport,
     /** The deadline of one attempt; shorter only in tests against a real server. */
     private readonly attemptTimeoutMs = ATTEMPT_TIMEOUT_MS,
+    /** Told what each attempt says about the network (the network-state container). */
+    private readonly onNetworkEvent: (event: NetworkInterruptEvent) => void = () => {},
   ) {}
 
   async safeCall(
@@ -230,8 +230,7 @@ export class ClientPipeline {
     return { method, url: target, headers, body: text };
   }
 
-  /** Attempts made before the network container exists report nothing. */
   private signal(event: NetworkInterruptEvent): void {
-    registry.maybeGet(NetworkInterruptBlocKey)?.add(event);
+    this.onNetworkEvent(event);
   }
 }

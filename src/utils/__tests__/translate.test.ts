@@ -1,6 +1,8 @@
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { registry } from '@/core/registry';
-import { $, Translator, TranslatorToken } from '@/utils/translate';
+import { $, setTextTranslator, Translator } from '@/utils/translate';
+
+// What a test put in place for `$`; taken away after it.
+let restore: (() => void) | undefined;
 
 const hu = {
   coupon: { code: 'Kuponkód', copied: 'Másolva: {code}' },
@@ -12,7 +14,8 @@ const en = {
 };
 
 beforeEach(() => {
-  registry.reset();
+  restore?.();
+  restore = undefined;
   clearDebugLog();
 });
 
@@ -80,7 +83,7 @@ describe('Translator', () => {
 describe('$', () => {
   test('looks the key up through the registered translator, in its current language', () => {
     const t = new Translator({ hu, en }, 'en');
-    registry.register(TranslatorToken, t);
+    restore = setTextTranslator(t);
     expect($('coupon.copied', { code: 'ABC' })).toBe('Copied: ABC');
 
     t.setLocale('hu');
@@ -91,7 +94,7 @@ describe('$', () => {
     ]);
   });
 
-  test('fails before a translator is registered', () => {
-    expect(() => $('coupon.code')).toThrow('Translator is not registered');
+  test('fails before a translator is in place', () => {
+    expect(() => $('coupon.code')).toThrow('No translator is in place');
   });
 });

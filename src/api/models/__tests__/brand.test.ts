@@ -1,16 +1,14 @@
 import { BrandStats, OrvantaBrand, OrvantaBrandCategory } from '@/api/models/brand';
-import { registry } from '@/core/registry';
 import { brandJson, discountJson } from '@/test_support';
 
 import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
-// The lookups only need the repository as the registry key of the brand cache.
+// The models' lookups do not load the repository.
 jest.mock('@/repos/discount_repository', () => ({
   DiscountRepository: class DiscountRepository {},
 }));
 
 beforeEach(() => {
-  registry.reset();
   useHosts();
 });
 

@@ -10,9 +10,8 @@ import {
 } from '@/api/models/discount';
 import type { JsonMap } from '@/api/models/json_fields';
 import { valueEquals } from '@/core/bloc';
-import { registry } from '@/core/registry';
 import { brandJson, discountJson } from '@/test_support';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
@@ -23,7 +22,6 @@ jest.mock('@/repos/discount_repository', () => ({
 let brand: OrvantaBrand;
 
 beforeEach(() => {
-  registry.reset();
   useHosts();
   brand = OrvantaBrand.fromJson(brandJson({ short_description: '<p>Brand blurb</p>' }));
 });
@@ -227,8 +225,7 @@ describe('discount value and kind', () => {
   });
 
   it('labels where it is used in the current language', () => {
-    registry.register(
-      TranslatorToken,
+    setTextTranslator(
       new Translator({
         hu: {
           discount: {

@@ -6,10 +6,8 @@ import { OrvantaSettings } from '@/api/models/settings';
 import { OrvantaUniversity } from '@/api/models/university';
 import { Gender } from '@/api/models/user';
 import { UserStatistics } from '@/api/models/user_statistics';
-import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
-import { ActionServiceKey } from '@/registry_keys';
-import { provide, RecordingHaptics } from '@/test_support';
+import { RecordingHaptics, withLinkHandler } from '@/test_support';
 
 import { API_HOST, CONTENT_HOST, TEST_API_HOST, useHosts } from './model_fixtures';
 
@@ -23,13 +21,12 @@ jest.mock('@/services/action_service', () => ({
 let calls: string[];
 
 beforeEach(() => {
-  registry.reset();
   useHosts();
   calls = [];
   const recording = new RecordingHaptics();
   recording.light = async () => void calls.push('haptic:light');
   haptics.use(recording);
-  provide(ActionServiceKey, {
+  withLinkHandler({
     initAction: async (link: string | null | undefined) => void calls.push(`action:${link}`),
   });
 });

@@ -1,8 +1,7 @@
 import { OrvantaAPI } from '@/api/api';
 import type { OrvantaBrand } from '@/api/models/brand';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
-import { DiscountRepositoryKey } from '@/registry_keys';
-import { provide } from '@/test_support';
+import { withCatalogue } from '@/test_support';
 
 export const CONTENT_HOST = 'https://content.example';
 export const API_HOST = 'https://api.example';
@@ -23,5 +22,5 @@ export function useHosts(testMode = false): void {
 
 /** Puts these brands where the id and slug lookups search. */
 export function cacheBrands(brands: OrvantaBrand[]): void {
-  provide(DiscountRepositoryKey, { brands });
+  withCatalogue(brands);
 }

@@ -1,9 +1,6 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import { OrvantaStory } from '@/api/models/story';
-import { registry } from '@/core/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
-import { type SettingsRepository } from '@/repos/settings_repository';
-import { brandJson, discountJson } from '@/test_support';
+import { brandJson, discountJson, withSeenStories } from '@/test_support';
 
 import { cacheBrands, CONTENT_HOST, useHosts } from './model_fixtures';
 
@@ -17,13 +14,10 @@ jest.mock('@/repos/settings_repository', () => ({
 const story = (action: string) => new OrvantaStory(1, 't', 'i.png', action, 0);
 
 function useSeen(seen: unknown): void {
-  registry.replace(SettingsRepositoryKey, {
-    get: (key: string) => (key === 'seen_stories' ? seen : undefined),
-  } as unknown as SettingsRepository);
+  withSeenStories(() => seen);
 }
 
 beforeEach(() => {
-  registry.reset();
   useHosts();
   cacheBrands([
     OrvantaBrand.fromJson(

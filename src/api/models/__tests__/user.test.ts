@@ -1,11 +1,9 @@
 import { OrvantaAPI } from '@/api/api';
 import { OrvantaBrand } from '@/api/models/brand';
 import { AuthHandler, Gender, User, genderFromCode } from '@/api/models/user';
-import { registry } from '@/core/registry';
 import { buildConfig, overrideBuildConfig } from '@/platform/config';
 import { KeyValueStore, type Box } from '@/platform/kv/store';
-import { DiscountRepositoryKey } from '@/registry_keys';
-import { MemoryDurable, provide } from '@/test_support';
+import { MemoryDurable, withCatalogue } from '@/test_support';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -26,12 +24,11 @@ function cacheCategories(categories: [number, string][]): void {
     categories: categories.map(([id, name]) => ({ id, name })),
     discounts: [],
   });
-  provide(DiscountRepositoryKey, { brands: [brand] });
+  withCatalogue([brand]);
 }
 
 afterEach(() => {
   jest.useRealTimers();
-  registry.reset();
 });
 
 describe('User verification', () => {

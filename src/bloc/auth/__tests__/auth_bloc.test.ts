@@ -17,7 +17,7 @@ import {
 } from '@/bloc/auth/auth_bloc';
 import { registry } from '@/core/registry';
 import { RecordingPresenters } from '@/test_support';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
 /** The texts of the success sheets shown, in order. */
@@ -39,7 +39,7 @@ let authenticated: boolean;
 beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
-  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
+  setTextTranslator(new Translator({ hu: {} }, 'hu'));
   presenters = new RecordingPresenters();
   authenticated = false;
   userEvents = [];

@@ -23,7 +23,7 @@ import { clearDebugLog, readDebugLog } from '@/core/debug_log';
 import { registry } from '@/core/registry';
 import type { MessagePresenter } from '@/services/presenters';
 import { RecordingPresenters } from '@/test_support';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 let presenters: RecordingPresenters;
 /** What was shown, in order; verification's success sheets always centre their text. */
@@ -46,7 +46,7 @@ let messages: Partial<MessagePresenter>;
 beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key, which the assertions name.
-  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
+  setTextTranslator(new Translator({ hu: {} }, 'hu'));
   presenters = new RecordingPresenters();
   userEvents = [];
   client = {

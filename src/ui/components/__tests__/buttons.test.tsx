@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/core/registry';
 import {
   ActionButton,
   BackPageButton,
@@ -16,7 +15,7 @@ import { AppTheme } from '@/ui/theme/app_theme';
 import { AppColors } from '@/ui/theme/colors';
 import { poppins } from '@/ui/theme/fonts';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 beforeEach(() => jest.useFakeTimers());
@@ -124,7 +123,7 @@ describe('ActionButton', () => {
 
 describe('navigation buttons', () => {
   // The glyph alone names nothing: each button carries its own name.
-  beforeEach(() => registry.replace(TranslatorToken, createTranslator('en')));
+  beforeEach(() => setTextTranslator(createTranslator('en')));
 
   function scope(canPop: boolean): NavigatorScopeValue & { pop: jest.Mock } {
     return { canPop: () => canPop, pop: jest.fn(() => canPop) };

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { registry } from '@/core/registry';
 import type { MessagePresenter } from '@/services/presenters';
 import { AppServicesProvider } from '@/ui/app_services';
 import { LoadingOverlay } from '@/ui/components/loading_overlay';
@@ -12,7 +11,7 @@ import {
   useMessenger,
   type Messenger,
 } from '@/ui/components/messages';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 beforeEach(() => jest.useFakeTimers());
@@ -34,8 +33,7 @@ describe('showGenericError', () => {
   }
 
   test('the host shows the errors asked for by the lower layers, and stops when it goes', () => {
-    registry.register(
-      TranslatorToken,
+    setTextTranslator(
       new Translator({ hu: { error: { generic: 'Hoppá, valami hiba történt.' } } }),
     );
     // Published as the app root publishes it: where the containers find it.

@@ -1,23 +1,18 @@
 import { cacheBrands, useHosts } from '@/api/models/__tests__/model_fixtures';
-import { registry } from '@/core/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
-import { brand, FakeSettingsRepository, provide, story } from '@/test_support';
+import { brand, story, withSeenStories } from '@/test_support';
 import { collectStories, storySeen } from '@/ui/models/story_item';
 
 const A = brand({ id: 1, name: 'A' });
 const B = brand({ id: 2, name: 'B' });
 
 function seen(...ids: number[]) {
-  const settings = new FakeSettingsRepository();
-  void settings.set('seen_stories', ids);
-  provide(SettingsRepositoryKey, settings);
+  withSeenStories(() => ids);
 }
 
 beforeEach(() => {
   useHosts();
   cacheBrands([A, B]);
 });
-afterEach(() => registry.reset());
 
 describe('collectStories', () => {
   test('unseen groups first, then by lowest order; a brand\u2019s moments by order', () => {

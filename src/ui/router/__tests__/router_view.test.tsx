@@ -12,7 +12,7 @@ import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
 import { homeTab, renderPage } from '@/ui/router/page_table';
 import { RouterView, useRouteEntry } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 // The tab shell needs the app's containers; the page table only has to reach it.
 jest.mock('@/ui/screens/navigation_page/navigation_page', () => {
@@ -198,8 +198,7 @@ describe('pages of the route table', () => {
   });
 
   test('the error page is translated and its button leads to the discover tab', async () => {
-    registry.register(
-      TranslatorToken,
+    setTextTranslator(
       new Translator({
         hu: { error: { not_found: 'Nincs ilyen oldal' }, action: { back: 'Vissza' } },
       }),
@@ -227,7 +226,7 @@ describe('a slow redirect', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    registry.register(TranslatorToken, new Translator({ hu: { loading: 'Betöltés…' } }));
+    setTextTranslator(new Translator({ hu: { loading: 'Betöltés…' } }));
   });
   afterEach(() => jest.useRealTimers());
 

@@ -4,13 +4,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { makeMutable } from 'react-native-reanimated';
 
-import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
 import { deferred, flush, RecordingHaptics } from '@/test_support';
 import type { AnimationController } from '@/ui/animations/controller';
 import { lowerShakeIntensity, shakeIntensity, shakeTransform } from '@/ui/animations/shake';
 import { ConfirmSlider, dragValue, pulseStrength } from '@/ui/components/coupon/confirm_slider';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 const WIDTH = 300;
 
@@ -57,7 +56,7 @@ beforeEach(() => {
   recording = new RecordingHaptics();
   recording.customVibrations = false;
   haptics.use(recording);
-  registry.replace(TranslatorToken, createTranslator('en'));
+  setTextTranslator(createTranslator('en'));
 });
 afterEach(() => jest.useRealTimers());
 

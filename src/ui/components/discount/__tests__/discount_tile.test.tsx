@@ -21,7 +21,7 @@ import { DiscountLikeButton } from '@/ui/components/discount/discount_like_butto
 import { DiscountTile } from '@/ui/components/discount/discount_tile';
 import { perforationDashes } from '@/ui/components/discount/painters';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating later.
 const pushed: string[] = [];
@@ -71,7 +71,7 @@ function setUp(favorites: OrvantaBrand[] | null) {
 beforeEach(() => {
   registry.reset();
   OrvantaAPI.createInstance(false);
-  registry.register(TranslatorToken, createTranslator('en'));
+  setTextTranslator(createTranslator('en'));
   pushed.length = 0;
   jest.useFakeTimers();
 });

@@ -11,12 +11,12 @@ import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
 import { sortOptions } from '@/ui/components/filter/sort_options';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 beforeEach(() => {
   jest.useFakeTimers();
   registry.reset();
-  registry.register(TranslatorToken, createTranslator('en'));
+  setTextTranslator(createTranslator('en'));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -101,7 +101,7 @@ describe('FilterDropdown and the sort sheet', () => {
 
   test('the titles follow the language of the moment', () => {
     expect(sortOptions().get(SortDeals.ctvDsc)).toBe('Most popular');
-    registry.replace(TranslatorToken, createTranslator('hu'));
+    setTextTranslator(createTranslator('hu'));
     expect(sortOptions().get(SortDeals.ctvDsc)).toBe('Legnépszerűbbek');
   });
 });

@@ -1,13 +1,11 @@
 import { OrvantaBrand } from '@/api/models/brand';
 import type { User } from '@/api/models/user';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey } from '@/registry_keys';
-import { provide, user as storedUser } from '@/test_support';
+import { user as storedUser, withCatalogue } from '@/test_support';
 import { openTaskCount, showStatusAlert } from '@/ui/components/header/header_rules';
 
 const DAY = 24 * 3_600_000;
 
-beforeAll(() => {
+beforeEach(() => {
   // The interests a user names are read through the loaded catalogue.
   const brand = OrvantaBrand.fromJson({
     id: 1,
@@ -19,9 +17,8 @@ beforeAll(() => {
     ],
     discounts: [],
   });
-  provide(DiscountRepositoryKey, { brands: [brand] });
+  withCatalogue([brand]);
 });
-afterAll(() => registry.reset());
 
 const user = (values: Record<string, unknown>): Promise<User> => storedUser(values as never);
 

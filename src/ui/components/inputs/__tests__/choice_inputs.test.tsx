@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Keyboard, Modal, Platform } from 'react-native';
 
-import { registry } from '@/core/registry';
 import { imagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image_picker';
 import {
   CheckField,
@@ -14,9 +13,9 @@ import {
 } from '@/ui/components/inputs';
 import { MessageHost } from '@/ui/components/messages';
 import { openBackLayer, pressBack } from '@/ui/router/back_layers';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
-beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
+beforeAll(() => setTextTranslator(createTranslator('en')));
 
 // Press feedback runs on a timer: a fake one, so it never fires outside act.
 beforeEach(() => jest.useFakeTimers());

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { registry } from '@/core/registry';
 import { calendarDate, DateInput } from '@/ui/components/inputs/date_input';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
-beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
+beforeAll(() => setTextTranslator(createTranslator('en')));
 
 const ymd = (d: Date | null) =>
   d ? [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()] : null;

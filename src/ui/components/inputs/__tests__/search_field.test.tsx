@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { registry } from '@/core/registry';
 import { SearchField, TextController } from '@/ui/components/inputs';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
-beforeAll(() => registry.replace(TranslatorToken, createTranslator('en')));
+beforeAll(() => setTextTranslator(createTranslator('en')));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

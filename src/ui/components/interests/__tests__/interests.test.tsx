@@ -4,21 +4,19 @@ import { Text } from 'react-native';
 
 import { DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
 import { secureStore } from '@/platform/secure_store';
-import { ClientServiceKey, DiscountRepositoryKey } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
 import {
   brand,
   FakeDiscounts,
   makeDiscountBloc,
   makeUserBloc,
+  makeUserRepository,
   MemoryDurable,
   noSecureStore,
-  provide,
   renderWithApp,
+  withCatalogue,
   withState,
 } from '@/test_support';
 import { interestCategories } from '@/ui/components/interests/interest_categories';
@@ -52,19 +50,19 @@ let sent: number[][];
 
 async function setup(interests: number[]) {
   secureStore.use(noSecureStore);
-  provide(DiscountRepositoryKey, new FakeDiscounts(brands));
+  withCatalogue(brands);
   sent = [];
-  provide(ClientServiceKey, {
+  const client = {
     userUpdateInterests: async (ids: readonly number[]) => {
       sent.push([...ids]);
       const now = new Set(interests);
       for (const id of ids) if (!now.delete(id)) now.add(id);
       return [...now];
     },
-  });
+  };
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
-  const users = new UserRepository(store);
+  const users = makeUserRepository(store, { client: () => client as never });
   await users.init();
   await users.setUserFromJson({ access_token: 't', $interests: interests }, null);
   userBloc = withState(makeUserBloc({ repository: users }), new UserSignedIn(users.user));
@@ -77,7 +75,6 @@ async function setup(interests: number[]) {
 
 afterEach(async () => {
   await userBloc?.close();
-  registry.reset();
 });
 
 async function press(testID: string) {

@@ -2,21 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FeedNotification } from '@/api/models/feed_notification';
-import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { deepLinks } from '@/platform/deep_links';
 import { haptics } from '@/platform/haptics';
-import { ActionServiceKey, DiscountRepositoryKey } from '@/registry_keys';
-import { type DiscountRepository } from '@/repos/discount_repository';
-import { ActionService } from '@/services/action_service';
 import type { NotificationService } from '@/services/notification_service';
-import { type FakeOf, RecordingBrowser, RecordingHaptics } from '@/test_support';
+import {
+  type FakeOf,
+  makeLinkService,
+  RecordingBrowser,
+  RecordingHaptics,
+  withLinkHandler,
+} from '@/test_support';
 import { AppServicesProvider } from '@/ui/app_services';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { NotificationTile } from '@/ui/components/notification/notification_tile';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { OverlayHost, RootOverlay, createOverlayKey } from '@/ui/router/root_overlay';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 let recordingBrowser: RecordingBrowser;
 let recordingHaptics: RecordingHaptics;
@@ -24,9 +26,8 @@ let appLinks: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
-  registry.register(TranslatorToken, createTranslator('en'));
-  registry.register(ActionServiceKey, new ActionService(true, []));
+  setTextTranslator(createTranslator('en'));
+  withLinkHandler(makeLinkService());
   recordingBrowser = new RecordingBrowser();
   browser.use(recordingBrowser);
   recordingHaptics = new RecordingHaptics();
@@ -113,7 +114,6 @@ describe('NotificationAlert in the root overlay', () => {
       requestNotificationPermission: permission.request,
       configureNotifications: permission.configure,
     };
-    registry.register(DiscountRepositoryKey, {} as DiscountRepository);
   });
 
   function renderOverlay() {

@@ -3,7 +3,6 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { OrvantaAPI } from '@/api/api';
-import { registry } from '@/core/registry';
 import { carouselItem } from '@/test_support/builders';
 import { emphasized } from '@/ui/animations/easing';
 import {
@@ -22,7 +21,7 @@ import {
 import { AppTheme } from '@/ui/theme/app_theme';
 import { withOpacity } from '@/ui/theme/colors';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
-import { createTranslator, TranslatorToken } from '@/utils/translate';
+import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 beforeAll(() => OrvantaAPI.createInstance(false));
 
@@ -105,7 +104,7 @@ describe('CarouselShelf', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     // Untitled pages are named by their place among the promotions.
-    registry.replace(TranslatorToken, createTranslator('en'));
+    setTextTranslator(createTranslator('en'));
     scrolls = [];
     times = [];
     jest

@@ -9,14 +9,14 @@ import {
   type AccountClient,
 } from '@/ui/screens/account/account_actions';
 import { RetryKey } from '@/utils/retry_key';
-import { Translator, TranslatorToken } from '@/utils/translate';
+import { Translator, setTextTranslator } from '@/utils/translate';
 
 type Answer = Result<boolean> | Error;
 
 beforeEach(() => {
   registry.reset();
   // No texts: every lookup answers with its key.
-  registry.register(TranslatorToken, new Translator({ hu: {} }, 'hu'));
+  setTextTranslator(new Translator({ hu: {} }, 'hu'));
 });
 
 /** A client whose answers the test sets; it records the calls in order. */

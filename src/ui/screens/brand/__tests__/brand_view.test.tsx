@@ -5,18 +5,15 @@ import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { StoriesList } from '@/bloc/stories/stories_state';
-import { registry } from '@/core/registry';
 import { setStatusBarIcons } from '@/platform/system_bars';
-import { ClientServiceKey, DiscountRepositoryKey, RouterServiceKey } from '@/registry_keys';
 import {
   brand,
   DONE_USER,
-  FakeDiscounts,
   FakeGuardContext,
   FakeRouter,
-  provide,
   renderWithApp,
   story,
+  withCatalogue,
   withState,
   makeAppBlocs,
 } from '@/test_support';
@@ -65,16 +62,11 @@ let storyEvents: unknown[][];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   useHosts();
   icons.mockClear();
-  registry.register(DiscountRepositoryKey, new FakeDiscounts(brands) as never);
+  withCatalogue(brands);
   router = new FakeRouter();
-  registry.register(RouterServiceKey, router as never);
   storyEvents = [];
-  provide(ClientServiceKey, {
-    recordStoryEvent: async (...args) => void storyEvents.push(args),
-  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -103,6 +95,10 @@ function draw(
     blocs: Object.values(blocs),
     theme: options.theme,
     router: options.router,
+    services: {
+      router,
+      client: { recordStoryEvent: async (...args) => void storyEvents.push(args) },
+    },
   });
 }
 

@@ -17,7 +17,7 @@ import {
   UserRepositoryKey,
 } from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
-import { UserRepository } from '@/repos/user_repository';
+import type { UserRepository } from '@/repos/user_repository';
 import {
   brand,
   DONE_USER,
@@ -25,10 +25,12 @@ import {
   FakeGuardContext,
   makeDiscountBloc,
   makeUserBloc,
+  makeUserRepository,
   MemoryDurable,
   noSecureStore,
   provide,
   renderWithApp,
+  withCatalogue,
   withState,
 } from '@/test_support';
 import { AppRouter } from '@/ui/router/app_router';
@@ -84,9 +86,10 @@ const closing: { close(): Promise<void> }[] = [];
 async function signedInUser(json: Record<string, unknown>) {
   secureStore.use(noSecureStore);
   provide(DiscountRepositoryKey, new FakeDiscounts(brands));
+  withCatalogue(brands);
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
-  users = new UserRepository(store);
+  users = makeUserRepository(store, { client: () => registry.get(ClientServiceKey) });
   await users.init();
   await users.setUserFromJson({ access_token: 't', ...json }, null);
   registry.replace(UserRepositoryKey, users);

@@ -18,7 +18,7 @@ import {
 } from '@/test_support';
 import { AppSettingsView } from '@/ui/screens/settings/app_settings_view';
 import { NotificationSettingsView } from '@/ui/screens/settings/notification_settings_view';
-import { TranslatorToken } from '@/utils/translate';
+import { textTranslator } from '@/utils/translate';
 
 const en = require('../../../../../assets/i18n/en.json');
 
@@ -73,7 +73,7 @@ describe('AppSettingsView', () => {
   test('English switches the texts at once, then stores the language', () => {
     const { added, app } = mount(Flavor.dev);
     act(() => fireEvent.press(screen.getByTestId('language-en')));
-    expect(registry.get(TranslatorToken)).toBe(app.translator);
+    expect(textTranslator()).toBe(app.translator);
     expect(app.translator.locale).toBe('en');
     expect(added).toHaveBeenCalledWith(new UpdateSettingsEvent('display_lang', 'en'));
   });

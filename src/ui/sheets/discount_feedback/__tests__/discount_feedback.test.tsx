@@ -12,18 +12,18 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
 import { registry } from '@/core/registry';
-import { ClientServiceKey, DiscountRepositoryKey } from '@/registry_keys';
+import { ClientServiceKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 import type { FeedbackPresenter } from '@/services/presenters';
 import {
   type AppHarness,
   brand,
-  FakeDiscounts,
   type FakeOf,
   makeBugReportBloc,
   makeDiscountBloc,
   provide,
   renderWithApp,
+  withCatalogue,
   withState,
 } from '@/test_support';
 import { showFeedbackPopup } from '@/ui/components/feedback/feedback_sheet';
@@ -55,7 +55,7 @@ beforeEach(() => {
   let id = 500;
   reportReply = async () => ++id;
   describeReply = async () => true;
-  registry.register(DiscountRepositoryKey, new FakeDiscounts([shop]) as never);
+  withCatalogue([shop]);
   client = provide(ClientServiceKey, {
     userBugReport: async (...args) => {
       // The four that name the report; the idempotency key is looked at on its own.

@@ -5,14 +5,11 @@ import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedIn } from '@/bloc/user/user_state';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useServices, type AppServices } from '@/ui/app_services';
-import { FitText } from '@/ui/components/fit_text';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
-import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
-import { bodyTextStyle } from '@/ui/theme/text_styles';
-import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
+import { BannerText } from './banner_text';
 import { showPendingDialog } from './pending_dialog';
 
 export const BANNER_HEIGHT = 42;
@@ -55,7 +52,6 @@ export function openVerification(
 
 /** The student-status banner: a call to verify, or the note that the proof is under review. */
 export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactElement {
-  const theme = useAppTheme();
   const services = useServices();
   const state = useBlocState(useBloc(UserBloc));
   const user = state instanceof UserSignedIn ? state.user : null;
@@ -72,14 +68,9 @@ export function AlertBanner({ onClose }: { onClose: () => void }): React.ReactEl
         alignItems: 'center',
       }}
     >
-      <FitText
-        testID="alert-banner-text"
-        fontSize={14}
-        minFontSize={10}
-        style={textStyle(bodyTextStyle(theme), { flex: 1, marginLeft: 20, color: AppColors.white })}
-      >
+      <BannerText testID="alert-banner-text">
         {$(pending ? 'user.pending_alert' : 'user.verification_alert')}
-      </FitText>
+      </BannerText>
       <View
         style={{
           marginLeft: 8,

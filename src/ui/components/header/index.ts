@@ -1,4 +1,5 @@
 export * from './alert_banner';
+export * from './banner_text';
 export * from './content_header_bar';
 export * from './header_bar';
 export * from './header_rules';

@@ -6,19 +6,14 @@ import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { useBloc, useBlocSelector } from '@/core/bloc';
 import { useDisplayLanguage } from '@/ui/components/brand/use_display_language';
-import { FitText } from '@/ui/components/fit_text';
-import { AppColors } from '@/ui/theme/colors';
-import { textStyle } from '@/ui/theme/fonts';
-import { bodyTextStyle } from '@/ui/theme/text_styles';
-import { useAppTheme } from '@/ui/theme/theme_context';
 import { compactNumber } from '@/utils/compact_number';
 import { $ } from '@/utils/translate';
 
 import { BANNER_HEIGHT, BannerCloseButton } from './alert_banner';
+import { BannerText } from './banner_text';
 
 /** The savings banner: what the student has saved so far. */
 export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactElement {
-  const theme = useAppTheme();
   const lang = useDisplayLanguage();
   const savings = useBlocSelector(useBloc(DiscountBloc), (s) =>
     s instanceof DiscountList ? s.savings : null,
@@ -38,14 +33,9 @@ export function InfoBanner({ onClose }: { onClose: () => void }): React.ReactEle
         </Defs>
         <Rect width="100%" height="100%" fill="url(#info-banner-fill)" />
       </Svg>
-      <FitText
-        testID="info-banner-text"
-        fontSize={14}
-        minFontSize={10}
-        style={textStyle(bodyTextStyle(theme), { flex: 1, marginLeft: 20, color: AppColors.white })}
-      >
+      <BannerText testID="info-banner-text">
         {$('saved_banner').replace('{amount}', amount)}
-      </FitText>
+      </BannerText>
       <BannerCloseButton testID="info-banner-close" onClose={onClose} />
     </View>
   );

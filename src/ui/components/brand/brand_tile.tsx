@@ -42,12 +42,14 @@ function PriceBadge({ discount }: { discount: OrvantaDiscount }): React.ReactEle
   return (
     <View style={{ alignSelf: 'flex-start' }}>
       <DiscountBadge squareTop mirror roundTopRight={false} padding={6} radius={6}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {/* A price longer than the card wraps inside it. */}
+        <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
           <Text
             style={textStyle(bodyTextStyle(theme), {
               color: white,
               fontSize: percent ? 14 : 12,
               fontWeight: '700',
+              flexShrink: 1,
             })}
           >
             {discount.priceValue}

@@ -82,7 +82,7 @@ export function DiscountBadge({
       }}
     >
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={badgeTextStyle(theme)}>{children}</Text>
+        <Text style={[badgeTextStyle(theme), { flexShrink: 1 }]}>{children}</Text>
       ) : (
         children
       )}

@@ -46,9 +46,10 @@ export function DiscountSearchTile({
         </View>
         <View style={{ width: 8 }} />
         <View style={{ flex: 1, alignItems: 'flex-start' }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {/* The kind goes under a price too long to leave it room. */}
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
             <PriceLabel discount={discount} style={title} markColor={title.color as string} />
-            <Text style={title}> {discount.displayType}</Text>
+            <Text style={[title, { flexShrink: 1 }]}> {discount.displayType}</Text>
           </View>
           <Text
             style={textStyle(bodyTextStyle(theme), {

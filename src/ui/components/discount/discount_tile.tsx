@@ -66,8 +66,9 @@ export function PriceLabel({
 }): React.ReactElement {
   const percent = discount.priceType === PriceType.percent;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text style={style}>{discount.priceValue}</Text>
+    // A price longer than its place wraps there, the mark staying beside it.
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+      <Text style={[style, { flexShrink: 1 }]}>{discount.priceValue}</Text>
       {percent ? (
         <View style={{ marginLeft: 4, marginTop: -1 }} testID="percent-mark">
           <OrvantaIcon codePoint={OrvantaIcons.percent} size={markSize} color={markColor} />
@@ -141,10 +142,15 @@ function Perforation({
 /** The tag row: it scrolls on a phone; in a browser, inside the tile's button, it is clipped. */
 function TagRow({ children }: { children: React.ReactNode }): React.ReactElement {
   if (isWeb()) {
-    return <View style={[styles.tags, styles.tagsContent, styles.tagsClip]}>{children}</View>;
+    return (
+      <View testID="discount-tile-tags" style={[styles.tags, styles.tagsContent, styles.tagsClip]}>
+        {children}
+      </View>
+    );
   }
   return (
     <ScrollView
+      testID="discount-tile-tags"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tags}
@@ -218,6 +224,8 @@ export const DiscountTile = React.memo(function DiscountTile({
                   fontWeight: '500',
                   color: scheme.onSurface,
                   flex: 1,
+                  // A word longer than the line breaks there rather than push the ring out.
+                  minWidth: 0,
                 })}
               >
                 {discount.shortDescription}

@@ -1,7 +1,8 @@
 import { DiscountList, DiscountLoading } from '@/bloc/discount/discount_bloc';
 import { UserInitial, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
 import { brand, user } from '@/test_support';
-import { bottomAreaFor, findDiscount } from '@/ui/screens/discount/discount_view';
+import { bottomAreaFor } from '@/ui/screens/discount/discount_bottom_area';
+import { findDiscount } from '@/ui/screens/discount/discount_view';
 
 const DAY = 86_400_000;
 const iso = (d: Date) => d.toISOString();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,6 +12,8 @@ import {
 import type { ProfileImage } from '@/api/models/profile_image';
 import { valueEquals } from '@/core/bloc';
 import { haptics } from '@/platform/haptics';
+import { useScrollRest } from '@/platform/scroll_rest';
+import { CENTRED_SNAP_ENTRY, centredSnapStrip } from '@/platform/scroll_snap';
 import { Physical } from '@/ui/components/physical';
 import { AppPicture } from '@/ui/components/pictures';
 import { textStyle } from '@/ui/theme/fonts';
@@ -23,7 +25,14 @@ import { AvatarPreview } from './avatar_preview';
 
 /** Width of one wheel entry. */
 export const WHEEL_ENTRY = 100;
-const SETTLE_MS = 300;
+/**
+ * How long a strip must stay still, once no finger holds it, before it counts
+ * as at rest when no end of a scroll is coming (a finger lifted without a
+ * scroll, or one of the app's own moves cut short).
+ */
+const STILL_MS = 200;
+/** How many reports may be awaiting their echo from a caller that feeds them back. */
+const ECHOES = 8;
 
 /** The position to show for `index` among `count` images: never past the end. */
 export function clampIndex(index: number, count: number): number {
@@ -31,10 +40,42 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, Math.round(index)), count - 1);
 }
 
+/** The entry under the ring with the wheel scrolled to `offset`: the nearest, never past either end. */
+export function wheelIndexAt(offset: number, count: number): number {
+  return clampIndex(Number.isFinite(offset) ? offset / WHEEL_ENTRY : 0, count);
+}
+
 function indexOf(images: readonly ProfileImage[], selected: ProfileImage | undefined): number {
   if (!selected) return 0;
   const i = images.findIndex((image) => image.id === selected.id);
   return i < 0 ? 0 : i;
+}
+
+type Strip = 'wheel' | 'pager';
+
+/** What the scroll handlers share between renders. */
+interface Motion {
+  /** The strip the other one follows: the one a person moves, or the app moves to a new avatar. */
+  lead: Strip | null;
+  held: Strip | null;
+  /** The current avatar: the one both strips rest on. */
+  index: number;
+  reported: number | null;
+  /** Ids reported and not yet seen back as `selected`, oldest first. */
+  unechoed: number[];
+  wheelX: number;
+  /** The pager's position in pages. */
+  pagerAt: number;
+  wheelCentre: number;
+  /** Where the app is moving a strip to, until it rests there. */
+  wheelTarget: number | null;
+  pagerTarget: number | null;
+  /** The wheel entry tapped, until the wheel rests on it. */
+  tapped: number | null;
+  /** How many scroll reports each strip has made. */
+  scrolls: Record<Strip, number>;
+  still: Record<Strip, ReturnType<typeof setTimeout> | undefined>;
+  started: boolean;
 }
 
 export interface AvatarSelectionGalleryProps {
@@ -47,6 +88,11 @@ export interface AvatarSelectionGalleryProps {
  * The avatar picker: a wheel of thumbnails over a pager of large pictures,
  * kept in step, with the titles cross-fading as the pager moves. It reports
  * the current avatar and never changes `selected` itself.
+ *
+ * Whichever strip is moved leads and the other follows it. The current avatar
+ * is decided only once the leading strip rests: the entry centred under the
+ * ring (or the page shown) when it stops, whatever moved it, so a fling, a
+ * mouse wheel or keys end on the avatar the person sees.
  */
 export function AvatarSelectionGallery({
   selected,
@@ -56,107 +102,296 @@ export function AvatarSelectionGallery({
   const theme = useAppTheme();
   const [pageWidth, setPageWidth] = useState(0);
   const [position, setPosition] = useState(0); // the pager's position, fractional while moving
-  const [index, setIndex] = useState(0);
+  // While the pager leads, the wheel is moved to in-between offsets, which a snapping strip would round.
+  const [following, setFollowing] = useState(false);
   const pager = useRef<ScrollView>(null);
   const wheel = useRef<ScrollView>(null);
-  const wheelTouched = useRef(false);
-  const wheelCentre = useRef(0);
-  const latest = useRef({ images, onChanged, index });
-  useLayoutEffect(() => {
-    latest.current = { images, onChanged, index };
+  const motion = useRef<Motion>({
+    lead: null,
+    held: null,
+    index: 0,
+    reported: null,
+    unechoed: [],
+    wheelX: 0,
+    pagerAt: 0,
+    wheelCentre: 0,
+    wheelTarget: null,
+    pagerTarget: null,
+    tapped: null,
+    scrolls: { wheel: 0, pager: 0 },
+    still: { wheel: undefined, pager: undefined },
+    started: false,
   });
-  const count = images.length;
-  const current = clampIndex(index, count);
-
-  const movePager = useCallback(
-    (to: number, animated: boolean) => {
-      if (pageWidth > 0) pager.current?.scrollTo({ x: to * pageWidth, animated });
-    },
-    [pageWidth],
-  );
-  const moveWheel = useCallback((to: number, animated: boolean) => {
-    wheel.current?.scrollTo({ x: to * WHEEL_ENTRY, animated });
-  }, []);
-
-  // First frame with a width: jump to the selected avatar.
-  const started = useRef(false);
-  const [shown, setShown] = useState(false);
+  const latest = useRef({ images, onChanged, pageWidth });
   useLayoutEffect(() => {
-    if (started.current || pageWidth === 0) return;
-    started.current = true;
-    setShown(true);
+    latest.current = { images, onChanged, pageWidth };
+  });
+  useEffect(() => {
+    const m = motion.current;
+    return () => {
+      m.lead = null;
+      clearTimeout(m.still.wheel);
+      clearTimeout(m.still.pager);
+    };
+  }, []);
+  const count = images.length;
+
+  /** Scrolls the wheel to entry `to`; false when an animated move has nowhere to go. */
+  const moveWheel = (to: number, animated: boolean): boolean => {
+    const m = motion.current;
+    const x = to * WHEEL_ENTRY;
+    if (animated) {
+      if (Math.abs(m.wheelX - x) < 1) return false;
+      m.wheelTarget = to;
+    } else {
+      m.wheelX = x;
+    }
+    wheel.current?.scrollTo({ x, animated });
+    return true;
+  };
+
+  /** Scrolls the pager to page `to`; false when an animated move has nowhere to go. */
+  const movePager = (to: number, animated: boolean): boolean => {
+    const m = motion.current;
+    const width = latest.current.pageWidth;
+    if (width === 0) return false;
+    if (animated) {
+      if (Math.abs(m.pagerAt - to) < 0.01) return false;
+      m.pagerTarget = to;
+    } else {
+      m.pagerAt = to;
+    }
+    pager.current?.scrollTo({ x: to * width, animated });
+    return true;
+  };
+
+  /** Makes `k` the current avatar and reports it; the caller's echo of it moves nothing. */
+  const commit = (k: number) => {
+    const m = motion.current;
+    const list = latest.current.images;
+    m.index = k;
+    if (k >= list.length || m.reported === k) return;
+    m.reported = k;
+    m.unechoed = [...m.unechoed.slice(-(ECHOES - 1)), list[k].id];
+    latest.current.onChanged(list[k]);
+  };
+
+  const lead = (strip: Strip) => {
+    const m = motion.current;
+    m.lead = strip;
+    m.tapped = null;
+    if (strip === 'wheel') m.wheelTarget = null;
+    else m.pagerTarget = null;
+    setFollowing(strip === 'pager');
+  };
+
+  // The wheel leading: the pager goes to each entry reaching the ring; the
+  // avatar is the entry the wheel rests on, centred first if it stopped off it.
+  const settleWheel = () => {
+    const m = motion.current;
+    const k = m.tapped ?? wheelIndexAt(m.wheelX, latest.current.images.length);
+    if (moveWheel(k, true)) return;
+    m.lead = null;
+    m.tapped = null;
+    m.wheelTarget = null;
+    movePager(k, true);
+    commit(k);
+  };
+
+  // The pager leading: the wheel follows its every move; the avatar is the page it rests on.
+  const settlePager = () => {
+    const m = motion.current;
+    const k = clampIndex(m.pagerAt, latest.current.images.length);
+    if (movePager(k, true)) return;
+    m.lead = null;
+    m.pagerTarget = null;
+    setFollowing(false);
+    moveWheel(k, false);
+    commit(k);
+  };
+
+  /**
+   * Settles `strip` once it has stayed still for a while: for a finger lifted
+   * without a scroll, or a move of the app's own that something cut short (a
+   * mouse wheel over it, say). Left off the current avatar, it then leads.
+   */
+  const settleWhenStill = (strip: Strip) => {
+    const m = motion.current;
+    const seen = m.scrolls[strip];
+    clearTimeout(m.still[strip]);
+    m.still[strip] = setTimeout(() => {
+      if (m.held !== null || m.scrolls[strip] !== seen) return;
+      if (m.lead !== null && m.lead !== strip) return;
+      if (strip === 'wheel') {
+        m.wheelTarget = null;
+        if (m.lead === null && Math.abs(m.wheelX - m.index * WHEEL_ENTRY) < 1) return;
+        lead('wheel');
+        settleWheel();
+      } else {
+        m.pagerTarget = null;
+        if (m.lead === null && Math.abs(m.pagerAt - m.index) < 0.01) return;
+        lead('pager');
+        settlePager();
+      }
+    }, STILL_MS);
+  };
+
+  const rested = (strip: Strip, reached: boolean) => {
+    const m = motion.current;
+    if (m.held !== null) return;
+    if (!reached) {
+      if (m.lead === strip || m.lead === null) settleWhenStill(strip);
+    } else if (m.lead === strip) {
+      if (strip === 'wheel') settleWheel();
+      else settlePager();
+    }
+  };
+
+  const wheelRest = useScrollRest(wheel, {
+    onHold: () => {
+      motion.current.held = 'wheel';
+      lead('wheel');
+    },
+    onLift: () => {
+      const m = motion.current;
+      if (m.held === 'wheel') m.held = null;
+      if (m.lead === 'wheel') settleWhenStill('wheel');
+    },
+    onRest: ({ x }) => {
+      const m = motion.current;
+      if (!m.started) return;
+      m.wheelX = x;
+      const target = m.wheelTarget;
+      const reached = target === null || Math.abs(x - target * WHEEL_ENTRY) < 1;
+      if (reached) m.wheelTarget = null;
+      rested('wheel', reached);
+    },
+  });
+
+  const pagerRest = useScrollRest(pager, {
+    onHold: () => {
+      motion.current.held = 'pager';
+      lead('pager');
+    },
+    onLift: () => {
+      const m = motion.current;
+      if (m.held === 'pager') m.held = null;
+      if (m.lead === 'pager') settleWhenStill('pager');
+    },
+    onRest: ({ x }) => {
+      const m = motion.current;
+      const width = latest.current.pageWidth;
+      if (!m.started || width === 0) return;
+      m.pagerAt = x / width;
+      const target = m.pagerTarget;
+      const reached = target === null || Math.abs(m.pagerAt - target) < 0.01;
+      if (reached) m.pagerTarget = null;
+      rested('pager', reached);
+    },
+  });
+
+  // First frame with a width: jump to the selected avatar and report it.
+  useLayoutEffect(() => {
+    const m = motion.current;
+    if (m.started || pageWidth === 0) return;
+    m.started = true;
     const start = indexOf(images, selected);
+    m.wheelCentre = start;
     movePager(start, false);
     moveWheel(start, false);
     setPosition(start);
-    setIndex(start);
-  }, [pageWidth, images, selected, movePager, moveWheel]);
+    if (images.length > 0) commit(start);
+  }, [pageWidth, images, selected]);
 
-  // Each change of the current avatar is reported.
-  const reported = useRef<number | null>(null);
-  useEffect(() => {
-    if (count === 0 || !shown) return;
-    if (reported.current === current) return;
-    reported.current = current;
-    onChanged(images[current]);
-  }, [shown, current, count, images, onChanged]);
-
-  // A new `selected` (by id) moves the pager to it.
-  const lastSelected = useRef(selected?.id);
-  useEffect(() => {
-    if (selected?.id === lastSelected.current) return;
-    lastSelected.current = selected?.id;
-    if (started.current) movePager(indexOf(latest.current.images, selected), true);
-  }, [selected, movePager]);
-
-  // A new list (element by element): report the avatar now at the current position.
+  // A new list (element by element): report the avatar now at the current
+  // position. Whatever was moving moved over entries that are gone.
   const lastImages = useRef(images);
   useEffect(() => {
+    const m = motion.current;
     if (valueEquals(lastImages.current, images)) return;
     lastImages.current = images;
-    if (images.length === 0) return;
-    const at = clampIndex(latest.current.index, images.length);
-    if (at !== latest.current.index) {
-      setIndex(at);
-      movePager(at, false);
-      moveWheel(at, false);
+    if (images.length === 0 || !m.started) return;
+    const at = clampIndex(m.index, images.length);
+    m.lead = null;
+    m.tapped = null;
+    m.wheelTarget = null;
+    m.pagerTarget = null;
+    setFollowing(false);
+    movePager(at, false);
+    moveWheel(at, false);
+    m.wheelCentre = at;
+    setPosition(at);
+    m.reported = null;
+    m.unechoed = [];
+    commit(at);
+  }, [images]);
+
+  // A new `selected` (by id) from the caller moves the pager to it. An avatar
+  // the gallery reported coming back moves nothing, even one that arrives
+  // after the wheel has moved on.
+  const lastSelected = useRef(selected?.id);
+  useEffect(() => {
+    const m = motion.current;
+    if (selected?.id === lastSelected.current) return;
+    lastSelected.current = selected?.id;
+    if (!m.started) return;
+    const echo = selected ? m.unechoed.indexOf(selected.id) : -1;
+    if (echo >= 0) {
+      m.unechoed = m.unechoed.slice(echo + 1);
+      return;
     }
-    reported.current = at;
-    latest.current.onChanged(images[at]);
-  }, [images, movePager, moveWheel]);
+    const list = latest.current.images;
+    const to = indexOf(list, selected);
+    if (to === m.index) return;
+    lead('pager');
+    if (movePager(to, true)) return;
+    // The pager is already there: only the wheel and the report are behind.
+    m.lead = null;
+    setFollowing(false);
+    moveWheel(to, false);
+    commit(to);
+  }, [selected]);
 
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth === 0) return;
+    const m = motion.current;
+    if (pageWidth === 0 || !m.started) return;
     const v = Math.min(
       Math.max(e.nativeEvent.contentOffset.x / pageWidth, 0),
       Math.max(0, count - 1),
     );
+    m.pagerAt = v;
+    m.scrolls.pager += 1;
     setPosition(v);
-    const settled = Math.round(v);
-    if (Math.abs(v - settled) < 0.01) setIndex(settled);
-    if (!wheelTouched.current) moveWheel(v, false);
+    // Moved by something other than a finger or the app: a mouse wheel, a trackpad.
+    if (m.lead === null && m.pagerTarget === null && Math.abs(v - m.index) >= 0.01) lead('pager');
+    if (m.lead === 'pager') moveWheel(v, false);
   };
 
   const onWheelScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const centre = clampIndex(e.nativeEvent.contentOffset.x / WHEEL_ENTRY, count);
-    if (centre === wheelCentre.current) return;
-    wheelCentre.current = centre;
-    // Every avatar passing the ring is felt; only a turn of the wheel itself drives the pager,
-    // which is already on its way while it is being swiped.
-    void haptics.medium();
-    if (wheelTouched.current) movePager(centre, true);
+    const m = motion.current;
+    if (!m.started) return;
+    const x = e.nativeEvent.contentOffset.x;
+    m.wheelX = x;
+    m.scrolls.wheel += 1;
+    const centre = wheelIndexAt(x, count);
+    const passed = centre !== m.wheelCentre;
+    m.wheelCentre = centre;
+    // Every avatar passing the ring is felt, whichever strip leads.
+    if (passed) void haptics.medium();
+    // Turned by something other than a finger or the app: a mouse wheel, keys, a scroll into view.
+    if (m.lead === null && m.wheelTarget === null && Math.abs(x - m.index * WHEEL_ENTRY) >= 1) {
+      lead('wheel');
+    }
+    if (m.lead === 'wheel' && m.tapped === null && passed) movePager(centre, true);
   };
 
-  const releaseWheel = () => {
-    moveWheel(current, true);
-    setTimeout(() => {
-      wheelTouched.current = false;
-    }, SETTLE_MS);
-  };
-
+  // A tapped entry is the one chosen: both strips go to it, and the wheel's rest there settles it.
   const tapEntry = (i: number) => {
+    const m = motion.current;
+    lead('wheel');
+    m.tapped = i;
     movePager(i, true);
-    moveWheel(position, true);
+    if (!moveWheel(i, true)) settleWheel();
   };
 
   const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
@@ -183,14 +418,17 @@ export function AvatarSelectionGallery({
           decelerationRate="fast"
           scrollEventThrottle={16}
           onScroll={onWheelScroll}
-          onTouchStart={() => {
-            wheelTouched.current = true;
-          }}
-          onTouchEnd={releaseWheel}
+          {...wheelRest}
+          style={centredSnapStrip(!following)}
           contentContainerStyle={{ paddingHorizontal: wheelInset }}
         >
           {images.map((image, i) => (
-            <Physical key={image.id} testID={`avatar-${image.id}`} onTap={() => tapEntry(i)}>
+            <Physical
+              key={image.id}
+              testID={`avatar-${image.id}`}
+              onTap={() => tapEntry(i)}
+              style={CENTRED_SNAP_ENTRY}
+            >
               <View style={styles.entry}>
                 <AvatarPreview thumbnailUrl={image.thumbnailUrl} />
                 <View style={{ height: 10 }} />
@@ -219,6 +457,7 @@ export function AvatarSelectionGallery({
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onPagerScroll}
+          {...pagerRest}
         >
           {images.map((image) => (
             <View key={image.id} style={{ width: pageWidth, height: 200 }}>

@@ -71,19 +71,30 @@ const restricted = (...patterns) => [
   'error',
   { paths: [PLATFORM_NAMES], patterns: [PLATFORM_MODULES, NO_PARENT, ...patterns] },
 ];
-// Only the composition root looks collaborators up in the registry; these layers take theirs in
-// (containers through their constructors, views through the hooks of ui/app_services.tsx).
-const TAKE_THEIRS_IN = new Set(['bloc', 'ui']);
+// Only the composition root (main.tsx and registry_services.ts) touches the registry; the rest
+// take their collaborators in: repositories, services and containers through their constructors,
+// views through the hooks of ui/app_services.tsx, the app root through its props.
+const TAKE_THEIRS_IN = new Set([
+  'utils',
+  'flavors',
+  'api',
+  'repos',
+  'services',
+  'bloc',
+  'ui',
+  'app',
+]);
 const NO_REGISTRY = {
   regex: '^@/(core/registry|registry_keys)$',
   message:
-    'Only the composition root (src/main.tsx) reads the registry: take the collaborator through the constructor, or a hook of ui/app_services.tsx in a view.',
+    'Only the composition root (src/main.tsx, src/registry_services.ts) reads the registry: take the collaborator through the constructor, or a hook of ui/app_services.tsx in a view.',
 };
 /** The patterns a member of the step may not import. */
 function layerPatterns(unit, step) {
   // The keys name types of every layer; tests/layers.test.ts checks they are types only.
-  if (unit === 'registry_keys' || step === STEPS.length - 1) return restricted();
+  if (unit === 'registry_keys') return restricted();
   const registry = TAKE_THEIRS_IN.has(unit) ? [NO_REGISTRY] : [];
+  if (step === STEPS.length - 1) return restricted(...registry);
   return restricted(forbid(above(step)), ...registry);
 }
 // One entry per unit, since a later entry's options replace an earlier one's.

@@ -74,7 +74,7 @@ export const VerificationBlocKey = new Token<VerificationBloc>('VerificationBloc
 // How the screens make their own containers, with the collaborators start-up has.
 export const ScreenContainersKey = new Token<ScreenContainers>('ScreenContainers');
 
-// Presenters: what the lower layers show, filled in by the app root (see `installPresenters`).
+// Presenters: what the lower layers show; tests record them under these keys (see `createPresenters`).
 export const FeedbackPresenterKey = new Token<FeedbackPresenter>('FeedbackPresenter');
 export const NotificationAlertPresenterKey = new Token<NotificationAlertPresenter>(
   'NotificationAlertPresenter',

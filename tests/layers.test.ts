@@ -178,11 +178,13 @@ test('the registry keys module imports only types', () => {
 });
 
 /**
- * Only the composition root looks collaborators up: the state containers take
- * theirs through their constructors, so nothing under bloc/ imports the registry
- * or its keys, by any kind of import (ui/ has its own check, tests/ui_services.test.ts).
+ * Only the composition root (main.tsx and registry_services.ts) touches the
+ * registry: repositories, services and containers take their collaborators
+ * through their constructors, the models' few connections are made by start-up,
+ * views use the hooks of ui/app_services.tsx and the app root its props. So none
+ * of these imports the registry or its keys, by any kind of import.
  */
-const TAKE_THEIRS_IN = ['bloc'];
+const TAKE_THEIRS_IN = ['utils', 'flavors', 'api', 'repos', 'services', 'bloc', 'ui', 'app'];
 const REGISTRY = [join(src, 'core', 'registry'), join(src, 'registry_keys')];
 
 test.each(TAKE_THEIRS_IN.map((unit) => [unit]))(

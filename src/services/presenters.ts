@@ -1,8 +1,8 @@
 /**
  * What the containers, repositories and services show on screen, as small
- * interfaces. They cannot import views (views import them), so the app root
- * registers the real presenters under the keys in `registry_keys.ts` at
- * start-up, and tests register a recording one.
+ * interfaces. They cannot import views (views import them), so start-up makes
+ * the real presenters (`createPresenters` in app.tsx) and passes each to those
+ * that show it; tests pass a recording one.
  */
 
 /** The success sheet: a tick and a short text; it closes by itself. */

@@ -6,19 +6,6 @@ import { SearchBloc, type SearchBlocDeps } from '@/bloc/search/search_bloc';
 import { SettingsBloc, type SettingsBlocDeps } from '@/bloc/settings/settings_bloc';
 import { UserBloc, type UserBlocDeps } from '@/bloc/user/user_bloc';
 import { VerificationBloc, type VerificationBlocDeps } from '@/bloc/verification/verification_bloc';
-import { registry, type RegistryKey } from '@/core/registry';
-import {
-  ClientServiceKey,
-  DiscountRepositoryKey,
-  RouterServiceKey,
-  SettingsRepositoryKey,
-  SuccessPresenterKey,
-  UserBlocKey,
-  UserRepositoryKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
-import { publishedMessages } from '@/registry_services';
-import type { ScreenContainers } from '@/ui/app_services';
 
 // Members a test framework or `await` probes on any object; a left-out collaborator has none.
 const PROBED = new Set(['then', 'asymmetricMatch', '$$typeof', 'nodeType', 'toJSON']);
@@ -82,49 +69,3 @@ export const makeVerificationBloc = (deps: Partial<VerificationBlocDeps> = {}) =
   new VerificationBloc(
     withAbsent(deps, ['client', 'users', 'userBloc', 'router', 'success', 'sheets', 'messages']),
   );
-
-/** What the registry holds under `key` at the moment a member is used. */
-function registered<T>(key: RegistryKey<T>): T {
-  return new Proxy(
-    {},
-    {
-      get: (_target, member) => {
-        if (typeof member === 'symbol' || PROBED.has(member)) return undefined;
-        const target = registry.get(key) as Record<string, unknown>;
-        const value = target[member];
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    },
-  ) as T;
-}
-
-/**
- * The screens' own containers in a drawn test that gives no `containers`: each
- * collaborator is what the test registered, looked up when it is used, so a
- * test registers only what its taps reach.
- */
-export const registeredContainers: ScreenContainers = {
-  auth: () =>
-    new AuthBloc({
-      client: registered(ClientServiceKey),
-      router: registered(RouterServiceKey),
-      userBloc: registered(UserBlocKey),
-      users: registered(UserRepositoryKey),
-      success: registered(SuccessPresenterKey),
-    }),
-  search: () =>
-    new SearchBloc({
-      discounts: registered(DiscountRepositoryKey),
-      settings: registered(SettingsRepositoryKey),
-    }),
-  verification: () =>
-    new VerificationBloc({
-      client: registered(ClientServiceKey),
-      users: registered(UserRepositoryKey),
-      userBloc: registered(UserBlocKey),
-      router: registered(RouterServiceKey),
-      success: registered(SuccessPresenterKey),
-      sheets: registered(VerificationPresenterKey),
-      messages: publishedMessages,
-    }),
-};

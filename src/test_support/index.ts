@@ -16,14 +16,21 @@
  *   containers, the message and root sheet hosts and a router context. It returns the
  *   testing-library result plus `theme`, `translator`, `router` and `rootSheets`. Fakes of the
  *   screens' services go in `services: { client: { recordEvent } }` (what the hooks of
- *   `ui/app_services.tsx` give); by default a router service drives the harness's router.
+ *   `ui/app_services.tsx` give), or through `given('client', fake)` for every screen the test
+ *   draws; by default a router service drives the harness's router, and the screens' own
+ *   containers are made over these fakes and recording presenters. Nothing falls back to
+ *   the registry.
  *   `blocs: makeAppBlocs()` provides the app's long-lived containers without their
  *   repositories (the events views add are recorded in `events`); `setState(bloc, state)`
  *   changes a container's state on a screen already drawn.
  * - `new RecordingPresenters().register()` stands behind every presenter key and records what
  *   the lower layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
  * - `makeUserBloc({ repository, discounts })` and the like build a container with the
- *   collaborators given and the others absent (`absent(name)`: fails where a member is used).
+ *   collaborators given and the others absent (`absent(name)`: fails where a member is used);
+ *   `makeUserRepository(store, { client })` and `makeLinkService()` do the same for the user
+ *   repository and the link service.
+ * - `withCatalogue(brands)`, `withSeenStories(read)` and `withLinkHandler(links)` connect the
+ *   models' lookups for the rest of the test.
  * - `recordStates(bloc)`, `deferred()`, `flush()` for stepping through asynchronous work.
  */
 export * from './async';

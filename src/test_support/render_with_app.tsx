@@ -8,15 +8,18 @@ import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import type { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import type { UserBloc } from '@/bloc/user/user_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import { MultiBlocProvider, type Bloc } from '@/core/bloc';
+import { registry } from '@/core/registry';
+import { appServices, publishedMessages } from '@/registry_services';
 import type { RouterService } from '@/services/router_service';
-import { AppServicesProvider, type AppServices } from '@/ui/app_services';
+import { AppServicesProvider, type AppServices, type ScreenContainers } from '@/ui/app_services';
 import { MessageHost } from '@/ui/components/messages';
 import { NavigatorScope, type NavigatorScopeValue } from '@/ui/components/navigator_scope';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
+import { createOverlayKey } from '@/ui/router/root_overlay';
 import { RouteScope } from '@/ui/router/router_view';
 import { ROUTES } from '@/ui/router/routes';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
@@ -25,14 +28,15 @@ import { createTranslator, setTextTranslator, type Translator } from '@/utils/tr
 
 import { DONE_USER } from './builders';
 import {
+  makeAuthBloc,
   makeDiscountBloc,
+  makeSearchBloc,
   makeSettingsBloc,
   makeUserBloc,
-  registeredContainers,
+  makeVerificationBloc,
 } from './containers';
 import { FakeGuardContext, type FakeOf } from './fakes';
 import { RecordingPresenters } from './presenters';
-import { registryServices } from './registry_fallback';
 
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -117,18 +121,55 @@ const blocList = (blocs: AnyBloc[] | AppBlocs): AnyBloc[] =>
 /** Fakes of the screens' services: only the members the screen uses, each checked against the real type. */
 export type FakeServices = { [K in keyof AppServices]?: FakeOf<AppServices[K]> | AppServices[K] };
 
+// The fakes `given` put in place for the test running; emptied after it, with what
+// the drawn views published into the registry (the message host, the live form).
+let givenFakes: FakeServices = {};
+afterEach(() => {
+  givenFakes = {};
+  registry.reset();
+});
+
 /**
- * The services a drawn screen takes: the given fakes, the harness's translator,
- * then what the registry holds, and else a router service over the harness's
- * router and root sheets, and screen containers over what the test registered.
+ * Gives every screen drawn for the rest of the test `fake` as its `name`
+ * service, under what a `renderWithApp` call passes itself; returns the fake.
+ */
+export function given<K extends keyof FakeServices, F extends NonNullable<FakeServices[K]>>(
+  name: K,
+  fake: F,
+): F {
+  givenFakes[name] = fake;
+  return fake;
+}
+
+/** The screens' services a harness knows, each taken from the test's fakes when given. */
+const SERVICE_NAMES = [
+  'router',
+  'client',
+  'settings',
+  'users',
+  'avatars',
+  'notifications',
+  'actions',
+  'analytics',
+  'translator',
+  'rootOverlay',
+  'containers',
+] as const satisfies readonly (keyof AppServices)[];
+
+/**
+ * The services a drawn screen takes: the given fakes; else the harness's
+ * translator, a router service over the harness's router and root sheets, and
+ * the screens' containers over these services and the recording presenters.
+ * What a view publishes goes where start-up's own publishing puts it.
  */
 function servicesOf(
   fakes: FakeServices,
   translator: Translator,
   router: AppRouter,
   rootSheets: SheetNavigator,
-): Partial<AppServices> {
-  const registered = registryServices();
+  presenters: RecordingPresenters,
+  blocs: readonly AnyBloc[],
+): AppServices {
   const routerService: FakeOf<RouterService> = {
     router,
     rootSheets,
@@ -138,23 +179,68 @@ function servicesOf(
     push: (location, extra) => router.push(location, { extra }),
     replace: (location, extra) => void router.go(location, { extra }),
   };
-  const fallbacks: Partial<AppServices> = {
+  const published = appServices({} as Parameters<typeof appServices>[0], createOverlayKey());
+  const services = {
+    publishNavigation: fakes.publishNavigation ?? published.publishNavigation,
+    publishMessages: fakes.publishMessages ?? published.publishMessages,
+    publishVerificationForm: fakes.publishVerificationForm ?? published.publishVerificationForm,
+  } as AppServices;
+  const defaults: Partial<AppServices> = {
     router: routerService as RouterService,
-    containers: registeredContainers,
+    translator,
+    containers: containersOver(services, presenters, blocs),
   };
-  const services: Partial<AppServices> = {};
-  const names = [...Object.keys(registered), 'translator', 'containers'] as (keyof AppServices)[];
-  for (const name of names) {
+  for (const name of SERVICE_NAMES) {
     Object.defineProperty(services, name, {
       enumerable: true,
-      get: () => {
-        if (name in fakes) return fakes[name];
-        if (name === 'translator') return translator;
-        return registered[name] ?? fallbacks[name];
-      },
+      get: () => (name in fakes ? fakes[name] : defaults[name]),
     });
   }
   return services;
+}
+
+/**
+ * The containers a screen makes, over the harness's services, the recording
+ * presenters and the given user container; what none of these holds is absent.
+ */
+function containersOver(
+  services: AppServices,
+  presenters: RecordingPresenters,
+  blocs: readonly AnyBloc[],
+): ScreenContainers {
+  const userBloc = () => blocs.find((bloc): bloc is UserBloc => bloc instanceof UserBloc);
+  return {
+    auth: () =>
+      makeAuthBloc(
+        defined({
+          client: services.client,
+          router: services.router,
+          users: services.users,
+          userBloc: userBloc(),
+          success: presenters,
+        }),
+      ),
+    search: () => makeSearchBloc(defined({ settings: services.settings })),
+    verification: () =>
+      makeVerificationBloc(
+        defined({
+          client: services.client,
+          users: services.users,
+          userBloc: userBloc(),
+          router: services.router,
+          success: presenters,
+          sheets: presenters,
+          messages: publishedMessages,
+        }),
+      ),
+  };
+}
+
+/** The entries that hold something: a collaborator not given stays absent. */
+function defined<T extends object>(entries: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(entries).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 }
 
 export interface AppOptions {
@@ -170,7 +256,7 @@ export interface AppOptions {
   entry?: RouteEntry;
   /** What back and close buttons pop; by default they pop `router`. */
   navigator?: NavigatorScopeValue;
-  /** Recording presenters behind every presenter key; new ones by default. */
+  /** The recording presenters the screens' containers show through; new ones by default. */
   presenters?: RecordingPresenters;
   /**
    * Fakes of the services the screen takes through its hooks (`useClient()`, ...), or a
@@ -196,14 +282,14 @@ export interface AppHarness extends RenderResult {
 /**
  * Draws `ui` as the app root would: in a theme and language, with the given
  * containers, inside the message host and the root sheet host, in a router's
- * context. Registers the translator, so `$` works in the views, and recording
- * presenters, so what containers show is recorded rather than drawn.
+ * context. Puts the translator in place, so `$` works in the views; the screens'
+ * containers show through recording presenters, so what they show is recorded.
  */
 export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}): AppHarness {
   const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   const translator = createTranslator(options.locale ?? 'hu');
   setTextTranslator(translator);
-  const presenters = (options.presenters ?? new RecordingPresenters()).register();
+  const presenters = options.presenters ?? new RecordingPresenters();
   const router =
     options.router ?? new AppRouter({ routes: ROUTES, context: new FakeGuardContext(DONE_USER) });
   const rootSheets = new SheetNavigator();
@@ -212,17 +298,20 @@ export function renderWithApp(ui: React.ReactElement, options: AppOptions = {}):
     pop: (result?: unknown) => router.pop(result),
   };
   const insets = options.insets ?? { top: 24, right: 0, bottom: 16, left: 0 };
-  const fakes =
-    typeof options.services === 'function'
+  const fakes = {
+    ...givenFakes,
+    ...(typeof options.services === 'function'
       ? options.services({ router, rootSheets })
-      : (options.services ?? {});
-  const services = servicesOf(fakes, translator, router, rootSheets);
+      : options.services),
+  };
+  const blocs = blocList(options.blocs ?? []);
+  const services = servicesOf(fakes, translator, router, rootSheets, presenters, blocs);
   // A wrapper, so `rerender(ui)` draws the new element inside the same providers.
   const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={insets}>
       <AppServicesProvider services={services}>
         <AppThemeProvider theme={theme}>
-          <MultiBlocProvider blocs={blocList(options.blocs ?? [])}>
+          <MultiBlocProvider blocs={blocs}>
             <MessageHost>
               <SheetHost navigator={rootSheets}>
                 <RouteScope router={router} entry={options.entry}>

@@ -5,7 +5,6 @@ import { BackHandler, Text } from 'react-native';
 import { BugReportBloc, BugReportOpened } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { MultiBlocProvider } from '@/core/bloc';
-import { registry } from '@/core/registry';
 import { DONE_USER, FakeGuardContext, makeBugReportBloc } from '@/test_support';
 import { AppRouter, type RouteEntry } from '@/ui/router/app_router';
 import { openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
@@ -60,7 +59,6 @@ async function mount(
 }
 
 beforeEach(() => {
-  registry.reset();
   framesMade = 0;
 });
 

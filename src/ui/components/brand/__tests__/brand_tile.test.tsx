@@ -6,11 +6,9 @@ import { useHosts } from '@/api/models/__tests__/model_fixtures';
 import { OrvantaBrand } from '@/api/models/brand';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
-import { RouterServiceKey } from '@/registry_keys';
 import {
   brandJson,
   discountJson,
-  provide,
   renderWithApp,
   makeAppBlocs,
   setState,
@@ -34,7 +32,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   useHosts();
   blocs = makeAppBlocs();
-  provide(RouterServiceKey, router);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -67,7 +64,7 @@ describe('BrandTile', () => {
   const brand = brandOf(7, [price(70, 'percent', '25')]);
 
   function tile(expanded = false) {
-    renderWithApp(<BrandTile brand={brand} expanded={expanded} />, { blocs });
+    renderWithApp(<BrandTile brand={brand} expanded={expanded} />, { blocs, services: { router } });
   }
 
   test('shows the best price and the name once the list holds the brand, an empty box before', () => {
@@ -134,7 +131,7 @@ describe('BrandTile', () => {
     }
     try {
       setState(blocs.discount, list([brand]));
-      renderWithApp(<Parent />, { blocs });
+      renderWithApp(<Parent />, { blocs, services: { router } });
       const before = draws;
       expect(before).toBeGreaterThan(0);
       fireEvent.press(screen.getByTestId('bump'));

@@ -17,13 +17,12 @@ import {
   DiscountActivationError,
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
-import { registry } from '@/core/registry';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import {
   brand,
   FakeRouter,
+  given,
   makeBugReportBloc,
   makeDiscountBloc,
   MemoryClipboard,
@@ -87,7 +86,6 @@ async function pass(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   OrvantaAPI.createInstance(false);
   memory = new MemoryClipboard();
   clipboard.use(memory);
@@ -96,11 +94,8 @@ beforeEach(() => {
   sentDiscount = [];
   sentReports = [];
   events = [];
-  registry.register(ClientServiceKey, {
-    recordEvent: async (...args: unknown[]) => void events.push(args),
-  } as never);
-  router = new FakeRouter();
-  registry.register(RouterServiceKey, router as never);
+  given('client', { recordEvent: async (...args: unknown[]) => void events.push(args) });
+  router = given('router', new FakeRouter());
 });
 afterEach(() => jest.useRealTimers());
 // Five seconds of a coupon's animations, frame by frame, are slow on a busy machine.

@@ -11,7 +11,6 @@ import {
   type DiscountEvent,
 } from '@/bloc/discount/discount_bloc';
 import { BlocProvider } from '@/core/bloc';
-import { registry } from '@/core/registry';
 import { haptics } from '@/platform/haptics';
 import { ClickSource } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
@@ -69,7 +68,6 @@ function setUp(favorites: OrvantaBrand[] | null) {
 }
 
 beforeEach(() => {
-  registry.reset();
   OrvantaAPI.createInstance(false);
   setTextTranslator(createTranslator('en'));
   pushed.length = 0;

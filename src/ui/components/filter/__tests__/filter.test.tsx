@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SortDeals } from '@/api/models/sort_deals';
-import { registry } from '@/core/registry';
 import { emphasized } from '@/ui/animations/easing';
 import { FilterBar, FilterBarButton } from '@/ui/components/filter/filter_bar';
 import { FilterDropdown } from '@/ui/components/filter/filter_dropdown';
@@ -15,7 +14,6 @@ import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   setTextTranslator(createTranslator('en'));
 });
 afterEach(() => jest.useRealTimers());

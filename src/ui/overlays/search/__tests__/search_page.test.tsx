@@ -9,12 +9,11 @@ import {
   NavigationPages,
   NavigationSearchEvent,
 } from '@/bloc/navigation/navigation_bloc';
-import { registry } from '@/core/registry';
-import { DiscountRepositoryKey, SettingsRepositoryKey } from '@/registry_keys';
 import {
   brand,
   FakeDiscounts,
   FakeSettingsRepository,
+  makeSearchBloc,
   renderWithApp,
   withState,
 } from '@/test_support';
@@ -36,13 +35,10 @@ let discountBloc: DiscountBloc;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   OrvantaAPI.createInstance(false);
   discounts = new FakeDiscounts(catalogue);
   discounts.brandsLoaded.complete();
-  registry.register(DiscountRepositoryKey, discounts as never);
   settings = new FakeSettingsRepository();
-  registry.register(SettingsRepositoryKey, settings as never);
   navigation = new NavigationBloc(NavigationPages.discover);
   discountBloc = new DiscountBloc(discounts as never);
 });
@@ -63,6 +59,10 @@ function renderSearch() {
   renderWithApp(<SearchPage child={<Text testID="body">tabs</Text>} />, {
     locale: 'en',
     blocs: [navigation, discountBloc],
+    // The search container over the catalogue and the settings, as start-up makes it.
+    services: {
+      containers: { search: () => makeSearchBloc({ discounts: discounts as never, settings }) },
+    },
   });
 }
 

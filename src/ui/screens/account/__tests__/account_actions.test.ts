@@ -1,5 +1,4 @@
 import { Result } from '@/api/models/result';
-import { registry } from '@/core/registry';
 import type { ProfileRead } from '@/services/client_service';
 import {
   changePassword,
@@ -14,7 +13,6 @@ import { Translator, setTextTranslator } from '@/utils/translate';
 type Answer = Result<boolean> | Error;
 
 beforeEach(() => {
-  registry.reset();
   // No texts: every lookup answers with its key.
   setTextTranslator(new Translator({ hu: {} }, 'hu'));
 });

@@ -4,17 +4,15 @@ import React from 'react';
 import { Result } from '@/api/models/result';
 import { AuthHandler, type User } from '@/api/models/user';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import { ClientService } from '@/services/client_service';
 import {
   FakeUserRepository,
   makeUserBloc,
-  provide,
   renderWithApp,
   user as storedUser,
   withState,
+  given,
 } from '@/test_support';
 import { DeleteAccountView } from '@/ui/screens/account/delete_account_view';
 import { PasswordChangeView } from '@/ui/screens/account/password_change_view';
@@ -46,7 +44,6 @@ afterEach(() => jest.useRealTimers());
 
 afterEach(async () => {
   await bloc?.close();
-  registry.reset();
 });
 
 function fakeClient(answers: Partial<Record<string, () => Promise<unknown>>>) {
@@ -57,7 +54,7 @@ function fakeClient(answers: Partial<Record<string, () => Promise<unknown>>>) {
       calls.push([name, args]);
       return answers[name] ? answers[name]!() : new Result(true);
     };
-  provide(ClientServiceKey, {
+  given('client', {
     updateUserAccount: method('updateUserAccount') as ClientService['updateUserAccount'],
     setNickname: method('setNickname') as ClientService['setNickname'],
     setNewPassword: method('setNewPassword') as ClientService['setNewPassword'],

@@ -8,15 +8,13 @@ import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { NotificationList } from '@/bloc/notification/notification_state';
 import { StoriesList } from '@/bloc/stories/stories_state';
 import { Bloc } from '@/core/bloc';
-import { registry } from '@/core/registry';
 import { crashReporting, RecordingCrashReporter } from '@/platform/crash_reporting';
-import { ClientServiceKey, RouterServiceKey } from '@/registry_keys';
 import {
   brand,
   carouselItem,
   FakeRouter,
   notification,
-  provide,
+  given,
   renderWithApp,
   section,
   story,
@@ -97,13 +95,12 @@ beforeEach(() => {
   reports = new RecordingCrashReporter();
   crashReporting.use(reports);
   blocs = makeAppBlocs();
-  provide(ClientServiceKey, { recordEvent: jest.fn() });
-  provide(RouterServiceKey, new FakeRouter());
+  given('client', { recordEvent: jest.fn() });
+  given('router', new FakeRouter());
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  registry.reset();
 });
 
 async function settle() {

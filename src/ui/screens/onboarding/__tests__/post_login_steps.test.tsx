@@ -6,18 +6,12 @@ import { ProfileImage } from '@/api/models/profile_image';
 import { Gender } from '@/api/models/user';
 import { DiscountBloc, DiscountList } from '@/bloc/discount/discount_bloc';
 import { UserBloc, type UserEvent } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
 import { KeyValueStore } from '@/platform/kv/store';
 import { secureStore } from '@/platform/secure_store';
-import {
-  AvatarRepositoryKey,
-  ClientServiceKey,
-  DiscountRepositoryKey,
-  NotificationServiceKey,
-  UserRepositoryKey,
-} from '@/registry_keys';
 import { DiscountRepository } from '@/repos/discount_repository';
 import type { UserRepository } from '@/repos/user_repository';
+import type { ClientService } from '@/services/client_service';
+import type { NotificationService } from '@/services/notification_service';
 import {
   brand,
   DONE_USER,
@@ -28,7 +22,8 @@ import {
   makeUserRepository,
   MemoryDurable,
   noSecureStore,
-  provide,
+  given,
+  type FakeOf,
   renderWithApp,
   withCatalogue,
   withState,
@@ -79,20 +74,23 @@ const AVATARS = [
 /** What reached the service, the user container and the router, in order. */
 let calls: string[];
 let users: UserRepository;
+/** The client and the notification service the screens were given, as the test left them. */
+let client: FakeOf<ClientService> | undefined;
+let notifications: FakeOf<NotificationService>;
 let userBloc: UserBloc;
 let router: AppRouter;
 const closing: { close(): Promise<void> }[] = [];
 
 async function signedInUser(json: Record<string, unknown>) {
   secureStore.use(noSecureStore);
-  provide(DiscountRepositoryKey, new FakeDiscounts(brands));
   withCatalogue(brands);
   const store = new KeyValueStore(new MemoryDurable());
   await store.init();
-  users = makeUserRepository(store, { client: () => registry.get(ClientServiceKey) });
+  // The repository asks the client the test gives, at the moment it asks.
+  users = makeUserRepository(store, { client: () => client as never });
   await users.init();
   await users.setUserFromJson({ access_token: 't', ...json }, null);
-  registry.replace(UserRepositoryKey, users);
+  given('users', users);
   userBloc = makeUserBloc({ repository: users });
   closing.push(userBloc);
   // Interest updates run for real (the repository decides what to send);
@@ -129,12 +127,12 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   calls = [];
+  client = undefined;
   mockPush.supported = true;
 });
 afterEach(async () => {
   jest.restoreAllMocks();
   await Promise.all(closing.splice(0).map((b) => b.close()));
-  registry.reset();
 });
 
 async function press(testID: string) {
@@ -151,7 +149,7 @@ const disabled = (testID: string) =>
 describe('interests step', () => {
   async function showInterests(stored: number[], loaded = true) {
     await signedInUser({ $interests: stored });
-    provide(ClientServiceKey, {
+    client = given('client', {
       // Never answered: the step must not wait for it.
       userUpdateInterests: (ids: readonly number[]) => {
         calls.push(`send ${ids.join(',')}`);
@@ -221,7 +219,7 @@ describe('avatar step', () => {
   async function showAvatars(json: Record<string, unknown>, images = AVATARS) {
     await signedInUser(json);
     answer = async () => true;
-    provide(ClientServiceKey, {
+    client = given('client', {
       userProfileImageUpdate: async (id: number) => {
         calls.push(`send ${id}`);
         return answer();
@@ -232,7 +230,7 @@ describe('avatar step', () => {
       },
     });
     const listed = new Promise<void>((resolve) => (release = resolve));
-    provide(AvatarRepositoryKey, { fetchAvatar: () => listed, images });
+    given('avatars', { fetchAvatar: () => listed, images });
     router = await routerAt('/auth/avatar?exclude=,,institution&from=');
     renderWithApp(<OnboardAvatarSelectionStep />, { blocs: [userBloc], router });
     expect(screen.getByTestId('avatar-loading')).toBeTruthy();
@@ -304,7 +302,7 @@ describe('notification step', () => {
 
   async function showNotifications(location: string) {
     const configuring = new Promise<void>((resolve) => (configured = resolve));
-    provide(NotificationServiceKey, {
+    notifications = given('notifications', {
       requestNotificationPermission: async () => {
         calls.push('ask');
         return true;
@@ -334,7 +332,7 @@ describe('notification step', () => {
 
   test('a failing set-up still leaves the step', async () => {
     await showNotifications('/auth/notifications');
-    registry.get(NotificationServiceKey).configureNotifications = async () => {
+    notifications.configureNotifications = async () => {
       throw new Error('no channel');
     };
     await press('notifications-allow');
@@ -368,7 +366,7 @@ describe('each step leaves with its word, keeping "exclude" and "from" as they w
     ),
   )('$word from "$query"', async ({ word, skip, ui, query, expected }) => {
     await signedInUser({});
-    provide(AvatarRepositoryKey, { fetchAvatar: async () => {}, images: AVATARS });
+    given('avatars', { fetchAvatar: async () => {}, images: AVATARS });
     router = await routerAt(`/auth/${word}${query}`);
     renderWithApp(ui(), { blocs: [userBloc, discountBloc(true)], router });
     await act(async () => {});

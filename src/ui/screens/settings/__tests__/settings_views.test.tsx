@@ -3,18 +3,16 @@ import React from 'react';
 import { Switch } from 'react-native';
 
 import { UpdateSettingsEvent } from '@/bloc/settings/settings_bloc';
-import { registry } from '@/core/registry';
 import { Flavor, flavorConfig } from '@/flavors';
 import { browser } from '@/platform/browser';
 import { LocalPushMessaging, pushMessaging, type PushPermission } from '@/platform/push';
-import { NotificationServiceKey, SettingsRepositoryKey } from '@/registry_keys';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import {
   FakeSettingsRepository,
   makeSettingsBloc,
-  provide,
   RecordingBrowser,
   renderWithApp,
+  given,
 } from '@/test_support';
 import { AppSettingsView } from '@/ui/screens/settings/app_settings_view';
 import { NotificationSettingsView } from '@/ui/screens/settings/notification_settings_view';
@@ -28,7 +26,6 @@ afterEach(() => jest.useRealTimers());
 
 afterEach(() => {
   flavorConfig.flavor = Flavor.dev;
-  registry.reset();
 });
 
 describe('AppSettingsView', () => {
@@ -36,7 +33,7 @@ describe('AppSettingsView', () => {
     flavorConfig.flavor = flavor;
     const settings = new FakeSettingsRepository();
     for (const [k, v] of Object.entries(stored)) settings.values.set(k, v);
-    provide(SettingsRepositoryKey, settings);
+    given('settings', settings);
     const bloc = makeSettingsBloc({ repository: settings as unknown as SettingsRepository });
     const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
     const app = renderWithApp(<AppSettingsView />, { blocs: [bloc] });
@@ -102,7 +99,7 @@ describe('NotificationSettingsView', () => {
     opened = new RecordingBrowser();
     browser.use(opened);
     tokens = 0;
-    provide(NotificationServiceKey, { pushToken: async () => void tokens++ });
+    given('notifications', { pushToken: async () => void tokens++ });
   });
 
   afterEach(() => jest.useRealTimers());

@@ -11,8 +11,6 @@ import {
   LastBugReport,
 } from '@/bloc/bug_report/bug_report_bloc';
 import { DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
-import { registry } from '@/core/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import type { ClientService } from '@/services/client_service';
 import type { FeedbackPresenter } from '@/services/presenters';
 import {
@@ -21,7 +19,6 @@ import {
   type FakeOf,
   makeBugReportBloc,
   makeDiscountBloc,
-  provide,
   renderWithApp,
   withCatalogue,
   withState,
@@ -48,7 +45,6 @@ let feedback: FeedbackPresenter;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registry.reset();
   OrvantaAPI.createInstance(false);
   reports = [];
   descriptions = [];
@@ -56,7 +52,7 @@ beforeEach(() => {
   reportReply = async () => ++id;
   describeReply = async () => true;
   withCatalogue([shop]);
-  client = provide(ClientServiceKey, {
+  client = {
     userBugReport: async (...args) => {
       // The four that name the report; the idempotency key is looked at on its own.
       reports.push(args.slice(0, 4));
@@ -66,7 +62,7 @@ beforeEach(() => {
       descriptions.push(args);
       return describeReply();
     },
-  });
+  };
   feedback = { showFeedbackPopup: async () => {} };
 });
 
@@ -300,14 +296,14 @@ describe('the feedback popup', () => {
     const { discounts } = discountBloc();
     const app = renderWithApp(<></>, { blocs: [bugs, discounts], locale: 'en' });
     feedback = new SheetFeedbackPresenter(app.rootSheets);
-    client = provide(ClientServiceKey, {
+    client = {
       userBugReportLast: async () => ({ id: 41, brandId: 4 }),
       userBugReport: async (...args) => {
         // The four that name the report; the idempotency key is looked at on its own.
         reports.push(args.slice(0, 4));
         return reportReply();
       },
-    });
+    };
     bugs.add(new FetchLastBugReport());
     await pass(999);
     expect(screen.queryByTestId('feedback-skip')).toBeNull();

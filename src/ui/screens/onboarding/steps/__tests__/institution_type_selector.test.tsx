@@ -8,19 +8,17 @@ import {
   InstitutionLoading,
 } from '@/bloc/institution/institution_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
-import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
   FakeUserRepository,
   makeInstitutionBloc,
   makeUserBloc,
-  provide,
   renderWithApp,
   user,
   withState,
+  given,
 } from '@/test_support';
 import {
   InstitutionTypeSelector,
@@ -65,7 +63,6 @@ let institutions: InstitutionBloc;
 afterEach(async () => {
   await userBloc?.close();
   await institutions?.close();
-  registry.reset();
 });
 
 async function mount({
@@ -87,7 +84,7 @@ async function mount({
   );
   institutions = withState(makeInstitutionBloc(), state);
   const sent: (number | null | undefined)[] = [];
-  provide(ClientServiceKey, {
+  given('client', {
     setUniversity: async (id) => {
       sent.push(id);
       return setUniversity(id);

@@ -3,19 +3,17 @@ import React from 'react';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
-import { ClientServiceKey } from '@/registry_keys';
 import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
   FakeUserRepository,
   makeDiscountBloc,
   makeUserBloc,
-  provide,
   renderWithApp,
   user,
   withState,
+  given,
 } from '@/test_support';
 import { RegistrationSuspended } from '@/ui/screens/onboarding/steps/registration_suspended';
 
@@ -32,7 +30,6 @@ afterEach(() => jest.useRealTimers());
 afterEach(async () => {
   await userBloc?.close();
   await discounts?.close();
-  registry.reset();
 });
 
 async function mount({
@@ -56,7 +53,7 @@ async function mount({
   );
   discounts = makeDiscountBloc();
   const sent: string[] = [];
-  provide(ClientServiceKey, {
+  given('client', {
     subscribeNewsletter: async (address) => {
       sent.push(address);
       return subscribe(address);

@@ -9,11 +9,9 @@ import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
-import { registry } from '@/core/registry';
-import { ClientServiceKey } from '@/registry_keys';
 import {
   brand,
-  provide,
+  given,
   renderWithApp,
   section,
   makeAppBlocs,
@@ -46,11 +44,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   useHosts();
   blocs = makeAppBlocs();
-  provide(ClientServiceKey, { recordEvent: jest.fn() });
+  given('client', { recordEvent: jest.fn() });
 });
 afterEach(() => {
   jest.useRealTimers();
-  registry.reset();
 });
 
 /** The feed, inside the tab shell's navigator when one is given. */

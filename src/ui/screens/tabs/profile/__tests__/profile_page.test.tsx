@@ -4,8 +4,6 @@ import React from 'react';
 import { OrvantaAPI } from '@/api/api';
 import { AuthHandler } from '@/api/models/user';
 import { UserBloc, UserLogOut, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
-import { registry } from '@/core/registry';
-import { SettingsRepositoryKey } from '@/registry_keys';
 import type { DiscountRepository } from '@/repos/discount_repository';
 import type { UserRepository } from '@/repos/user_repository';
 import {
@@ -14,7 +12,6 @@ import {
   FakeUserRepository,
   makeDiscountBloc,
   makeUserBloc,
-  provide,
   renderWithApp,
   user as storedUser,
   withState,
@@ -29,7 +26,6 @@ async function draw(values: Record<string, unknown>) {
   OrvantaAPI.createInstance(false);
   const settings = new FakeSettingsRepository();
   settings.values.set('display_lang', 'en');
-  provide(SettingsRepositoryKey, settings);
   const user = await storedUser({
     access_token: 't',
     email: 'gabor@example.hu',
@@ -46,7 +42,11 @@ async function draw(values: Record<string, unknown>) {
   const discounts = makeDiscountBloc({
     repository: new FakeDiscounts() as unknown as DiscountRepository,
   });
-  const app = renderWithApp(<ProfilePage />, { blocs: [bloc, discounts], locale: 'en' });
+  const app = renderWithApp(<ProfilePage />, {
+    blocs: [bloc, discounts],
+    locale: 'en',
+    services: { settings },
+  });
   const pushed: string[] = [];
   jest.spyOn(app.router, 'push').mockImplementation(async (location: string) => {
     pushed.push(location);
@@ -57,7 +57,6 @@ async function draw(values: Record<string, unknown>) {
 
 afterEach(async () => {
   await bloc?.close();
-  registry.reset();
 });
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;

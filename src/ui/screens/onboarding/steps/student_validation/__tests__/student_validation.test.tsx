@@ -11,8 +11,6 @@ import {
   type VerificationFields,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { registry } from '@/core/registry';
-import { VerificationBlocKey } from '@/registry_keys';
 import { renderWithApp, withState } from '@/test_support';
 import type { AppRouter } from '@/ui/router/app_router';
 import { StudentValidationPage } from '@/ui/screens/onboarding/steps/student_validation/student_validation_page';
@@ -32,10 +30,17 @@ function fakeRouter(location: string) {
 }
 
 const opened: VerificationBloc[] = [];
+/** The forms the pages made the live one, in order; the sheets work on the last. */
+const published: VerificationBloc[] = [];
+const live = () => published[published.length - 1];
+
 function renderPage(location = '/auth/verify') {
   const router = fakeRouter(location);
-  const app = renderWithApp(<StudentValidationPage />, { router: router as unknown as AppRouter });
-  const bloc = registry.get(VerificationBlocKey);
+  const app = renderWithApp(<StudentValidationPage />, {
+    router: router as unknown as AppRouter,
+    services: { publishVerificationForm: (form) => void published.push(form) },
+  });
+  const bloc = live();
   opened.push(bloc);
   return { ...app, bloc, router };
 }
@@ -46,7 +51,7 @@ afterEach(() => jest.useRealTimers());
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((b) => b.close()));
-  registry.reset();
+  published.length = 0;
 });
 
 function put(bloc: VerificationBloc, state: VerificationState) {
@@ -182,15 +187,15 @@ test('the page opens on the student id form with the newsletter unticked', () =>
   expect(screen.queryByTestId('verify-email-input')).toBeNull();
 });
 
-test('each visit registers a new form in place of the earlier one', () => {
+test('each visit makes a new form the live one in place of the earlier one', () => {
   const first = renderPage();
   put(first.bloc, new VerificationForm({ method: universityEmail, email: 'a@edu.bme.hu' }));
   first.unmount();
-  // Still registered after the page has gone, for a sheet that may still be open.
-  expect(registry.get(VerificationBlocKey)).toBe(first.bloc);
+  // Still the live one after the page has gone, for a sheet that may still be open.
+  expect(live()).toBe(first.bloc);
   const second = renderPage();
   expect(second.bloc).not.toBe(first.bloc);
-  expect(registry.get(VerificationBlocKey)).toBe(second.bloc);
+  expect(live()).toBe(second.bloc);
   expect(second.bloc.state).toEqual(new VerificationForm({ method: studentId }));
   expect(screen.getByTestId('verify-id-input')).toBeTruthy();
 });

@@ -3,9 +3,9 @@
 // Every child a script starts is stopped with it: SIGINT (Ctrl-C) and SIGTERM are passed on
 // to each child's process group, the script waits for them to end, then exits itself.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -186,6 +186,33 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
     },
   );
   if (code !== 0) process.exit(code);
+  linkFirstRouteFonts(resolve(root, outDir));
+}
+
+const FONTS_MARKER = /<!-- first-route fonts:[^>]*-->/;
+
+/**
+ * Links the first route's fonts (assets/fonts/first_route.json names their files) from the
+ * page's head, so the browser fetches them beside the scripts rather than after them: the
+ * first route is laid out in its own fonts instead of shifting as each face arrives.
+ */
+export function linkFirstRouteFonts(outDir) {
+  const fontsDir = join(outDir, 'assets/assets/fonts');
+  const built = readdirSync(fontsDir);
+  const names = Object.values(
+    JSON.parse(readFileSync(join(root, 'assets/fonts/first_route.json'), 'utf8')),
+  );
+  const links = names.map((name) => {
+    // Metro names each asset after its content's hash.
+    const file = built.find((f) => f.startsWith(`${name}.`) && f.endsWith('.woff2'));
+    if (!file) throw new Error(`no built ${name}.*.woff2 in ${fontsDir}`);
+    // crossorigin, as a FontFace fetches: without it the preload would not be reused.
+    return `<link rel="preload" href="/assets/assets/fonts/${file}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!FONTS_MARKER.test(html)) throw new Error(`${page} has no first-route fonts marker`);
+  writeFileSync(page, html.replace(FONTS_MARKER, links.join('\n    ')));
 }
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the first chromium found on PATH. */

@@ -5,6 +5,8 @@ import { loadFonts } from '@/platform/fonts';
 import { fontFiles } from '@/ui/theme/font_files';
 import { ICON_FONT_FAMILIES, MATERIAL_FONT_FAMILY } from '@/ui/theme/icons';
 
+import firstRoute from '../../../assets/fonts/first_route.json';
+
 /**
  * Android draws a custom font only in the weight of the file it was loaded
  * from, so every weight is its own family and a style picks the family by
@@ -93,14 +95,12 @@ export const fontAssets: Readonly<Record<string, number>> = {
   [MATERIAL_FONT_FAMILY]: fontFiles.material,
 };
 
-/** Fonts the first screens draw, fetched at once on web; the others when text first needs them. */
-export const firstRouteFonts: readonly string[] = [
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_600SemiBold',
-  ICON_FONT_FAMILIES.solid,
-  ICON_FONT_FAMILIES.regular,
-];
+/**
+ * Fonts the first screens draw, fetched at once on web; the others when text first needs them.
+ * The list (family to packed file) is also read by the web build, which links these files
+ * from the page so they arrive with the scripts.
+ */
+export const firstRouteFonts: readonly string[] = Object.keys(firstRoute);
 
 /**
  * Loads the text and icon fonts; the app root waits for the first value on the phone

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
@@ -111,8 +111,15 @@ function Tap({
 }
 
 /**
+ * The width of an expanded tile where its list knows it (the cells of a grid are all
+ * alike): its tiles then draw the perforation at once, and none reads its layout.
+ */
+export const ExpandedTileWidth = React.createContext<number | null>(null);
+
+/**
  * The perforation across the tile. An expanded tile's dashes follow its width,
- * which only this line measures: the rest of the tile is not drawn twice.
+ * which only this line measures (unless the list tells it): the rest of the tile is
+ * not drawn twice.
  */
 function Perforation({
   expanded,
@@ -121,15 +128,22 @@ function Perforation({
   expanded: boolean;
   color: string;
 }): React.ReactElement {
-  const [width, setWidth] = useState(expanded ? 0 : TILE_WIDTH - 2 * PERFORATION_INSET);
+  const known = useContext(ExpandedTileWidth);
+  const [measured, setMeasured] = useState(0);
+  const measures = expanded && known === null;
+  const width = !expanded
+    ? TILE_WIDTH - 2 * PERFORATION_INSET
+    : known !== null
+      ? known - 2 * PERFORATION_INSET
+      : measured;
   return (
     <View
       testID="perforation-box"
       style={styles.perforation}
       onLayout={
-        expanded
+        measures
           ? (e) => {
-              setWidth(e.nativeEvent.layout.width);
+              setMeasured(e.nativeEvent.layout.width);
             }
           : undefined
       }

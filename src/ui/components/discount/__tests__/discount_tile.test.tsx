@@ -17,7 +17,7 @@ import type { ClientService } from '@/services/client_service';
 import { type FakeOf, makeDiscountBloc, RecordingHaptics } from '@/test_support';
 import { AppServicesProvider } from '@/ui/app_services';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
-import { DiscountTile } from '@/ui/components/discount/discount_tile';
+import { DiscountTile, ExpandedTileWidth } from '@/ui/components/discount/discount_tile';
 import { perforationDashes } from '@/ui/components/discount/painters';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';
 import { createTranslator, setTextTranslator } from '@/utils/translate';
@@ -171,6 +171,22 @@ describe('DiscountTile sizes', () => {
       props: { style: { width: number } };
     };
     expect(StyleSheet.flatten(area.props.style).width).toBe(177);
+  });
+
+  test('an expanded tile in a list that knows its width draws the perforation at once', () => {
+    const { bloc, wrapper } = setUp(null);
+    render(
+      <BlocProvider value={bloc}>
+        <ExpandedTileWidth.Provider value={177}>
+          <DiscountTile discount={discount} expanded />
+        </ExpandedTileWidth.Provider>
+      </BlocProvider>,
+      { wrapper },
+    );
+    expect(screen.getByTestId('perforation').props.width).toBe(137);
+    expect(screen.getByTestId('perforation').findByType(Path).props.d).toBe(path(137));
+    // Nothing measures it: a layout of another width changes nothing.
+    expect(screen.getByTestId('perforation-box').props.onLayout).toBeUndefined();
   });
 });
 

@@ -76,7 +76,7 @@ export function GridPage<T>({
   const [preFiltered] = useState(initial.length > 0);
   const [sort, setSort] = useState(startSort);
   const [showFilters, setShowFilters] = useState(false);
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<FlatList<T[]>>(null);
   const background = usePageBackground();
 
   const toTop = useScrollToTop((offset) =>

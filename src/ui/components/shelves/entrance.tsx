@@ -34,8 +34,11 @@ export function useGrowingCount(total: number, first: number): number {
   return Math.min(count, total);
 }
 
-/** One list item entering: after i x 100 ms it grows from 0.8 and fades in over 300 ms. */
-export function Entrance({
+/**
+ * One list item entering: after i x 100 ms it grows from 0.8 and fades in over 300 ms.
+ * Memoised: a shelf that grows by a tile a frame does not redraw the tiles it already has.
+ */
+export const Entrance = React.memo(function Entrance({
   index,
   since,
   children,
@@ -62,4 +65,4 @@ export function Entrance({
     transform: [{ scale: 0.8 + 0.2 * progress.get() }],
   }));
   return <Animated.View style={style}>{children}</Animated.View>;
-}
+});

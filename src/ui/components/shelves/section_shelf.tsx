@@ -171,7 +171,7 @@ function HorizontalShelf({
         }}
       >
         {items.slice(0, shown).map((item, i) => (
-          <View key={i} style={{ marginRight: 12 }}>
+          <View key={i} style={styles.stripTile}>
             <Entrance index={i} since={since}>
               {item}
             </Entrance>
@@ -279,6 +279,7 @@ export function SectionShelf({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  stripTile: { marginRight: 12 },
   moreArea: { paddingHorizontal: 12, justifyContent: 'center' },
   gridRow: { flexDirection: 'row' },
   gridCell: { flex: 1, height: 100 },

@@ -1,9 +1,8 @@
 /**
- * The service registry's keys for the app's repositories, services,
- * long-lived containers and presenters. This module imports only types, so any layer may take
- * a key from here without loading the class behind it: that keeps the layers
- * free of import cycles (the client reads the user repository, which reads the
- * client) and lets the models reach the repositories without importing them.
+ * The service registry's keys for what start-up registers (the repositories,
+ * services and long-lived containers) and what views publish while the app runs.
+ * Only the composition root (main.tsx, registry_services.ts) and the tests use
+ * them; this module imports only types.
  */
 
 import type { BugReportBloc } from '@/bloc/bug_report/bug_report_bloc';
@@ -29,17 +28,9 @@ import type { ActionService } from '@/services/action_service';
 import type { AnalyticsService } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
 import type { NotificationService } from '@/services/notification_service';
-import type {
-  FeedbackPresenter,
-  MessagePresenter,
-  NotificationAlertPresenter,
-  SetNewPasswordPresenter,
-  SuccessPresenter,
-  VerificationPresenter,
-} from '@/services/presenters';
+import type { MessagePresenter } from '@/services/presenters';
 import type { RouterService } from '@/services/router_service';
 import type { ScreenContainers } from '@/ui/app_services';
-import type { RootOverlay } from '@/ui/router/root_overlay';
 
 // Repositories.
 export const AvatarRepositoryKey = new Token<AvatarRepository>('AvatarRepository');
@@ -74,17 +65,5 @@ export const VerificationBlocKey = new Token<VerificationBloc>('VerificationBloc
 // How the screens make their own containers, with the collaborators start-up has.
 export const ScreenContainersKey = new Token<ScreenContainers>('ScreenContainers');
 
-// Presenters: what the lower layers show; tests record them under these keys (see `createPresenters`).
-export const FeedbackPresenterKey = new Token<FeedbackPresenter>('FeedbackPresenter');
-export const NotificationAlertPresenterKey = new Token<NotificationAlertPresenter>(
-  'NotificationAlertPresenter',
-);
-export const SetNewPasswordPresenterKey = new Token<SetNewPasswordPresenter>(
-  'SetNewPasswordPresenter',
-);
-export const SuccessPresenterKey = new Token<SuccessPresenter>('SuccessPresenter');
-export const VerificationPresenterKey = new Token<VerificationPresenter>('VerificationPresenter');
-// Filled by the app's message host while it is drawn.
+// Filled by the app's message host while it is drawn; the containers' message bar reads it.
 export const MessagePresenterKey = new Token<MessagePresenter>('MessagePresenter');
-// The layer above every route; the app root registers it once drawn.
-export const RootOverlayToken = new Token<RootOverlay>('RootOverlay');

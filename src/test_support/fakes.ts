@@ -1,5 +1,4 @@
 import type { OrvantaBrand } from '@/api/models/brand';
-import { registry, type RegistryKey } from '@/core/registry';
 import type { StoredValue } from '@/platform/kv/store';
 import type {
   CatalogueList,
@@ -27,16 +26,6 @@ export type FakeOf<T> = {
         ? { [P in keyof T[K]]?: T[K][P] }
         : T[K];
 };
-
-/**
- * Registers a fake under `key`: only the members the code under test uses,
- * each checked against the real type. The one place a partial object stands
- * for the whole class.
- */
-export function provide<T>(key: RegistryKey<T>, fake: FakeOf<T>): FakeOf<T> {
-  registry.replace(key, fake as T);
-  return fake;
-}
 
 /** The settings box in memory; `writes` lists every stored key and value. */
 export class FakeSettingsRepository implements Pick<SettingsRepository, 'get' | 'set'> {

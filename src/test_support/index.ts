@@ -5,8 +5,8 @@
  *   `section()`, `story()`, `carouselItem()`, `notification()`, `user()` / `userBox()`,
  *   `userJson()`, the service's forms `brandJson()` / `discountJson()`, and the route
  *   guards' `DONE_USER` / `GUEST`.
- * - Typed fakes: `provide(ClientServiceKey, { universities: async () => [] })` registers a
- *   partial fake checked against the real class; `FakeSettingsRepository`,
+ * - Typed fakes (`FakeOf<T>`: some members of a class, each of its own type):
+ *   `FakeSettingsRepository`,
  *   `FakeUserRepository`, `FakeRouter` (with `RecordingSheets` as its root sheets),
  *   `FakeDiscounts`, `FakeGuardContext`; platform ports: `MemoryDurable`,
  *   `MemorySecureStore`, `noSecureStore`, `MemoryClipboard`, `RecordingBrowser`,
@@ -23,8 +23,8 @@
  *   `blocs: makeAppBlocs()` provides the app's long-lived containers without their
  *   repositories (the events views add are recorded in `events`); `setState(bloc, state)`
  *   changes a container's state on a screen already drawn.
- * - `new RecordingPresenters().register()` stands behind every presenter key and records what
- *   the lower layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
+ * - `new RecordingPresenters()` stands in for every presenter and records what the lower
+ *   layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
  * - `makeUserBloc({ repository, discounts })` and the like build a container with the
  *   collaborators given and the others absent (`absent(name)`: fails where a member is used);
  *   `makeUserRepository(store, { client })` and `makeLinkService()` do the same for the user

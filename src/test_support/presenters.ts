@@ -1,11 +1,3 @@
-import { registry } from '@/core/registry';
-import {
-  FeedbackPresenterKey,
-  NotificationAlertPresenterKey,
-  SetNewPasswordPresenterKey,
-  SuccessPresenterKey,
-  VerificationPresenterKey,
-} from '@/registry_keys';
 import type {
   FeedbackPresenter,
   NotificationAlertPresenter,
@@ -27,7 +19,7 @@ export interface Presentation {
 /**
  * Every presenter at once, recording what it is asked to show. By default each
  * presentation completes at once; with `holdOpen` set it stays open until the
- * test calls its `close`. `register()` puts it under every presenter key.
+ * test calls its `close`.
  */
 export class RecordingPresenters
   implements
@@ -51,15 +43,6 @@ export class RecordingPresenters
   }
 
   private readonly closed = new Set<Presentation>();
-
-  register(): this {
-    registry.replace(SuccessPresenterKey, this);
-    registry.replace(VerificationPresenterKey, this);
-    registry.replace(SetNewPasswordPresenterKey, this);
-    registry.replace(FeedbackPresenterKey, this);
-    registry.replace(NotificationAlertPresenterKey, this);
-    return this;
-  }
 
   private present(name: string, extra: { text?: string; centred?: boolean } = {}): Promise<void> {
     return new Promise<void>((resolve) => {

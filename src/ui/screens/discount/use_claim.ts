@@ -90,7 +90,7 @@ export function useClaim(discount: OrvantaDiscount): ClaimFlow {
     }
   });
 
-  const confirm = async () => {
+  const claimAndReveal = async () => {
     const event = new ActivateDiscount(discount);
     let answered = () => {};
     const answer = new Promise<void>((resolve) => (answered = resolve));
@@ -107,6 +107,15 @@ export function useClaim(discount: OrvantaDiscount): ClaimFlow {
     void haptics.heavy();
     await sleep(200);
     void haptics.light();
+  };
+
+  // The claim under way, from the slide to the coupon's last buzz: a start meanwhile joins it
+  // instead of sending a second claim and leaving the first one's wait to run to the limit.
+  const running = useRef<Promise<void> | null>(null);
+
+  const confirm = () => {
+    running.current ??= claimAndReveal().finally(() => (running.current = null));
+    return running.current;
   };
 
   const hideLater = () => {

@@ -25,7 +25,7 @@ import type {
   VerificationPresenter,
 } from '@/services/presenters';
 import { useAnimatedTheme } from '@/ui/animations/theme_transition';
-import { type AppServices, AppServicesProvider } from '@/ui/app_services';
+import { type AppServices, AppServicesProvider, useServices } from '@/ui/app_services';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 import { MessageHost } from '@/ui/components/messages';
 import { NotificationAlert } from '@/ui/components/notification/notification_alert';
@@ -51,6 +51,7 @@ import {
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';
 import { useFontsReady } from '@/ui/theme/font_gate';
 import { AppThemeProvider } from '@/ui/theme/theme_context';
+import { usePushOpenedSubscription } from '@/ui/use_push_opened_subscription';
 import { createTranslator, setTextTranslator } from '@/utils/translate';
 
 /** The views behind the presenters the containers, repositories and services call. */
@@ -204,6 +205,9 @@ function RoutedApp({
 
   const [upscroll] = useState(() => new UpscrollBloc());
   const blocs = useMemo(() => [...longLived, upscroll], [longLived, upscroll]);
+  // Here, below the font gate, so a tab shell's subscription starts in the commit that draws it.
+  const { notifications } = useServices();
+  usePushOpenedSubscription(router, notifications);
 
   return (
     <MultiBlocProvider blocs={blocs}>

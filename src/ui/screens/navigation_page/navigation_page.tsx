@@ -18,7 +18,6 @@ import { ProfilePage } from '@/ui/screens/tabs/profile/profile_page';
 import { NotificationsPage } from '@/ui/sheets/notifications/notifications_page';
 
 import { ShellView, TABS } from './shell_view';
-import { usePushOpened } from './use_push_opened';
 import { useShellBack } from './use_shell_back';
 import { useShellStack } from './use_shell_stack';
 
@@ -116,8 +115,6 @@ export function NavigationPage({
     shell.popToFirst();
     bloc.add(new NavigationSearchEvent(!bloc.state.searchOpen));
   }, [bloc, shell]);
-
-  usePushOpened(services.notifications);
 
   useBlocListener(upscroll, () => {
     shell.popToFirst();

@@ -1,14 +1,8 @@
 import '@/bloc/__tests__/collaborator_mocks';
 
-import type { OrvantaBrand } from '@/api/models/brand';
-import type { OrvantaDiscount } from '@/api/models/discount';
-import { Result } from '@/api/models/result';
-import type { OrvantaSection } from '@/api/models/section';
 import {
-  ActivateDiscount,
   DiscountActivation,
   DiscountActivationError,
-  DiscountBloc,
   DiscountError,
   DiscountList,
   DiscountLoading,
@@ -19,150 +13,21 @@ import {
   FetchRecommended,
   FetchSections,
 } from '@/bloc/discount/discount_bloc';
-import { clearDebugLog, readDebugLog } from '@/core/debug_log';
-import { haptics, type HapticsPort } from '@/platform/haptics';
-import type { DiscountRepository } from '@/repos/discount_repository';
+import { readDebugLog } from '@/core/debug_log';
 import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
-import type { MessagePresenter } from '@/services/presenters';
+import { brand, deferred, recordStates, section } from '@/test_support';
+
 import {
-  brand,
-  deferred,
-  discount,
-  FakeRouter,
-  RecordingHaptics,
-  recordStates,
-  section,
-} from '@/test_support';
-
-/** The repository's content and fetches, each answered by the test or at once. */
-class FakeDiscountRepository {
-  _brands: OrvantaBrand[] = [];
-  _recommended: OrvantaBrand[] = [];
-  _favorites: OrvantaBrand[] = [];
-  _sections: OrvantaSection[] = [];
-  totalSaved: number | undefined;
-  hasRecommended = false;
-  hasFavorites = false;
-  readonly toggles: [number, boolean][] = [];
-  /** Per fetch name: what it does (may throw or wait). */
-  readonly behaviour: Record<string, () => Promise<void>> = {};
-
-  get brands() {
-    return [...this._brands];
-  }
-  get recommended() {
-    return [...this._recommended];
-  }
-  get favorites() {
-    return [...this._favorites];
-  }
-  get sections() {
-    return [...this._sections];
-  }
-
-  private run(name: string) {
-    return (this.behaviour[name] ?? (async () => {}))();
-  }
-
-  fetchDiscounts = () => this.run('fetchDiscounts');
-  fetchStats = () => this.run('fetchStats');
-  fetchSections = () => this.run('fetchSections');
-  fetchRecommended = async () => {
-    await this.run('fetchRecommended');
-    this.hasRecommended = true;
-  };
-  fetchFavorites = async () => {
-    await this.run('fetchFavorites');
-    this.hasFavorites = true;
-  };
-  toggleFavorite = async (brand: OrvantaBrand, allowRemove: boolean) => {
-    this.toggles.push([brand.id, allowRemove]);
-    await this.run('toggleFavorite');
-    if (!this._favorites.some((b) => b.id === brand.id)) this._favorites.push(brand);
-    else if (allowRemove) this._favorites = this._favorites.filter((b) => b.id !== brand.id);
-  };
-}
-
-const coffee = brand({ id: 1, name: 'Coffee', discounts: [11, 12] });
-const books = brand({ id: 2, name: 'Books', discounts: [21] });
-
-function answer(discount?: OrvantaDiscount, code = 'ABC-123') {
-  return new Result({ code, displayMode: 'defaultMethod', cooldown: 0, discount });
-}
-
-let repo: FakeDiscountRepository;
-let router: FakeRouter;
-let user: { authenticated: boolean; id: number };
-let sideEffects: string[];
-let analytics: [string, Record<string, unknown>][];
-let recorded: unknown[][];
-let claims: { discount: OrvantaDiscount; key?: string; reply: (result: unknown) => void }[];
-let messages: MessagePresenter;
-let bloc: DiscountBloc;
-
-beforeEach(() => {
-  clearDebugLog();
-  repo = new FakeDiscountRepository();
-  repo._brands = [coffee, books];
-  router = new FakeRouter();
-  user = { authenticated: true, id: 42 };
-  sideEffects = [];
-  analytics = [];
-  recorded = [];
-  claims = [];
-  const recordingHaptics = new RecordingHaptics();
-  haptics.use({
-    ...recordingHaptics,
-    light: async () => void sideEffects.push('haptic:light'),
-  } as HapticsPort);
-  // No message host drawn: what is shown goes nowhere until a test records it.
-  messages = { showGenericError: () => {}, showError: () => {} };
-  bloc = new DiscountBloc({
-    repository: repo as unknown as DiscountRepository,
-    users: { user: user as never },
-    router,
-    messages: {
-      showGenericError: () => messages.showGenericError(),
-      showError: (text) => messages.showError(text),
-    },
-    client: {
-      activateCoupon: (discount, key) =>
-        new Promise((resolve) => claims.push({ discount, key, reply: resolve as never })),
-      recordEvent: async (...args) => {
-        sideEffects.push(`event:${String(args[0])}`);
-        recorded.push(args);
-      },
-    },
-    analytics: {
-      logEvent: async (name, params = {}) => {
-        sideEffects.push(`analytics:${name}`);
-        analytics.push([name, params]);
-      },
-    },
-  });
-});
-
-/** Records what the message host would show. */
-function recordGenericErrors(): string[] {
-  const shown: string[] = [];
-  messages = {
-    showGenericError: () => void shown.push('generic'),
-    showError: (text) => void shown.push(text),
-  };
-  return shown;
-}
-
-const ids = (list: readonly { id: number }[] | null) =>
-  list === null ? null : list.map((b) => b.id);
-
-async function claim(discount: OrvantaDiscount, result: unknown): Promise<ActivateDiscount> {
-  const event = new ActivateDiscount(discount as never);
-  bloc.add(event);
-  await Promise.resolve();
-  claims.at(-1)!.reply(result);
-  await bloc.settle();
-  return event;
-}
+  coffee,
+  books,
+  answer,
+  repo,
+  router,
+  user,
+  bloc,
+  recordGenericErrors,
+  ids,
+} from './discount_fixtures';
 
 describe('fetching', () => {
   test('FetchDiscounts: loading, then the brands; unloaded shelves are null', async () => {
@@ -348,182 +213,6 @@ describe('favourite toggles', () => {
     await bloc.settle();
     expect(ids((bloc.state as DiscountList).favorites)).toEqual([2]);
     expect(shown).toEqual(['«error.unconfirmed»']);
-  });
-});
-
-describe('claiming a coupon', () => {
-  const claimed = coffee.discounts[0];
-
-  test('success: list first, then light haptic, add_to_cart, discount_activate and the activation', async () => {
-    const result = answer();
-    const states = recordStates(bloc);
-    const event = await claim(claimed, result);
-
-    expect(states.map((s) => s.constructor)).toEqual([DiscountList, DiscountActivation]);
-    const activation = states[1] as DiscountActivation;
-    expect(activation.result).toBe(result.value);
-    expect(activation.discount).toBe(claimed);
-    expect(activation.claimId).toBe(event.claimId);
-    expect(claims[0].discount).toBe(claimed);
-    // The claim's own id goes with it as its idempotency key.
-    expect(claims[0].key).toBe(event.key);
-    expect(sideEffects).toEqual([
-      'haptic:light',
-      'analytics:add_to_cart',
-      'event:discount_activate',
-    ]);
-    expect(Object.entries(analytics[0][1])).toEqual([
-      ['event', 'add_to_cart'],
-      ['currency', 'HUF'],
-      ['value', '1'],
-      ['item_id', 1],
-      ['item_name', 'Coffee'],
-      ['item_variant', 42],
-    ]);
-    expect(recorded[0]).toEqual(['discount_activate', 1, 11]);
-  });
-
-  test.each([
-    ['no value: failed', new Result(), true],
-    [
-      'a refreshed link discount whose link is "null": failed',
-      answer(discount({ id: 11, brand: coffee, json: { link: 'null' } })),
-      true,
-    ],
-    [
-      'a refreshed link discount with a link: claimed',
-      answer(discount({ id: 11, brand: coffee, json: { link: 'https://x.hu' } })),
-      false,
-    ],
-    [
-      'a refreshed code discount whose link is "null": claimed',
-      answer(
-        discount({ id: 11, brand: coffee, json: { link: 'null', discount_type: 'single_coupon' } }),
-      ),
-      false,
-    ],
-    ['no refreshed discount, claiming a link discount: claimed', answer(undefined), false],
-    ['an empty code: claimed', answer(undefined, ''), false],
-  ])('answer with %s', async (_, result, failed) => {
-    const claimed = discount({ id: 13, brand: coffee, json: { link: 'null' } });
-    await claim(claimed, result);
-    if (failed) {
-      expect(bloc.state).toBeInstanceOf(DiscountActivationError);
-      expect((bloc.state as DiscountActivationError).message).toBe('«error.discount_activate»');
-      expect(sideEffects).toEqual([]);
-    } else {
-      expect(bloc.state).toBeInstanceOf(DiscountActivation);
-    }
-  });
-
-  test.each([
-    [
-      'the service message of a refusal',
-      Result.errors({ message: 'Még nem indult' }),
-      'Még nem indult',
-    ],
-    ['the generic text without one', Result.errors({ email: 'x' }), '«error.discount_activate»'],
-  ])('a refused claim shows %s, with no haptic or analytics', async (_, result, message) => {
-    await claim(claimed, result);
-    expect(bloc.state).toBeInstanceOf(DiscountActivationError);
-    expect((bloc.state as DiscountActivationError).message).toBe(message);
-    expect(sideEffects).toEqual([]);
-  });
-
-  test('an error answer carries null shelves when the repository has none, whatever was loaded', async () => {
-    repo.hasFavorites = true;
-    repo.hasRecommended = true;
-    repo._sections = [section({ id: 5, name: 'Top' })];
-    await claim(claimed, new Result());
-    const error = bloc.state as DiscountActivationError;
-    expect(error.favorites).toBeNull();
-    expect(error.recommended).toBeNull();
-    expect(ids(error.brands)).toEqual([1, 2]);
-    expect(ids(error.sections)).toEqual([5]);
-  });
-
-  test('two successful claims both emit; the second first re-emits a copy of the first', async () => {
-    const states = recordStates(bloc);
-    const first = await claim(claimed, answer(undefined, 'ONE'));
-    const second = await claim(claimed, answer(undefined, 'TWO'));
-    expect(states.map((s) => s.constructor)).toEqual([
-      DiscountList,
-      DiscountActivation,
-      DiscountActivation,
-      DiscountActivation,
-    ]);
-    const [, a, copy, b] = states as DiscountActivation[];
-    expect(copy).not.toBe(a);
-    expect([a.result.code, copy.result.code, b.result.code]).toEqual(['ONE', 'ONE', 'TWO']);
-    expect([a.claimId, copy.claimId, b.claimId]).toEqual([
-      first.claimId,
-      first.claimId,
-      second.claimId,
-    ]);
-    expect(second.claimId).not.toBe(first.claimId);
-  });
-
-  test('two failed claims in a row each deliver their own error', async () => {
-    const states = recordStates(bloc);
-    const first = await claim(claimed, new Result());
-    const second = await claim(claimed, new Result());
-    const errors = states.filter(
-      (s): s is DiscountActivationError => s instanceof DiscountActivationError,
-    );
-    expect(errors.map((e) => e.claimId)).toEqual([first.claimId, second.claimId]);
-  });
-
-  test.each([
-    ['a reload', () => new FetchDiscounts(), undefined],
-    ['a failing reload', () => new FetchSections(), 'fetchSections'],
-  ])(
-    'an answer arriving during %s is still delivered, over the current lists',
-    async (_, reload, failing) => {
-      const gate = deferred<void>();
-      repo.behaviour.fetchDiscounts = () => gate.promise;
-      if (failing) {
-        repo.behaviour[failing] = async () => {
-          throw new Error('boom');
-        };
-      }
-      const states = recordStates(bloc);
-      const event = new ActivateDiscount(claimed as never);
-      bloc.add(event);
-      bloc.add(reload());
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(bloc.state).toBeInstanceOf(failing ? DiscountError : DiscountLoading);
-
-      repo._brands = [books];
-      claims[0].reply(answer());
-      await Promise.resolve();
-      gate.resolve();
-      await bloc.settle();
-
-      const activation = states.find(
-        (s): s is DiscountActivation => s instanceof DiscountActivation,
-      );
-      expect(activation?.claimId).toBe(event.claimId);
-      expect(ids(activation!.brands)).toEqual([2]);
-      expect(sideEffects).toContain('analytics:add_to_cart');
-    },
-  );
-
-  test('while an activation is current, list updates keep it, over fresh lists', async () => {
-    const event = await claim(claimed, answer());
-    const activation = bloc.state as DiscountActivation;
-    repo._favorites = [books];
-    repo.hasFavorites = true;
-    repo.totalSaved = 900;
-    const states = recordStates(bloc);
-    bloc.add(new FetchFavorites());
-    await bloc.settle();
-    const kept = states[0] as DiscountActivation;
-    expect(kept).toBeInstanceOf(DiscountActivation);
-    expect(kept.result).toBe(activation.result);
-    expect(kept.claimId).toBe(event.claimId);
-    expect(ids(kept.favorites)).toEqual([2]);
-    expect(kept.savings).toBe(900);
   });
 });
 

@@ -2,96 +2,13 @@ import { Result } from '@/api/models/result';
 import { OrvantaSettings } from '@/api/models/settings';
 import { AuthHandler } from '@/api/models/user';
 import {
-  AuthBloc,
-  AuthError,
   AuthGoogleAccountSubmit,
   AuthHandlerSubmit,
-  AuthLogin,
-  AuthRegister,
   AuthRegisterSubmit,
-  AuthResetPassword,
-  AuthSetNewPassword,
   AuthSignInSubmit,
-  AuthWithEmail,
-  type AuthState,
 } from '@/bloc/auth/auth_bloc';
-import { registry } from '@/core/registry';
-import { RecordingPresenters } from '@/test_support';
-import { Translator, setTextTranslator } from '@/utils/translate';
 
-let presenters: RecordingPresenters;
-/** The texts of the success sheets shown, in order. */
-const sheetTexts = () => presenters.shown.filter((p) => p.name === 'success').map((p) => p.text);
-
-function describeState(s: AuthState): string {
-  if (s instanceof AuthError) return `Error(${s.key ?? '-'}:${s.message})`;
-  if (s instanceof AuthLogin) return `Login(${s.email ?? ''}${s.notice ? `!${s.notice}` : ''})`;
-  if (s instanceof AuthRegister) return `Register(${s.email ?? ''})`;
-  if (s instanceof AuthWithEmail) return `WithEmail(${s.email ?? ''})`;
-  return s.constructor.name;
-}
-
-let client: Record<string, jest.Mock>;
-let router: { push: jest.Mock; replace: jest.Mock; rootSheets: object };
-let userEvents: string[];
-let authenticated: boolean;
-
-beforeEach(() => {
-  registry.reset();
-  // No texts: every lookup answers with its key, which the assertions name.
-  setTextTranslator(new Translator({ hu: {} }, 'hu'));
-  presenters = new RecordingPresenters();
-  authenticated = false;
-  userEvents = [];
-  client = {
-    authHandler: jest.fn(),
-    getSettings: jest.fn(async () => null),
-    login: jest.fn(),
-    register: jest.fn(async () => new Result(true)),
-    setNickname: jest.fn(async () => new Result(true)),
-    googleAuth: jest.fn(),
-    forgotPassword: jest.fn(async () => new Result(true)),
-    setPassword: jest.fn(async () => new Result(true)),
-  };
-  router = { push: jest.fn(async () => undefined), replace: jest.fn(), rootSheets: {} };
-});
-
-/** A container over the test's fakes; the user store says whether someone is signed in. */
-const newBloc = () =>
-  new AuthBloc({
-    client: client as never,
-    router: router as never,
-    userBloc: { add: (e) => void userEvents.push(e.constructor.name) },
-    users: {
-      get user() {
-        return { authenticated } as never;
-      },
-      resetCode: 'reset-code',
-    },
-    success: presenters,
-  });
-
-async function run(...events: object[]): Promise<string[]> {
-  const bloc = newBloc();
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(describeState(s)));
-  for (const e of events) {
-    bloc.add(e as never);
-    await bloc.settle();
-  }
-  return seen;
-}
-
-const register = (o: Partial<Record<string, string | boolean>> = {}) =>
-  new AuthRegisterSubmit(
-    (o.name as string) ?? 'Anna',
-    (o.email as string) ?? 'anna@uni.hu',
-    (o.password as string) ?? 'secret1',
-    (o.passwordConfirm as string) ?? (o.password as string) ?? 'secret1',
-    false,
-    (o.gdpr as boolean) ?? true,
-    (o.aszf as boolean) ?? true,
-  );
+import { client, router, userEvents, run, register, setAuthenticated } from './auth_fixtures';
 
 describe('registration checks, first failing field wins', () => {
   it.each([
@@ -136,7 +53,7 @@ describe('registration checks, first failing field wins', () => {
   });
 
   it('a signed-in user is asked only for the name: no other check, no registration', async () => {
-    authenticated = true;
+    setAuthenticated(true);
     const nameOnly = new AuthRegisterSubmit('Anna', '', '', '', false, false, false);
     expect(await run(nameOnly)).toEqual(['AuthLoading', 'Error(-:)']);
     expect(client.register).not.toHaveBeenCalled();
@@ -146,14 +63,14 @@ describe('registration checks, first failing field wins', () => {
   });
 
   it('a signed-in user without a name gets the name error and nothing is sent', async () => {
-    authenticated = true;
+    setAuthenticated(true);
     const empty = new AuthRegisterSubmit('', '', '', '', false, false, false);
     expect(await run(empty)).toEqual(['Error(name:error.required_name)']);
     expect(client.setNickname).not.toHaveBeenCalled();
   });
 
   it('with a token left by an earlier submit only retries the name', async () => {
-    authenticated = true;
+    setAuthenticated(true);
     client.setNickname.mockResolvedValueOnce(Result.errors({ name: ['Foglalt név'] }));
     expect(await run(register())).toEqual(['AuthLoading', 'Error(name:Foglalt név)']);
     expect(client.register).not.toHaveBeenCalled();
@@ -319,134 +236,5 @@ describe('Google sign-in', () => {
     }
     if (pushed) expect(router.push).toHaveBeenCalledWith(pushed);
     else expect(router.push).not.toHaveBeenCalled();
-  });
-});
-
-describe('password recovery', () => {
-  it('reports a blank address after the loading state and sends nothing', async () => {
-    expect(await run(new AuthResetPassword('   '))).toEqual([
-      'AuthLoading',
-      'Error(email:error.required_email)',
-    ]);
-    expect(client.forgotPassword).not.toHaveBeenCalled();
-  });
-
-  it('shows the success sheet before the all-clear', async () => {
-    expect(await run(new AuthResetPassword(' a@b.hu '))).toEqual(['AuthLoading', 'Error(-:)']);
-    expect(client.forgotPassword).toHaveBeenCalledWith(' a@b.hu ');
-    expect(sheetTexts()).toEqual(['auth.forgot_password.response']);
-  });
-
-  it.each([
-    ['the reset link', () => new AuthResetPassword('a@b.hu')],
-    ['the new password', () => new AuthSetNewPassword('newpass')],
-  ])('the all-clear after %s waits until the success sheet closes', async (_name, event) => {
-    presenters.holdOpen = true;
-    const bloc = newBloc();
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(describeState(s)));
-    bloc.add(event());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen).toEqual(['AuthLoading']);
-    presenters.open[0].close();
-    await bloc.settle();
-    expect(seen).toEqual(['AuthLoading', 'Error(-:)']);
-  });
-
-  it.each([
-    [
-      'a server error for the address',
-      () => new AuthResetPassword('a@b.hu'),
-      'forgotPassword',
-      Result.errors({ email: 'Nincs ilyen' }),
-      'Error(email:Nincs ilyen)',
-    ],
-    [
-      'no answer to the reset link',
-      () => new AuthResetPassword('a@b.hu'),
-      'forgotPassword',
-      new Result(undefined),
-      'Error(-:error.generic)',
-    ],
-    [
-      'a server error for the password',
-      () => new AuthSetNewPassword('x'),
-      'setPassword',
-      Result.errors({ password: 'Túl rövid' }),
-      'Error(password:Túl rövid)',
-    ],
-    [
-      'no answer to the new password',
-      () => new AuthSetNewPassword('x'),
-      'setPassword',
-      new Result(undefined),
-      'Error(-:error.generic)',
-    ],
-  ])('%s: no success sheet', async (_name, event, call, answer, expected) => {
-    client[call].mockResolvedValue(answer);
-    expect(await run(event())).toEqual(['AuthLoading', expected]);
-    expect(sheetTexts()).toEqual([]);
-  });
-
-  it('an empty new password is reported after the loading state', async () => {
-    expect(await run(new AuthSetNewPassword(''))).toEqual([
-      'AuthLoading',
-      'Error(password:error.required_password)',
-    ]);
-    expect(client.setPassword).not.toHaveBeenCalled();
-  });
-
-  it('sets the new password with the stored reset code', async () => {
-    expect(await run(new AuthSetNewPassword('newpass'))).toEqual(['AuthLoading', 'Error(-:)']);
-    expect(client.setPassword).toHaveBeenCalledWith('newpass', 'reset-code');
-    expect(sheetTexts()).toEqual(['success.reset_password']);
-  });
-});
-
-describe('a submission while the same one runs', () => {
-  it.each<[string, string, () => object]>([
-    ['the sign-in', 'login', () => new AuthSignInSubmit('a@b.hu', 'secret1')],
-    ['the registration', 'register', () => register()],
-    ['the new password', 'setPassword', () => new AuthSetNewPassword('newpass')],
-    ['the reset request', 'forgotPassword', () => new AuthResetPassword('a@b.hu')],
-  ])('%s sends one request for three taps', async (_, method, event) => {
-    let answer: (r: Result<boolean>) => void = () => {};
-    client[method].mockImplementation(
-      () => new Promise<Result<boolean>>((resolve) => (answer = resolve)),
-    );
-    const bloc = newBloc();
-    for (let i = 0; i < 3; i++) bloc.add(event() as never);
-    await Promise.resolve();
-    answer(new Result(true));
-    await bloc.settle();
-    expect(client[method]).toHaveBeenCalledTimes(1);
-    // Once it has answered, the next tap is a new submission.
-    bloc.add(event() as never);
-    await Promise.resolve();
-    answer(new Result(true));
-    await bloc.settle();
-    expect(client[method]).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('a registration whose answer never came', () => {
-  it('says it could not be confirmed, and the retry goes under the same key', async () => {
-    client.register.mockResolvedValueOnce(new Result()).mockResolvedValueOnce(new Result(true));
-    expect(await run(register(), register())).toEqual([
-      'AuthLoading',
-      'Error(-:error.unconfirmed)',
-      'AuthLoading',
-      'Error(-:)',
-    ]);
-    const keys = client.register.mock.calls.map((c) => c[6]);
-    expect(keys[1]).toBe(keys[0]);
-    expect(router.replace).toHaveBeenCalledWith('/postlogin');
-  });
-
-  it('another address afterwards is a new registration, under a new key', async () => {
-    client.register.mockResolvedValue(new Result());
-    await run(register(), register({ email: 'masik@uni.hu' }));
-    const keys = client.register.mock.calls.map((c) => c[6]);
-    expect(keys[1]).not.toBe(keys[0]);
   });
 });

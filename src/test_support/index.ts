@@ -19,7 +19,8 @@
  *   `ui/app_services.tsx` give), or through `given('client', fake)` for every screen the test
  *   draws; by default a router service drives the harness's router, and the screens' own
  *   containers are made over these fakes and recording presenters. Nothing falls back to
- *   the registry.
+ *   the registry. What a drawn view publishes goes where start-up's publishing puts it:
+ *   `liveVerificationForm()` is the form the verification sheets would work on.
  *   `blocs: makeAppBlocs()` provides the app's long-lived containers without their
  *   repositories (the events views add are recorded in `events`); `setState(bloc, state)`
  *   changes a container's state on a screen already drawn.

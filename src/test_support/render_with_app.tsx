@@ -9,8 +9,10 @@ import type { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
+import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { MultiBlocProvider, type Bloc } from '@/core/bloc';
 import { registry } from '@/core/registry';
+import { VerificationBlocKey } from '@/registry_keys';
 import { appServices, publishedMessages } from '@/registry_services';
 import type { RouterService } from '@/services/router_service';
 import { AppServicesProvider, type AppServices, type ScreenContainers } from '@/ui/app_services';
@@ -128,6 +130,14 @@ afterEach(() => {
   givenFakes = {};
   registry.reset();
 });
+
+/**
+ * The verification form the sheets work on now: the one a drawn page last made
+ * live through the harness's own `publishVerificationForm`, which is start-up's.
+ */
+export function liveVerificationForm(): VerificationBloc | undefined {
+  return registry.maybeGet(VerificationBlocKey);
+}
 
 /**
  * Gives every screen drawn for the rest of the test `fake` as its `name`

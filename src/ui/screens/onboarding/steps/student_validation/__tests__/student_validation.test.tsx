@@ -11,7 +11,7 @@ import {
   type VerificationFields,
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
-import { renderWithApp, withState } from '@/test_support';
+import { liveVerificationForm, renderWithApp, withState } from '@/test_support';
 import type { AppRouter } from '@/ui/router/app_router';
 import { StudentValidationPage } from '@/ui/screens/onboarding/steps/student_validation/student_validation_page';
 import { AppTheme } from '@/ui/theme/app_theme';
@@ -30,17 +30,14 @@ function fakeRouter(location: string) {
 }
 
 const opened: VerificationBloc[] = [];
-/** The forms the pages made the live one, in order; the sheets work on the last. */
-const published: VerificationBloc[] = [];
-const live = () => published[published.length - 1];
+// The page publishes through the harness's default port, start-up's own: a form
+// withdrawn when the page goes would be gone here, as it would for the sheets.
+const live = liveVerificationForm;
 
 function renderPage(location = '/auth/verify') {
   const router = fakeRouter(location);
-  const app = renderWithApp(<StudentValidationPage />, {
-    router: router as unknown as AppRouter,
-    services: { publishVerificationForm: (form) => void published.push(form) },
-  });
-  const bloc = live();
+  const app = renderWithApp(<StudentValidationPage />, { router: router as unknown as AppRouter });
+  const bloc = live()!;
   opened.push(bloc);
   return { ...app, bloc, router };
 }
@@ -51,7 +48,6 @@ afterEach(() => jest.useRealTimers());
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((b) => b.close()));
-  published.length = 0;
 });
 
 function put(bloc: VerificationBloc, state: VerificationState) {

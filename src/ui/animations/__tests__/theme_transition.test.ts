@@ -7,7 +7,12 @@ const light = AppTheme.lightTheme;
 const dark = AppTheme.darkTheme;
 
 describe('theme change', () => {
-  test('a change of theme passes through blended colours and ends on the new theme itself', async () => {
+  // The blend steps by frames and reads the clock: both fake, so a busy machine
+  // cannot stretch the 25 ms between samples past the change's 300 ms.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a change of theme passes through blended colours and ends on the new theme itself', () => {
     const { result, rerender } = renderHook(
       ({ theme }: { theme: AppThemeData }) => useAnimatedTheme(theme),
       {
@@ -17,9 +22,8 @@ describe('theme change', () => {
     expect(result.current).toBe(light);
     rerender({ theme: dark });
     const seen: string[] = [];
-    const started = Date.now();
-    while (Date.now() - started < 450) {
-      await act(() => new Promise((r) => setTimeout(r, 25)));
+    for (let elapsed = 0; elapsed < 450; elapsed += 25) {
+      act(() => jest.advanceTimersByTime(25));
       seen.push(result.current.scaffoldBackgroundColor);
     }
     const between = seen.filter(

@@ -16,14 +16,14 @@ import { FavoriteBurst } from '@/ui/components/discount/favorite_burst';
 import { VerticalGradient } from '@/ui/components/discount/vertical_gradient';
 import { useSystemInsets } from '@/ui/components/navigation/system_insets';
 import { useSheetRoute } from '@/ui/components/sheets/sheet_route';
-import type { MomentItem, StoryItem } from '@/ui/models/story_item';
+import type { MomentItem } from '@/ui/models/story_item';
 import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
 
-import { useMomentPlayer } from './use_moment_player';
+import { useMomentPlayer, type MomentPlayerOptions } from './use_moment_player';
 
 /** Sends one of the viewer's usage events; a failed send changes nothing on screen. */
 export function useStoryEventRecorder(): (name: string, storyId: number) => void {
@@ -35,18 +35,8 @@ export function useStoryEventRecorder(): (name: string, storyId: number) => void
   );
 }
 
-export interface StoryViewProps {
-  story: StoryItem;
-  /** Playing ran past the last moment. */
-  onNext: () => void;
-  /** Playing went back before the first moment. */
-  onPrevious: () => void;
-  /** Holds the moment timer. */
-  paused: boolean;
-  /** Whether the timer may run at all (not for the faces of a turn). */
-  active: boolean;
-  initialMoment: number;
-}
+/** All the view takes goes to its moment player. */
+export type StoryViewProps = MomentPlayerOptions;
 
 /** Plays the moments of one story one after another, each with its progress bar. */
 export function StoryView({

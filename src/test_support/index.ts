@@ -28,6 +28,8 @@
  *   layers show (`log`, `open`; `holdOpen` keeps each open until its `close`).
  * - `makeUserBloc({ repository, discounts })` and the like build a container with the
  *   collaborators given and the others absent (`absent(name)`: fails where a member is used);
+ *   `makeSignedInUserBloc(user)` is the user container signed in over a fake repository holding
+ *   that user;
  *   `makeUserRepository(store, { client })` and `makeLinkService()` do the same for the user
  *   repository and the link service.
  * - `withCatalogue(brands)`, `withSeenStories(read)` and `withLinkHandler(links)` connect the

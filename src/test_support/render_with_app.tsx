@@ -2,18 +2,20 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { User } from '@/api/models/user';
 import { CarouselBloc } from '@/bloc/carousel/carousel_bloc';
 import type { DiscountBloc } from '@/bloc/discount/discount_bloc';
 import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import type { SettingsBloc } from '@/bloc/settings/settings_bloc';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
-import { UserBloc } from '@/bloc/user/user_bloc';
+import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import { MultiBlocProvider, type Bloc } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { VerificationBlocKey } from '@/registry_keys';
 import { appServices, publishedMessages } from '@/registry_services';
+import type { UserRepository } from '@/repos/user_repository';
 import type { RouterService } from '@/services/router_service';
 import { AppServicesProvider, type AppServices, type ScreenContainers } from '@/ui/app_services';
 import { MessageHost } from '@/ui/components/messages';
@@ -37,7 +39,7 @@ import {
   makeUserBloc,
   makeVerificationBloc,
 } from './containers';
-import { FakeGuardContext, type FakeOf } from './fakes';
+import { FakeGuardContext, FakeUserRepository, type FakeOf } from './fakes';
 import { RecordingPresenters } from './presenters';
 
 type AnyBloc = Bloc<any, any>;
@@ -56,6 +58,18 @@ export function withState<B extends AnyBloc>(bloc: B, state: StateOf<B>): B {
 /** `withState` on a screen already drawn: the views update inside `act`. */
 export function setState<B extends AnyBloc>(bloc: B, state: StateOf<B>): void {
   act(() => void withState(bloc, state));
+}
+
+/**
+ * A user container signed in as `user`, over a fake repository that holds the
+ * same user, as a screen finds it after sign-in; the test closes it.
+ */
+export function makeSignedInUserBloc(user: User): UserBloc {
+  const repository = Object.assign(new FakeUserRepository(), { user });
+  return withState(
+    makeUserBloc({ repository: repository as unknown as UserRepository }),
+    new UserSignedIn(user),
+  );
 }
 
 /**

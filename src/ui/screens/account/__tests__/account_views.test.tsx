@@ -3,17 +3,9 @@ import React from 'react';
 
 import { Result } from '@/api/models/result';
 import { AuthHandler, type User } from '@/api/models/user';
-import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
-import type { UserRepository } from '@/repos/user_repository';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import { ClientService } from '@/services/client_service';
-import {
-  FakeUserRepository,
-  makeUserBloc,
-  renderWithApp,
-  user as storedUser,
-  withState,
-  given,
-} from '@/test_support';
+import { renderWithApp, user as storedUser, given, makeSignedInUserBloc } from '@/test_support';
 import { DeleteAccountView } from '@/ui/screens/account/delete_account_view';
 import { PasswordChangeView } from '@/ui/screens/account/password_change_view';
 import { ProfileSettingsView } from '@/ui/screens/account/profile_settings_view';
@@ -30,11 +22,7 @@ async function signedIn(values: Record<string, string> = {}): Promise<User> {
     $auth_handler: AuthHandler.login,
     ...values,
   });
-  const repository = Object.assign(new FakeUserRepository(), { user });
-  bloc = withState(
-    makeUserBloc({ repository: repository as unknown as UserRepository }),
-    new UserSignedIn(user),
-  );
+  bloc = makeSignedInUserBloc(user);
   return user;
 }
 

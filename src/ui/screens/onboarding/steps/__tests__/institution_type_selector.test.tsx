@@ -7,18 +7,16 @@ import {
   InstitutionList,
   InstitutionLoading,
 } from '@/bloc/institution/institution_bloc';
-import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import type { StoredValue } from '@/platform/kv/store';
-import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
-  FakeUserRepository,
   makeInstitutionBloc,
-  makeUserBloc,
   renderWithApp,
   user,
   withState,
   given,
+  makeSignedInUserBloc,
 } from '@/test_support';
 import {
   InstitutionTypeSelector,
@@ -77,11 +75,7 @@ async function mount({
   location?: string;
 } = {}) {
   const signedIn = await user({ access_token: 't', email: 'anna@example.hu', ...stored });
-  const repository = Object.assign(new FakeUserRepository(), { user: signedIn });
-  userBloc = withState(
-    makeUserBloc({ repository: repository as unknown as UserRepository }),
-    new UserSignedIn(signedIn),
-  );
+  userBloc = makeSignedInUserBloc(signedIn);
   institutions = withState(makeInstitutionBloc(), state);
   const sent: (number | null | undefined)[] = [];
   given('client', {

@@ -2,18 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DiscountBloc } from '@/bloc/discount/discount_bloc';
-import { UserBloc, UserSignedIn } from '@/bloc/user/user_bloc';
+import { UserBloc } from '@/bloc/user/user_bloc';
 import type { StoredValue } from '@/platform/kv/store';
-import type { UserRepository } from '@/repos/user_repository';
 import {
   deferred,
-  FakeUserRepository,
   makeDiscountBloc,
-  makeUserBloc,
   renderWithApp,
   user,
-  withState,
   given,
+  makeSignedInUserBloc,
 } from '@/test_support';
 import { RegistrationSuspended } from '@/ui/screens/onboarding/steps/registration_suspended';
 
@@ -46,11 +43,7 @@ async function mount({
   canPop?: boolean;
 } = {}) {
   const stranger = await user(stored);
-  const repository = Object.assign(new FakeUserRepository(), { user: stranger });
-  userBloc = withState(
-    makeUserBloc({ repository: repository as unknown as UserRepository }),
-    new UserSignedIn(stranger),
-  );
+  userBloc = makeSignedInUserBloc(stranger);
   discounts = makeDiscountBloc();
   const sent: string[] = [];
   given('client', {

@@ -3,18 +3,16 @@ import React from 'react';
 
 import { OrvantaAPI } from '@/api/api';
 import { AuthHandler } from '@/api/models/user';
-import { UserBloc, UserLogOut, UserSignedIn, UserSignedOut } from '@/bloc/user/user_bloc';
+import { UserBloc, UserLogOut, UserSignedOut } from '@/bloc/user/user_bloc';
 import type { DiscountRepository } from '@/repos/discount_repository';
-import type { UserRepository } from '@/repos/user_repository';
 import {
   FakeDiscounts,
   FakeSettingsRepository,
-  FakeUserRepository,
   makeDiscountBloc,
-  makeUserBloc,
   renderWithApp,
   user as storedUser,
   withState,
+  makeSignedInUserBloc,
 } from '@/test_support';
 import { ProfilePage } from '@/ui/screens/tabs/profile/profile_page';
 
@@ -34,11 +32,7 @@ async function draw(values: Record<string, unknown>) {
     $stats: { ctv: 12, favorites: 3, created_at: '2023-09-01 10:00:00' },
     ...(values as Record<string, string>),
   });
-  const repository = Object.assign(new FakeUserRepository(), { user });
-  bloc = withState(
-    makeUserBloc({ repository: repository as unknown as UserRepository }),
-    new UserSignedIn(user),
-  );
+  bloc = makeSignedInUserBloc(user);
   const discounts = makeDiscountBloc({
     repository: new FakeDiscounts() as unknown as DiscountRepository,
   });

@@ -188,26 +188,26 @@ describe('DeleteAccountView', () => {
     expect(added).not.toHaveBeenCalled();
   });
 
+  /** The account gone: signed out, the success sheet shown, and "/auth" only once it has been. */
+  async function expectDeleted(added: jest.SpyInstance, replaced: string[]) {
+    expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
+    expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
+    expect(replaced).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(replaced).toEqual(['/auth']);
+  }
+
   test('a deletion signs out, shows the success sheet, then goes to "/auth"', async () => {
-    jest.useFakeTimers();
-    try {
-      await signedIn();
-      const calls = fakeClient({});
-      const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
-      const { replaced } = mount();
-      type('delete-password-input', 'Jelszo123');
-      await press('delete-submit');
-      expect(calls).toEqual([['deleteAccount', ['Jelszo123', expect.any(String)]]]);
-      expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
-      expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
-      expect(replaced).toEqual([]);
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-      expect(replaced).toEqual(['/auth']);
-    } finally {
-      jest.useRealTimers();
-    }
+    await signedIn();
+    const calls = fakeClient({});
+    const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
+    const { replaced } = mount();
+    type('delete-password-input', 'Jelszo123');
+    await press('delete-submit');
+    expect(calls).toEqual([['deleteAccount', ['Jelszo123', expect.any(String)]]]);
+    await expectDeleted(added, replaced);
   });
 
   test('a Google account has no password field and deletes with an empty password', async () => {
@@ -236,26 +236,16 @@ describe('DeleteAccountView', () => {
   });
 
   test('an unknown outcome whose profile read finds the account gone is a deletion', async () => {
-    jest.useFakeTimers();
-    try {
-      await signedIn();
-      const calls = fakeClient({
-        deleteAccount: async () => new Result(),
-        userProfile: async () => 'signedOut',
-      });
-      const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
-      const { replaced } = mount();
-      await press('delete-submit');
-      expect(calls.map(([name]) => name)).toEqual(['deleteAccount', 'userProfile']);
-      expect(added.mock.calls.map(([e]) => e.constructor.name)).toEqual(['UserLogOut']);
-      expect(screen.getByTestId('success-text').props.children).toBe(hu.success.account_delete);
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-      expect(replaced).toEqual(['/auth']);
-    } finally {
-      jest.useRealTimers();
-    }
+    await signedIn();
+    const calls = fakeClient({
+      deleteAccount: async () => new Result(),
+      userProfile: async () => 'signedOut',
+    });
+    const added = jest.spyOn(bloc, 'add').mockImplementation(() => {});
+    const { replaced } = mount();
+    await press('delete-submit');
+    expect(calls.map(([name]) => name)).toEqual(['deleteAccount', 'userProfile']);
+    await expectDeleted(added, replaced);
   });
 
   test('a failed deletion of a Google account shows the generic error', async () => {

@@ -28,3 +28,11 @@ jest.mock('expo-file-system', () => {
   }
   return { File, __missingFiles: missing };
 });
+
+// The app fetches the code of every view loaded on demand once its first route is drawn; the
+// tests start from that point, with every lazy view their modules declare already loaded.
+beforeAll(async () => {
+  const { preloadPages } =
+    require('@/ui/router/lazy_page') as typeof import('@/ui/router/lazy_page');
+  await preloadPages();
+});

@@ -28,13 +28,13 @@ import { useAnimatedTheme } from '@/ui/animations/theme_transition';
 import { type AppServices, AppServicesProvider, useServices } from '@/ui/app_services';
 import { SheetFeedbackPresenter } from '@/ui/components/feedback/sheet_feedback_presenter';
 import { MessageHost } from '@/ui/components/messages';
-import { NotificationAlert } from '@/ui/components/notification/notification_alert';
 import { OverlayNotificationAlertPresenter } from '@/ui/components/notification/overlay_notification_alert_presenter';
 import { SheetHost } from '@/ui/components/sheets/sheet_host';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { SheetSuccessPresenter } from '@/ui/components/sheets/sheet_success_presenter';
 import type { AppRouter } from '@/ui/router/app_router';
-import { preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
+import { preloadPagesWhenIdle, whenPagesDrawn } from '@/ui/router/lazy_page';
+import { NotificationAlert } from '@/ui/router/lazy_screens';
 import { renderFrame, renderPage } from '@/ui/router/page_table';
 import {
   createOverlayKey,
@@ -110,12 +110,12 @@ function themeFor(mode: AppThemeMode, system: string | null | undefined): AppThe
 
 function markFirstRoute(): void {
   // Once the first page is drawn, its code included: the start-up benchmark reads the mark,
-  // and the other pages' code loads in the background.
+  // and the other views' code loads while the device is idle.
   whenPagesDrawn(() => {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
       performance.mark('first-route');
     }
-    void preloadPages();
+    void preloadPagesWhenIdle();
   });
 }
 

@@ -8,31 +8,36 @@ import {
 } from '@/bloc/bug_report/bug_report_bloc';
 import { NavigationPages } from '@/bloc/navigation/navigation_event';
 import { useMaybeBloc } from '@/core/bloc';
-import { DeleteAccountView } from '@/ui/screens/account/delete_account_view';
-import { PasswordChangeView } from '@/ui/screens/account/password_change_view';
-import { ProfileSettingsView } from '@/ui/screens/account/profile_settings_view';
-import { AvatarSelectionView } from '@/ui/screens/avatar_selection/avatar_selection_view';
-import { DiscountView } from '@/ui/screens/discount/discount_view';
 import { PageErrorView } from '@/ui/screens/error/page_error_view';
-import { NavigationPage } from '@/ui/screens/navigation_page/navigation_page';
 import { OnboardingFrame } from '@/ui/screens/onboarding/onboarding_frame';
 import { OnboardingInitAuthStep } from '@/ui/screens/onboarding/steps/init_auth_step';
-import { AppSettingsView } from '@/ui/screens/settings/app_settings_view';
-import { NotificationSettingsView } from '@/ui/screens/settings/notification_settings_view';
 
 import type { RouteEntry } from './app_router';
 import { lazyPage } from './lazy_page';
+import {
+  AppSettingsView,
+  AvatarSelectionView,
+  BrandView,
+  DeleteAccountView,
+  DiscountView,
+  NavigationPage,
+  NotificationSettingsView,
+  OnboardSetNewPasswordStep,
+  PasswordChangeView,
+  ProfileSettingsView,
+  StudentValidationPage,
+} from './lazy_screens';
 import { parseRouteId } from './location';
 import type { PageName, PathParams } from './routes';
 
-// Pages a start can open (the tab shell, the first sign-in step) are imported above; every
-// other page is loaded on demand, one line each, so the web build puts it in a chunk of its
-// own and the first route does not wait for it:
+// The first sign-in step is imported above, as the first route of a guest; every other page is
+// loaded on demand, one line each, so the web build puts it in a chunk of its own and the
+// first route does not wait for it:
 //
-//   const BrandView = lazyPage(() => import('@/ui/screens/brand/brand_view'), 'BrandView');
+//   const InputsPreview = lazyPage(() => import('@/ui/screens/dev/inputs_preview'), ...);
 //
-// and its entry in PAGE_TABLE stays as it is. See lazy_page.tsx.
-const BrandView = lazyPage(() => import('@/ui/screens/brand/brand_view'), 'BrandView');
+// (views that other screens draw too live in lazy_screens.tsx) and its entry in PAGE_TABLE
+// stays as it is. See lazy_page.tsx.
 const OnboardSignInStep = lazyPage(
   () => import('@/ui/screens/onboarding/steps/sign_in_step'),
   'OnboardSignInStep',
@@ -45,10 +50,6 @@ const OnboardForgotPasswordStep = lazyPage(
   () => import('@/ui/screens/onboarding/steps/forgot_password_step'),
   'OnboardForgotPasswordStep',
 );
-const OnboardSetNewPasswordStep = lazyPage(
-  () => import('@/ui/screens/onboarding/steps/set_new_password_step'),
-  'OnboardSetNewPasswordStep',
-);
 const InstitutionTypeSelector = lazyPage(
   () => import('@/ui/screens/onboarding/steps/institution_type_selector'),
   'InstitutionTypeSelector',
@@ -56,10 +57,6 @@ const InstitutionTypeSelector = lazyPage(
 const RegistrationSuspended = lazyPage(
   () => import('@/ui/screens/onboarding/steps/registration_suspended'),
   'RegistrationSuspended',
-);
-const StudentValidationPage = lazyPage(
-  () => import('@/ui/screens/onboarding/steps/student_validation/student_validation_page'),
-  'StudentValidationPage',
 );
 const OnboardInterestSelectionStep = lazyPage(
   () => import('@/ui/screens/onboarding/steps/interest_selection_step'),

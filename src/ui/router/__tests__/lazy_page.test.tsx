@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage, preloadPages, whenPagesDrawn } from '@/ui/router/lazy_page';
+import {
+  lazyModule,
+  lazyPage,
+  preloadPages,
+  preloadPagesWhenIdle,
+  whenPagesDrawn,
+} from '@/ui/router/lazy_page';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -75,5 +81,115 @@ describe('lazyPage', () => {
     await flush();
     expect(screen.getByTestId('page').props.children).toBe('b');
     expect(attempts).toBe(2);
+  });
+});
+
+describe('loading ahead of the draw', () => {
+  test('preload() fetches the code once; the view drawn afterwards shows at once, with no fallback', async () => {
+    const load = jest.fn(async () => pageModule);
+    const Lazy = lazyPage(load, 'Page', <Text testID="shimmer">…</Text>);
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    render(<Lazy label="kész" />);
+    expect(screen.getByTestId('page').props.children).toBe('kész');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  test('a failed preload is no error; the draw asks again', async () => {
+    let attempts = 0;
+    const Lazy = lazyPage(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('offline');
+      return pageModule;
+    }, 'Page');
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+
+    render(<Lazy label="újra" />);
+    await flush();
+    expect(screen.getByTestId('page').props.children).toBe('újra');
+    expect(attempts).toBe(2);
+  });
+
+  test('a fallback component is drawn with the view’s props while the code loads', async () => {
+    const load = deferred<PageModule>();
+    const Fallback = ({ label }: { label: string }) => <Text testID="fallback">{label}</Text>;
+    const Lazy = lazyPage(() => load.promise, 'Page', Fallback);
+
+    render(<Lazy label="keresés" />);
+    expect(screen.getByTestId('fallback').props.children).toBe('keresés');
+    await act(async () => load.resolve(pageModule));
+    await flush();
+    expect(screen.getByTestId('page').props.children).toBe('keresés');
+  });
+
+  test('the named view is what the lazy one is called', () => {
+    const Lazy = lazyPage(async () => pageModule, 'Page');
+    expect(Lazy.name).toBe('Page');
+  });
+});
+
+describe('preloadPagesWhenIdle', () => {
+  const idleWindow = globalThis as { requestIdleCallback?: unknown };
+  afterEach(() => {
+    delete idleWindow.requestIdleCallback;
+  });
+
+  test('waits for the first idle moment, then fetches every view one after another', async () => {
+    await preloadPages(); // the views declared by earlier tests
+    const order: string[] = [];
+    const first = deferred<PageModule>();
+    lazyPage(() => (order.push('first'), first.promise), 'Page');
+    const Second = lazyPage(async () => (order.push('second'), pageModule), 'Page');
+    const idle: (() => void)[] = [];
+    const requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
+    idleWindow.requestIdleCallback = requestIdleCallback;
+
+    const done = preloadPagesWhenIdle();
+    await flush();
+    expect(order).toEqual([]);
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
+
+    idle.shift()!();
+    await flush();
+    expect(order).toEqual(['first']); // the next waits for this one's code
+    await act(async () => first.resolve(pageModule));
+    await done;
+    expect(order).toEqual(['first', 'second']);
+    expect(idle).toEqual([]);
+    render(<Second label="b" />);
+    expect(screen.getByTestId('page')).toBeTruthy();
+  });
+
+  test('without idle callbacks a short timer stands in', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => pageModule);
+      lazyPage(load, 'Page');
+      const done = preloadPagesWhenIdle();
+      expect(load).not.toHaveBeenCalled();
+      await jest.runAllTimersAsync();
+      await done;
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('lazyModule', () => {
+  test('is null until loaded, then the module; a failed load is asked for again', async () => {
+    let attempts = 0;
+    const code = lazyModule(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('offline');
+      return { show: () => 'shown' };
+    });
+    expect(code.loaded()).toBeNull();
+    await expect(code.load()).rejects.toThrow('offline');
+    expect(code.loaded()).toBeNull();
+    const loaded = await code.load();
+    expect(loaded.show()).toBe('shown');
+    expect(code.loaded()).toBe(loaded);
   });
 });

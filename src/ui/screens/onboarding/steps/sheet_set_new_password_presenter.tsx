@@ -2,8 +2,7 @@ import React from 'react';
 
 import type { SetNewPasswordPresenter } from '@/services/presenters';
 import type { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
-
-import { OnboardSetNewPasswordStep } from './set_new_password_step';
+import { OnboardSetNewPasswordStep } from '@/ui/router/lazy_screens';
 
 /** The set-new-password step as a sheet on a sheet navigator (the root one, in the app). */
 export class SheetSetNewPasswordPresenter implements SetNewPasswordPresenter {

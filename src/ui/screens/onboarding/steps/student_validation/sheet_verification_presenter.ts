@@ -1,12 +1,8 @@
 import type { VerificationBloc } from '@/bloc/verification/verification_bloc';
 import type { VerificationPresenter } from '@/services/presenters';
+import { verificationSheetsCode as sheetsCode } from '@/ui/router/lazy_screens';
 
-import {
-  openEmailConfirmationPopup,
-  openFailedIdVerification,
-  type LocationChanges,
-  type VerificationSheets,
-} from './verification_sheets';
+import type { LocationChanges, VerificationSheets } from './verification_sheets';
 
 /** Where the sheets find the verification form they work on; the app root wires it. */
 export interface VerificationForms {
@@ -26,16 +22,19 @@ export class SheetVerificationPresenter implements VerificationPresenter {
   ) {}
 
   async showFailedIdVerification(): Promise<void> {
+    const { openFailedIdVerification } = sheetsCode.loaded() ?? (await sheetsCode.load());
     await openFailedIdVerification(this.sheets, this.forms.live());
   }
 
   async showEmailConfirmation(): Promise<void> {
+    const { openEmailConfirmationPopup } = sheetsCode.loaded() ?? (await sheetsCode.load());
     await openEmailConfirmationPopup(this.sheets, this.forms.live(), this.locations());
   }
 
   /** A link has no form behind it: the code sheet gets a fresh one, in place of any earlier. */
   async showEmailConfirmationFromLink(): Promise<void> {
     const bloc = this.forms.fresh();
+    const { openEmailConfirmationPopup } = sheetsCode.loaded() ?? (await sheetsCode.load());
     await openEmailConfirmationPopup(this.sheets, bloc, this.locations());
   }
 }

@@ -2,7 +2,7 @@
 // source maps, and which chunks the first route loads. Builds with source maps into
 // artifacts/bench/dist-maps (the shipped build has none).
 //
-//   npm run bench:chunks [-- --no-build] [--top 25]
+//   npm run bench:chunks [-- --no-build] [--top 25] [--chunk __common]
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -20,6 +20,8 @@ const { values: opts } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     top: { type: 'string', default: '25' },
+    // A chunk's own table by package and folder (a part of its file name, e.g. __common).
+    chunk: { type: 'string', multiple: true, default: [] },
   },
 });
 const outDir = join(root, 'artifacts/bench/dist-maps');
@@ -112,19 +114,29 @@ const kib = (n) => `${(n / 1024).toFixed(1)}`;
 await ensureInstalled();
 if (!opts['no-build'] || !existsSync(scriptsDir)) await build();
 
-// The chunks the first route fetches: a settled load of "/" with empty storage.
+// The chunks the first route fetches: a settled load of "/" with empty storage. Those asked for
+// before the app's `first-route` mark are the first route's; the rest come while it is idle.
 const chromePath = await ensureChromium();
 const server = await serve(outDir);
 const browser = await chromium.launch({ executablePath: chromePath, args: CHROMIUM_FLAGS });
 const firstRoute = new Set();
+const later = new Set();
 try {
   const handle = await openPage(browser, {});
-  handle.page.on('request', (r) => {
-    if (r.resourceType() === 'script') firstRoute.add(new URL(r.url()).pathname.split('/').pop());
-  });
   await handle.page.goto(`${server.url}/`);
   await handle.page.waitForFunction(() => performance.getEntriesByName('first-route').length > 0);
   await settle(handle);
+  const scripts = await handle.page.evaluate(() => {
+    const mark = performance.getEntriesByName('first-route')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script')
+      .map((e) => ({
+        file: new URL(e.name).pathname.split('/').pop(),
+        first: e.startTime <= mark,
+      }));
+  });
+  for (const { file, first } of scripts) (first ? firstRoute : later).add(file);
   await handle.close();
 } finally {
   await browser.close();
@@ -134,20 +146,26 @@ try {
 const chunks = readdirSync(scriptsDir).filter((f) => f.endsWith('.js'));
 const total = new Map();
 const firstTotal = new Map();
-console.log('Chunks (raw KiB / gzipped KiB), * = fetched by the first route before it settles');
+const detailed = [];
+console.log(
+  'Chunks (raw KiB / gzipped KiB), * = fetched before the first route is drawn, + = fetched after it while idle',
+);
 for (const file of chunks.sort()) {
   const code = readFileSync(join(scriptsDir, file), 'utf8');
   const mapFile = join(scriptsDir, `${file}.map`);
   const first = firstRoute.has(file);
   console.log(
-    `  ${first ? '*' : ' '} ${file.padEnd(64)} ${kib(code.length).padStart(8)} / ${kib(gzipSync(code).length).padStart(7)}`,
+    `  ${first ? '*' : later.has(file) ? '+' : ' '} ${file.padEnd(64)} ${kib(code.length).padStart(8)} / ${kib(gzipSync(code).length).padStart(7)}`,
   );
   if (!existsSync(mapFile)) continue;
+  const own = new Map();
   for (const [source, bytes] of bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')))) {
     const g = group(source);
+    own.set(g, (own.get(g) ?? 0) + bytes);
     total.set(g, (total.get(g) ?? 0) + bytes);
     if (first) firstTotal.set(g, (firstTotal.get(g) ?? 0) + bytes);
   }
+  if (opts.chunk.some((part) => file.includes(part))) detailed.push([file, own]);
 }
 const table = (title, byGroup) => {
   const sum = [...byGroup.values()].reduce((a, b) => a + b, 0);
@@ -158,5 +176,11 @@ const table = (title, byGroup) => {
       `  ${g.padEnd(48)} ${kib(bytes).padStart(8)} ${`${((100 * bytes) / sum).toFixed(1)} %`.padStart(7)}`,
     );
 };
+const firstSum = [...firstRoute].reduce((sum, file) => {
+  const path = join(scriptsDir, file);
+  return existsSync(path) ? sum + gzipSync(readFileSync(path)).length : sum;
+}, 0);
+console.log(`\nThe first route's scripts: ${kib(firstSum)} KiB gzipped`);
 table('The first route’s chunks by package and folder', firstTotal);
 table('Every chunk by package and folder', total);
+for (const [file, own] of detailed) table(`${file} by package and folder`, own);

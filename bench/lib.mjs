@@ -323,18 +323,22 @@ const kindOf = (url, initiator) => {
 };
 
 /** Bytes the page has loaded so far by kind, raw (decoded) and as served (encoded), and requests. */
-export async function loadedBytes(page) {
-  const entries = await page.evaluate(() =>
-    [
+export async function loadedBytes(page, { beforeMark } = {}) {
+  const entries = await page.evaluate((mark) => {
+    // Only what was asked for before the mark, when one is named (what that moment waited on).
+    const until = mark ? performance.getEntriesByName(mark)[0]?.startTime : Infinity;
+    return [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
-    ].map((e) => ({
-      url: e.name,
-      initiator: e.initiatorType,
-      raw: e.decodedBodySize,
-      served: e.encodedBodySize,
-    })),
-  );
+    ]
+      .filter((e) => e.startTime <= (until ?? Infinity))
+      .map((e) => ({
+        url: e.name,
+        initiator: e.initiatorType,
+        raw: e.decodedBodySize,
+        served: e.encodedBodySize,
+      }));
+  }, beforeMark ?? null);
   const byKind = {};
   for (const e of entries) {
     const kind = kindOf(e.url, e.initiator);

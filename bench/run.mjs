@@ -149,6 +149,8 @@ async function startup(browser, servers) {
       await firstRouteWithFonts(handle.page);
       await settle(handle);
       out[name].bytes = await loadedBytes(handle.page);
+      // Views loaded on demand are fetched once the first route is drawn, while the page is idle.
+      out[name].firstRouteBytes = await loadedBytes(handle.page, { beforeMark: 'first-route' });
     } finally {
       await handle.close();
     }
@@ -181,6 +183,11 @@ function printStartup(r) {
     console.log(
       `  ${k.padEnd(12)} ${BUILDS.map((b) => cell(k === 'total' ? r[b].bytes.total : r[b].bytes.byKind[k]).padEnd(36)).join(' ')}`,
     );
+  console.log('  -- asked for before the first route was drawn');
+  for (const k of ['scripts', 'total'])
+    console.log(
+      `  ${k.padEnd(12)} ${BUILDS.map((b) => cell(k === 'total' ? r[b].firstRouteBytes.total : r[b].firstRouteBytes.byKind[k]).padEnd(36)).join(' ')}`,
+    );
 }
 
 function ratios(r, name = 'app') {
@@ -196,6 +203,11 @@ function ratios(r, name = 'app') {
   const bytes = (k, field) =>
     (r[name].bytes.byKind[k]?.[field] ?? 0) / Math.max(1, r.floor.bytes.byKind[k]?.[field] ?? 0);
   rows.push(['scripts, gzipped', bytes('scripts', 'served')]);
+  rows.push([
+    'scripts before the first route, gzipped',
+    (r[name].firstRouteBytes.byKind.scripts?.served ?? 0) /
+      Math.max(1, r.floor.firstRouteBytes.byKind.scripts?.served ?? 0),
+  ]);
   rows.push(['scripts, raw', bytes('scripts', 'raw')]);
   rows.push(['all bytes, as served', r[name].bytes.total.served / r.floor.bytes.total.served]);
   rows.push(['requests', r[name].bytes.total.requests / r.floor.bytes.total.requests]);

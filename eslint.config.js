@@ -46,7 +46,7 @@ const filesOf = (unit) =>
     : [`src/${unit}.ts`, `src/${unit}.tsx`];
 const above = (step) => STEPS.slice(step + 1).flat();
 const LAYER_MESSAGE =
-  'Imports point one way: platform ← core ← utils ← api ← repos, services ← bloc ← ui ← main and app. A lower layer shows a view through a presenter (src/services/presenters.ts).';
+  'Imports point one way: platform ← core ← utils ← api ← repos, services ← bloc ← ui ← main and app. A lower layer shows a view through a presenter (src/services/presenters.ts) and navigates through src/services/navigation_port.ts.';
 /** Forbids the alias imports of the given top folders and files of src/. */
 const forbid = (units, message = LAYER_MESSAGE, extra = '') => ({
   regex: `^@/(${units.join('|')})(/|$)${extra}`,
@@ -58,13 +58,6 @@ const NO_PARENT = {
   regex: '^(\\.\\./)+(?!\\.\\./|assets/)',
   message: 'Import across folders by the @/ alias.',
 };
-// The one seam: the router service wraps the router and the root sheets, which are UI.
-const ROUTER_SEAM = 'src/services/router_service.ts';
-const ROUTER_SEAM_RULE = forbid(
-  above(4).filter((unit) => unit !== 'ui'),
-  'The router service wraps the router and the root sheets of ui/, nothing else above it.',
-  '|^@/ui/(?!router/|components/sheets/)',
-);
 const TESTS = ['**/__tests__/**', 'src/test_support/**'];
 
 const restricted = (...patterns) => [
@@ -117,11 +110,6 @@ const LAYER_RULES = [
       rules: { 'no-restricted-imports': layerPatterns(unit, i + 1) },
     })),
   ),
-  {
-    files: [ROUTER_SEAM],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': restricted(ROUTER_SEAM_RULE) },
-  },
 ];
 
 module.exports = defineConfig([

@@ -63,10 +63,10 @@ import { AnalyticsService } from '@/services/analytics_service';
 import { ClientService } from '@/services/client_service';
 import { createFetchTransport } from '@/services/http_transport';
 import { NotificationService } from '@/services/notification_service';
-import { AppGuardContext, RouterService } from '@/services/router_service';
 import type { ScreenContainers } from '@/ui/app_services';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { createOverlayKey } from '@/ui/router/root_overlay';
+import { AppGuardContext, RouterService } from '@/ui/router/router_service';
 import { showGoogleAccountDialog } from '@/ui/screens/onboarding/google_account_dialog';
 import { AppTheme } from '@/ui/theme/app_theme';
 

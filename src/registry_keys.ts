@@ -29,8 +29,8 @@ import type { AnalyticsService } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
 import type { NotificationService } from '@/services/notification_service';
 import type { MessagePresenter } from '@/services/presenters';
-import type { RouterService } from '@/services/router_service';
 import type { ScreenContainers } from '@/ui/app_services';
+import type { RouterService } from '@/ui/router/router_service';
 
 // Repositories.
 export const AvatarRepositoryKey = new Token<AvatarRepository>('AvatarRepository');

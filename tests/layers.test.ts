@@ -86,11 +86,6 @@ const STEPS: readonly (readonly string[])[] = [
 const KEYS = 'registry_keys';
 const KEYS_STEP = 3;
 
-/** The one seam: the router service wraps the router and the root sheets, which are UI. */
-const SEAMS: Readonly<Record<string, readonly string[]>> = {
-  'src/services/router_service.ts': ['ui/router', 'ui/components/sheets'],
-};
-
 /** The step name of a path under src/, or null for a path outside it. */
 function unitOf(path: string): string | null {
   const inside = relative(src, path);
@@ -103,10 +98,6 @@ function stepOf(unit: string): number | undefined {
   if (unit === KEYS) return KEYS_STEP;
   const step = STEPS.findIndex((names) => names.includes(unit));
   return step < 0 ? undefined : step;
-}
-
-function allowedBySeam(file: string, target: string): boolean {
-  return (SEAMS[rel(file)] ?? []).some((folder) => under(target, folder));
 }
 
 test('every source file belongs to a layer', () => {
@@ -126,8 +117,7 @@ describe.each(STEPS.flat().map((unit) => [unit]))('%s', (unit) => {
             const target = unitOf(i.target!)!;
             // The platform layer reads nothing of the app, not even the keys.
             if (step === 0) return target !== 'platform';
-            const above = (stepOf(target) ?? Infinity) > step;
-            return above && !allowedBySeam(file, i.target!);
+            return (stepOf(target) ?? Infinity) > step;
           })
           .map((i) => `${rel(file)} → ${i.specifier} (${i.kind})`),
       );

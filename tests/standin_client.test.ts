@@ -24,8 +24,7 @@ import { FakeDiscounts, MemoryDurable } from '../src/test_support';
 import { code128Svg } from '../standin/barcode';
 import { startStandin, type RunningStandin } from '../standin/server';
 
-// The router and push services pull in native UI modules the client does not need.
-jest.mock('../src/services/router_service', () => ({ RouterService: class RouterService {} }));
+// The push service pulls in native modules the client does not need.
 jest.mock('../src/services/notification_service', () => ({
   NotificationService: class NotificationService {},
 }));

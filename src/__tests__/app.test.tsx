@@ -9,7 +9,6 @@ import { Bloc, useBloc } from '@/core/bloc';
 import { KeyValueStore } from '@/platform/kv/store';
 import { appServices } from '@/registry_services';
 import { SettingsRepository } from '@/repos/settings_repository';
-import { RouterService } from '@/services/router_service';
 import {
   DONE_USER,
   FakeGuardContext,
@@ -18,6 +17,7 @@ import {
   MemoryDurable,
 } from '@/test_support';
 import { createOverlayKey } from '@/ui/router/root_overlay';
+import { RouterService } from '@/ui/router/router_service';
 import { setTextTranslator, textTranslator, Translator } from '@/utils/translate';
 
 /** Stands in for a long-lived container the root only hands down. */

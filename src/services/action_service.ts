@@ -6,8 +6,8 @@ import type { CatalogueLoad, DiscountRepository } from '@/repos/discount_reposit
 import type { UserRepository } from '@/repos/user_repository';
 
 import type { ClientService } from './client_service';
+import type { NavigationPort } from './navigation_port';
 import type { SetNewPasswordPresenter, VerificationPresenter } from './presenters';
-import { type RouterService } from './router_service';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'orvantaapp';
@@ -139,7 +139,7 @@ export function isWebLinkAddress(address: string | null | undefined): boolean {
 
 /** What the link service works with. */
 export interface ActionServiceDeps {
-  readonly router: Pick<RouterService, 'push' | 'replace' | 'launchLink'>;
+  readonly router: Pick<NavigationPort, 'push' | 'replace' | 'launchLink'>;
   /** Campaign parameters of a followed link are reported. */
   readonly client: Pick<ClientService, 'utmParams'>;
   /** A set-password link leaves its code here for the new-password step. */

@@ -9,7 +9,7 @@ import type { NetworkInterruptEvent } from './client/network_events';
 import { ProfileClient } from './client/profile_client';
 import { UsageEventsClient } from './client/usage_events_client';
 import { type HttpTransport } from './http_transport';
-import type { RouterService } from './router_service';
+import type { NavigationPort } from './navigation_port';
 
 export { type GoogleAuthOutcome } from './client/account_client';
 export { ATTEMPT_TIMEOUT_MS, IDEMPOTENCY_HEADER, type HttpMethod } from './client/client_pipeline';
@@ -35,7 +35,7 @@ export class ClientService {
     transport: HttpTransport,
     options: {
       /** Where the client sends a Google sign-up the service does not take; made after it. */
-      router: () => Pick<RouterService, 'push'>;
+      router: () => Pick<NavigationPort, 'push'>;
       attemptTimeoutMs?: number;
       /** Told what each request attempt says about the network. */
       onNetworkEvent?: (event: NetworkInterruptEvent) => void;

@@ -7,7 +7,7 @@ import type {
 } from '@/repos/discount_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
-import type { RouterService } from '@/services/router_service';
+import type { NavigationPort } from '@/services/navigation_port';
 import type { SheetNavigator, SheetOptions } from '@/ui/components/sheets/sheet_navigator';
 import type { GuardContext, GuardUser } from '@/ui/router/guards';
 
@@ -95,7 +95,7 @@ export class RecordingSheets implements Pick<SheetNavigator, 'show'> {
 }
 
 /** The router service: records locations gone to and pushed, and the root sheets shown. */
-export class FakeRouter implements Pick<RouterService, 'replace' | 'push'> {
+export class FakeRouter implements Pick<NavigationPort, 'replace' | 'push'> {
   readonly locations: string[] = [];
   readonly pushed: string[] = [];
   readonly rootSheets = new RecordingSheets();

@@ -12,8 +12,8 @@ import type { AnalyticsService } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
 import type { NotificationService } from '@/services/notification_service';
 import type { MessagePresenter } from '@/services/presenters';
-import type { RouterService } from '@/services/router_service';
 import type { RootOverlay } from '@/ui/router/root_overlay';
+import type { RouterService } from '@/ui/router/router_service';
 import type { Translator } from '@/utils/translate';
 
 /**

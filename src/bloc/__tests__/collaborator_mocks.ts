@@ -5,7 +5,6 @@
  * see which key was used.
  */
 jest.mock('@/services/client_service', () => ({ ClientService: class ClientService {} }));
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 jest.mock('@/services/analytics_service', () => ({
   AnalyticsService: class AnalyticsService {},
 }));

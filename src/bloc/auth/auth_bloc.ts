@@ -6,8 +6,8 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import type { UserRepository } from '@/repos/user_repository';
 import { GOOGLE_CANCELLED } from '@/services/client/account_client';
 import { type ClientService } from '@/services/client_service';
+import type { NavigationPort } from '@/services/navigation_port';
 import type { SuccessPresenter } from '@/services/presenters';
-import { type RouterService } from '@/services/router_service';
 import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
@@ -45,7 +45,7 @@ export interface AuthBlocDeps {
     | 'setPassword'
   >;
   /** The sign-in steps move on by location. */
-  readonly router: Pick<RouterService, 'push' | 'replace'>;
+  readonly router: Pick<NavigationPort, 'push' | 'replace'>;
   /** Told of a sign-in, to load the user and the signed-in lists. */
   readonly userBloc: Pick<UserBloc, 'add'>;
   /** Whether someone is signed in already, and the code of a password-reset link. */

@@ -6,8 +6,8 @@ import { FavoriteToggleFailed } from '@/repos/favorite_toggle_failed';
 import type { UserRepository } from '@/repos/user_repository';
 import type { AnalyticsService } from '@/services/analytics_service';
 import type { ClientService } from '@/services/client_service';
+import type { NavigationPort } from '@/services/navigation_port';
 import type { MessagePresenter } from '@/services/presenters';
-import type { RouterService } from '@/services/router_service';
 import { $ } from '@/utils/translate';
 
 import {
@@ -36,7 +36,7 @@ export interface DiscountBlocDeps {
   readonly repository: DiscountRepository;
   /** Whether someone is signed in (a guest's favourite goes to sign-in), and who claims. */
   readonly users: Pick<UserRepository, 'user'>;
-  readonly router: Pick<RouterService, 'replace'>;
+  readonly router: Pick<NavigationPort, 'replace'>;
   /** Says that a favourite did not change. */
   readonly messages: MessagePresenter;
   /** Claims a coupon and records the claim. */

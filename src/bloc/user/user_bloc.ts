@@ -10,8 +10,8 @@ import { debugLog } from '@/core/debug_log';
 import type { AvatarRepository } from '@/repos/avatar_repository';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
+import type { NavigationPort } from '@/services/navigation_port';
 import type { MessagePresenter } from '@/services/presenters';
-import type { RouterService } from '@/services/router_service';
 
 import {
   FetchUser,
@@ -32,7 +32,7 @@ export interface UserBlocDeps {
   readonly avatars: Pick<AvatarRepository, 'clear'>;
   readonly settings: Pick<SettingsRepository, 'set'>;
   /** Sign-out goes to the sign-in screen. */
-  readonly router: Pick<RouterService, 'replace'>;
+  readonly router: Pick<NavigationPort, 'replace'>;
   /** Says that interests were not saved. */
   readonly messages: MessagePresenter;
 }

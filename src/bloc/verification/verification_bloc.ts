@@ -5,12 +5,12 @@ import { Bloc, exclusive, type Emitter } from '@/core/bloc';
 import { debugLog } from '@/core/debug_log';
 import type { UserRepository } from '@/repos/user_repository';
 import { type ClientService } from '@/services/client_service';
+import type { NavigationPort } from '@/services/navigation_port';
 import type {
   MessagePresenter,
   SuccessPresenter,
   VerificationPresenter,
 } from '@/services/presenters';
-import type { RouterService } from '@/services/router_service';
 import { RetryKey } from '@/utils/retry_key';
 import { $ } from '@/utils/translate';
 
@@ -56,7 +56,7 @@ export interface VerificationBlocDeps {
   /** Told of the new status after a success. */
   readonly userBloc: Pick<UserBloc, 'add'>;
   /** A success goes on to the next step. */
-  readonly router: Pick<RouterService, 'replace'>;
+  readonly router: Pick<NavigationPort, 'replace'>;
   readonly success: SuccessPresenter;
   /** The failed-id and e-mail code sheets. */
   readonly sheets: VerificationPresenter;

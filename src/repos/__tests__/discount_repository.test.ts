@@ -7,8 +7,6 @@ import { RootOverlay } from '@/ui/router/root_overlay';
 
 import { catalogueOver, fakeClient, type FakeClient } from './content_fixtures';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-
 /** Stands in for the banner view the app root gives the presenter. */
 function NotificationAlert(): null {
   return null;

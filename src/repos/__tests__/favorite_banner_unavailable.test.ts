@@ -5,8 +5,6 @@ import { RootOverlay } from '@/ui/router/root_overlay';
 
 import { catalogueOver, fakeClient } from './content_fixtures';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-
 let overlay: RootOverlay;
 
 beforeEach(() => {

@@ -12,8 +12,6 @@ import { brand, carouselItem, flush, notification } from '@/test_support';
 
 import { catalogueOver, fakeClient, openSettings, type FakeClient } from './content_fixtures';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-
 let client: FakeClient;
 let settings: SettingsRepository;
 

@@ -28,8 +28,6 @@ import {
 
 import { catalogueOver, fakeClient, openSettings, type FakeClient } from './content_fixtures';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-
 let client: FakeClient;
 let discounts: DiscountRepository;
 let settings: SettingsRepository;

@@ -20,7 +20,6 @@ import { SheetSetNewPasswordPresenter } from '@/ui/screens/onboarding/steps/shee
 import { SheetVerificationPresenter } from '@/ui/screens/onboarding/steps/student_validation/sheet_verification_presenter';
 import { openEmailConfirmationPopup } from '@/ui/screens/onboarding/steps/student_validation/verification_sheets';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 jest.mock('@/bloc/verification/verification_bloc', () => ({
   VerificationBloc: class VerificationBloc {},
 }));

@@ -11,8 +11,6 @@ import {
   VIEW_ITEM,
 } from '@/services/analytics_service';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
-
 let sink: RecordingAnalytics;
 let crashes: RecordingCrashReporter;
 

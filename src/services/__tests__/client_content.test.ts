@@ -5,8 +5,7 @@ import { type ClientService } from '@/services/client_service';
 import { API, settle, type Outcome } from './client_fixtures';
 import { world, brandJson, fourSocketErrors } from './content_fixtures';
 
-// Keep the router's and push's platform modules out of these tests.
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+// Keep push's platform modules out of these tests.
 jest.mock('@/services/notification_service', () => ({
   NotificationService: class NotificationService {},
 }));

@@ -7,8 +7,7 @@ import { BugReportDiscount } from '@/services/client_service';
 import { API, bodyOf, header, settle } from './client_fixtures';
 import { world, brandJson, fourSocketErrors } from './content_fixtures';
 
-// Keep the router's and push's platform modules out of these tests.
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+// Keep push's platform modules out of these tests.
 jest.mock('@/services/notification_service', () => ({
   NotificationService: class NotificationService {},
 }));

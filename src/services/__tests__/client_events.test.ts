@@ -3,8 +3,7 @@ import { ClientService } from '@/services/client_service';
 
 import { API, bodyOf, header, makeClient, settle, type ClientWorld } from './client_fixtures';
 
-// Keep the router's and push's platform modules out of these tests.
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+// Keep push's platform modules out of these tests.
 jest.mock('@/services/notification_service', () => ({
   NotificationService: class NotificationService {},
 }));

@@ -17,8 +17,7 @@ import {
   type ClientWorld,
 } from './client_fixtures';
 
-// Keep the router's and push's platform modules out of these tests.
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
+// Keep push's platform modules out of these tests.
 jest.mock('@/services/notification_service', () => ({
   NotificationService: class NotificationService {},
 }));

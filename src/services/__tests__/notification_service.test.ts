@@ -7,7 +7,6 @@ import { ActionService } from '@/services/action_service';
 import { NotificationService } from '@/services/notification_service';
 import { FakeDiscounts, RecordingBrowser, RecordingPresenters } from '@/test_support';
 
-jest.mock('@/services/router_service', () => ({ RouterService: class RouterService {} }));
 // Tests use the recording implementation that the browser build uses.
 jest.mock('@/platform/local_notifications', () => {
   const types = jest.requireActual('@/platform/local_notifications_types');

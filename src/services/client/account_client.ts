@@ -5,7 +5,7 @@ import { AuthHandler } from '@/api/models/user';
 import { debugLog } from '@/core/debug_log';
 import { googleSignIn } from '@/platform/google_sign_in';
 import type { UserRepository } from '@/repos/user_repository';
-import type { RouterService } from '@/services/router_service';
+import type { NavigationPort } from '@/services/navigation_port';
 
 import {
   absorb,
@@ -50,7 +50,7 @@ export class AccountClient {
     private readonly pipeline: ClientPipeline,
     private readonly userRepository: UserRepository,
     /** Where a closed registration sends a Google sign-up; made after the client. */
-    private readonly router: () => Pick<RouterService, 'push'>,
+    private readonly router: () => Pick<NavigationPort, 'push'>,
   ) {}
 
   /** What kind of account an e-mail address has; raises on an unreadable answer. */

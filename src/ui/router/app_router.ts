@@ -1,9 +1,11 @@
+import type { RouteExtra } from '@/services/navigation_port';
+
 import type { GuardContext } from './guards';
 import { REDIRECT_LIMIT, resolveLocation, type Resolution } from './resolver';
 import type { RouteDef } from './routes';
 
-/** The value a navigation may carry besides its location (the tab shell reads "categories"). */
-export type RouteExtra = Readonly<Record<string, unknown>> | undefined;
+/** Re-exported for the pages and the router's tests, which know the router, not the port. */
+export type { RouteExtra };
 
 /** One page on the stack. */
 export interface RouteEntry {

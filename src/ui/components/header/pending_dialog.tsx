@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouterService } from '@/services/router_service';
 import { LinkButton } from '@/ui/components/buttons';
 import type { RootOverlay } from '@/ui/router/root_overlay';
+import type { RouterService } from '@/ui/router/router_service';
 import { titleTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';

@@ -1,21 +1,20 @@
 import { debugLog } from '@/core/debug_log';
 import type { SettingsRepository } from '@/repos/settings_repository';
 import type { UserRepository } from '@/repos/user_repository';
+import { isWebLinkAddress } from '@/services/action_service';
+import type { ClientService } from '@/services/client_service';
+import type { NavigationPort, RouteExtra } from '@/services/navigation_port';
+import type { NotificationService } from '@/services/notification_service';
 import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
-import { AppRouter, type RouteExtra } from '@/ui/router/app_router';
-import { interceptBack } from '@/ui/router/back_interception';
-import { trackRouterPages } from '@/ui/router/back_layers';
-import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from '@/ui/router/guards';
-import { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
-import { parseLocation, startLocation } from '@/ui/router/location';
-import { ROUTES } from '@/ui/router/routes';
-import { attachHistory, launchAddress, launchRoute } from '@/ui/router/web_history';
 
-import { isWebLinkAddress } from './action_service';
-import type { ClientService } from './client_service';
-import type { NotificationService } from './notification_service';
-
-export { InitialUriSubscriptionObserver } from '@/ui/router/initial_uri_observer';
+import { AppRouter } from './app_router';
+import { interceptBack } from './back_interception';
+import { trackRouterPages } from './back_layers';
+import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from './guards';
+import { InitialUriSubscriptionObserver } from './initial_uri_observer';
+import { parseLocation, startLocation } from './location';
+import { ROUTES } from './routes';
+import { attachHistory, launchAddress, launchRoute } from './web_history';
 
 function pathOnly(location: string): string {
   const end = location.search(/[?#]/);
@@ -92,10 +91,10 @@ export class AppGuardContext implements GuardContext {
 
 /**
  * Owner of the app's router and of the root navigator's sheets. State
- * containers and services navigate through it by location; screens use the
- * same router through their view context.
+ * containers and services navigate through it by location, as their
+ * `NavigationPort`; screens use the same router through their view context.
  */
-export class RouterService {
+export class RouterService implements NavigationPort {
   /** Modal sheets on the root navigator, above every route. */
   readonly rootSheets: SheetNavigator;
 

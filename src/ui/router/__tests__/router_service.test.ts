@@ -2,8 +2,8 @@ import { OrvantaSettings } from '@/api/models/settings';
 import { clearDebugLog, readDebugLog } from '@/core/debug_log';
 import { openStores, type Stores } from '@/repos/__tests__/store_fixtures';
 import { CompletionSignal } from '@/repos/discount_repository';
-import { AppGuardContext, RouterService } from '@/services/router_service';
 import { brand } from '@/test_support';
+import { AppGuardContext, RouterService } from '@/ui/router/router_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -7,7 +7,6 @@ for (const theme of ['light', 'dark'] as const) {
   for (const lang of ['hu', 'en'] as const) {
     test(`brand view screenshots: ${theme}, ${lang}`, async ({ page, gotoApp }) => {
       await seedSettings(page, { app_theme: theme === 'light' ? 1 : 2, display_lang: lang });
-      await page.setViewportSize({ width: 390, height: 844 });
       await gotoApp('/home/discover');
       // Opened from a tile, so the back button is there too.
       await page.getByTestId('section-1').getByTestId('brand-tile-1').click();

@@ -7,7 +7,6 @@ for (const theme of ['light', 'dark'] as const) {
     test(`screenshots: ${theme}, ${lang}`, async ({ page, gotoApp }) => {
       await signIn(page, 'token-verified');
       await seedSettings(page, { app_theme: theme === 'light' ? 1 : 2, display_lang: lang });
-      await page.setViewportSize({ width: 390, height: 844 });
       await gotoApp('/discount/103');
       await expect(page.getByTestId('confirm-slider-track')).toBeVisible();
       await page.waitForTimeout(800);

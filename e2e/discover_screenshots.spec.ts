@@ -6,7 +6,6 @@ for (const who of ['guest', 'student'] as const) {
     for (const lang of ['hu', 'en'] as const) {
       test(`discover for a ${who}, ${theme}, ${lang}`, async ({ page, gotoApp }) => {
         await page.emulateMedia({ colorScheme: theme });
-        await page.setViewportSize({ width: 390, height: 844 });
         await storeBefore(page, 'settings', { display_lang: lang });
         if (who === 'student')
           await storeBefore(page, 'user', { access_token: 'token-google', id: 7 });

@@ -8,7 +8,6 @@ for (const theme of ['light', 'dark'] as const) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await signIn(page, 'token-verified');
       await seedSettings(page, { app_theme: theme === 'light' ? 1 : 2, display_lang: lang });
-      await page.setViewportSize({ width: 390, height: 844 });
       await gotoApp('/home/discover');
       await expect(page.getByTestId('feedback-brand-card')).toBeVisible({ timeout: 10_000 });
       await page.waitForTimeout(600);

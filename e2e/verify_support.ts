@@ -23,7 +23,6 @@ export async function openVerification(
     app_theme: options.theme === 'dark' ? 2 : 1,
     display_lang: options.lang ?? 'hu',
   });
-  await page.setViewportSize({ width: 390, height: 844 });
   await gotoApp(options.path ?? '/');
   await expect(page.getByTestId('verify-page')).toBeVisible();
 }

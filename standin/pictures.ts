@@ -62,6 +62,12 @@ function logo(name: string): Drawing {
   };
 }
 
+// A tile shows a banner cover-fitted to about 1.4:1, so only the middle ~600 of its 800 px is
+// seen: the price is sized to stay inside that (Poppins bold runs about 0.6 em a character).
+function priceSize(price: string): number {
+  return Math.min(110, Math.floor(520 / (0.6 * Math.max(price.length, 1))));
+}
+
 function banner(brand: string, price: string): Drawing {
   const hue = hueOf(brand);
   return {
@@ -72,7 +78,7 @@ function banner(brand: string, price: string): Drawing {
       `<rect width="800" height="450" fill="url(#g)"/>` +
       `<circle cx="680" cy="90" r="150" fill="#ffffff" opacity="0.12"/>` +
       `<circle cx="90" cy="420" r="120" fill="#000000" opacity="0.08"/>` +
-      label(400, 230, price.length > 12 ? 56 : 110, price) +
+      label(400, 230, priceSize(price), price) +
       label(400, 320, 40, brand, 500),
   };
 }

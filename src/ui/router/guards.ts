@@ -126,3 +126,16 @@ export function postLoginReturn(current: ParsedLocation, word: PostLoginWord): s
   const from = current.query.from ?? '';
   return `/postlogin?exclude=${exclude},${word}&from=${from}`;
 }
+
+const ENTRY_PATHS = ['/initial', '/postlogin', '/auth', '/institution'];
+
+/**
+ * Whether `location` is part of the signed-in app: the student is signed in
+ * and it is no sign-in or onboarding step. Back never crosses between the two.
+ */
+export function inSignedInApp(location: string, authenticated: boolean): boolean {
+  if (!authenticated) return false;
+  const end = location.search(/[?#]/);
+  const path = end < 0 ? location : location.slice(0, end);
+  return !ENTRY_PATHS.some((entry) => path === entry || path.startsWith(`${entry}/`));
+}

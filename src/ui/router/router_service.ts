@@ -10,7 +10,13 @@ import { SheetNavigator } from '@/ui/components/sheets/sheet_navigator';
 import { AppRouter } from './app_router';
 import { interceptBack } from './back_interception';
 import { trackRouterPages } from './back_layers';
-import { authGuard, postLoginGuard, type GuardContext, type GuardUser } from './guards';
+import {
+  authGuard,
+  inSignedInApp,
+  postLoginGuard,
+  type GuardContext,
+  type GuardUser,
+} from './guards';
 import { InitialUriSubscriptionObserver } from './initial_uri_observer';
 import { parseLocation, startLocation } from './location';
 import { ROUTES } from './routes';
@@ -149,7 +155,10 @@ export class RouterService implements NavigationPort {
       });
       this._router = router;
       trackRouterPages(router);
-      attachHistory(router, { onBack: interceptBack });
+      attachHistory(router, {
+        onBack: interceptBack,
+        inSignedInApp: (location) => inSignedInApp(location, this.context.user().authenticated),
+      });
       void router.go(startLocation(this.launch));
     }
     return this._router;

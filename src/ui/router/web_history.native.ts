@@ -9,7 +9,10 @@ export function launchRoute(): string | null {
 /** There is no address bar on the phone; the back button is handled by the router view. */
 export function attachHistory(
   _router: AppRouter,
-  _options: { onBack?: () => BackResult } = {},
+  _options: {
+    onBack?: () => BackResult;
+    inSignedInApp?: (location: string) => boolean;
+  } = {},
 ): () => void {
   return () => {};
 }

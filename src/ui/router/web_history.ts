@@ -100,7 +100,9 @@ const shownAddress = () => window.location.pathname + window.location.search;
  * from the current page's own.
  */
 let stack = 0;
-const stamp = () => ({ orvanta: stack });
+/** Whether entries made now belong to the signed-in app; set by `attachHistory`. */
+let signedInApp: () => boolean = () => false;
+const stamp = () => ({ orvanta: stack, signedIn: signedInApp() });
 
 /**
  * Keeps the address bar in step with the app: every back layer (a pushed
@@ -111,11 +113,17 @@ const stamp = () => ({ orvanta: stack });
  */
 export function attachHistory(
   router: AppRouter,
-  options: { onBack?: () => BackResult } = {},
+  options: {
+    onBack?: () => BackResult;
+    /** Whether `location` is part of the signed-in app (not a sign-in or onboarding step). */
+    inSignedInApp?: (location: string) => boolean;
+  } = {},
 ): () => void {
   const changes = historyQueue();
   if (!changes) return () => {};
   const history = window.history;
+  const inApp = options.inSignedInApp;
+  signedInApp = inApp ? () => inApp(router.location) : () => false;
 
   const unbind = bindLayerHistory({
     addEntry: (address) =>
@@ -139,8 +147,22 @@ export function attachHistory(
     if (state?.orvanta !== stack) history.replaceState(stamp(), '', router.location);
   };
 
+  // An entry made on the other side of a sign-in or sign-out is not reachable by
+  // back: the press stays on the page. The entry becomes a floor under it, so
+  // every later back lands there and stays too, never leaving the app.
+  const crossed = () => {
+    if (!inApp) return false;
+    const state = history.state as { signedIn?: unknown; floor?: unknown } | null;
+    if (typeof state?.signedIn !== 'boolean') return false;
+    if (state.floor !== true && state.signedIn === inApp(router.location)) return false;
+    history.replaceState({ ...stamp(), floor: true }, '', router.location);
+    history.pushState(stamp(), '', router.location);
+    return true;
+  };
+
   const onPopState = () => {
     if (changes.stepped(relabel)) return;
+    if (crossed()) return;
     if (closeTopLayer()) return;
     const used = options.onBack?.() ?? false;
     if (used === 'handled') {
@@ -159,6 +181,7 @@ export function attachHistory(
     unbind();
     stop();
     window.removeEventListener('popstate', onPopState);
+    signedInApp = () => false;
   };
 }
 

@@ -1,6 +1,7 @@
-import { DONE_USER, FakeGuardContext } from '@/test_support';
+import { DONE_USER, FakeGuardContext, GUEST } from '@/test_support';
 import { AppRouter } from '@/ui/router/app_router';
 import { closeTopLayer, openBackLayer, trackRouterPages } from '@/ui/router/back_layers';
+import { inSignedInApp } from '@/ui/router/guards';
 import { ROUTES } from '@/ui/router/routes';
 
 // The browser's own file, not the phone's one the test platform would pick.
@@ -223,6 +224,115 @@ describe('browser history', () => {
     sheet.release();
     await flush();
     expect(browser.url).toBe('/home/deals');
+    expect(router.location).toBe('/home/deals');
+  });
+});
+
+test.each([
+  ['/home/discover', true, true],
+  ['/profile/options', true, true],
+  ['/auth', true, false],
+  ['/auth/login?email=a%40b.hu', true, false],
+  ['/auth/interests?exclude=,verification', true, false],
+  ['/auth/verify', true, false],
+  ['/institution?exclude=', true, false],
+  ['/postlogin?from=/initial', true, false],
+  // Only the path decides: "/authors" is no sign-in step.
+  ['/authors', true, true],
+  ['/home/discover', false, false],
+])('%s, signed in %s, is part of the signed-in app: %s', (location, signedIn, expected) => {
+  expect(inSignedInApp(location, signedIn)).toBe(expected);
+});
+
+describe('back across a sign-in or a sign-out', () => {
+  const g = globalThis as unknown as { window?: unknown };
+  const saved = g.window;
+  let router: AppRouter;
+  let context: FakeGuardContext;
+  let detach: () => void;
+
+  beforeEach(() => {
+    g.window = new FakeBrowser('/');
+    context = new FakeGuardContext(GUEST);
+    router = new AppRouter({ routes: ROUTES, context });
+    const untrack = trackRouterPages(router);
+    const unattach = attachHistory(router, {
+      inSignedInApp: (location) => inSignedInApp(location, context.user().authenticated),
+    });
+    detach = () => {
+      unattach();
+      untrack();
+    };
+  });
+  afterEach(() => {
+    while (closeTopLayer());
+    detach();
+    g.window = saved;
+  });
+
+  async function back() {
+    browser.history.back();
+    await flush();
+  }
+
+  test('after signing in, back stays on the first tab however often it is pressed', async () => {
+    await router.go('/auth');
+    void router.push('/auth/login');
+    await flush();
+    context.current = DONE_USER;
+    await router.go('/postlogin?from=/auth/login');
+    await flush();
+    expect(browser.url).toBe('/home/discover');
+
+    for (let i = 0; i < 3; i++) {
+      await back();
+      expect(router.location).toBe('/home/discover');
+      expect(browser.url).toBe('/home/discover');
+    }
+    expect(browser.entries).not.toContain('/auth');
+    // Still a step under the page: back never runs out of the app's own entries.
+    expect(browser.index).toBeGreaterThan(0);
+  });
+
+  test('the onboarding steps after a registration are not reached by back from the app', async () => {
+    await router.go('/auth/register');
+    context.current = { ...DONE_USER, interestCount: 0 };
+    await router.go('/auth/interests?exclude=,verification');
+    // A step that pushes: its entry stays in the history.
+    void router.push('/auth/avatar?exclude=,verification,interests');
+    await flush();
+    context.current = DONE_USER;
+    await router.go('/');
+    await flush();
+
+    await back();
+    expect(router.location).toBe('/home/discover');
+    await back();
+    expect(router.location).toBe('/home/discover');
+    expect(browser.url).toBe('/home/discover');
+  });
+
+  test('after signing out, back does not reopen the signed-in pages', async () => {
+    context.current = DONE_USER;
+    await router.go('/home/discover');
+    void router.push('/profile/options');
+    await flush();
+    context.current = GUEST;
+    await router.go('/auth');
+    await flush();
+
+    await back();
+    expect(router.location).toBe('/auth');
+    expect(browser.url).toBe('/auth');
+  });
+
+  test('back inside one side still steps back', async () => {
+    context.current = DONE_USER;
+    await router.go('/home/deals');
+    void router.push('/brand/1');
+    await flush();
+    await router.go('/home/brands');
+    await back();
     expect(router.location).toBe('/home/deals');
   });
 });

@@ -5,6 +5,9 @@
 
 export type Curve = (t: number) => number;
 
+/** Reanimated's default timing curve, ease-in-out quad, for a CSS transition. */
+export const DEFAULT_TIMING_CSS = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+
 /**
  * The y of a cubic Bézier from (0, 0) to (1, 1) with control points
  * (x1, y1), (x2, y2) at the given x, found by Newton steps with a bisection

@@ -14,8 +14,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { lerpColor } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
-/** Width to height of the animation's box. */
-export const EMAIL_ANIMATION_ASPECT = 2.3;
+import { EMAIL_ANIMATION_ASPECT } from './verification_animation_boxes';
+
+export { EMAIL_ANIMATION_ASPECT };
 
 /** One round of the letter coming out of the envelope and going back, in ms. */
 export const EMAIL_LOOP_MS = 4000;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { TimedView } from '@/ui/animations/timed_view';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 /** How long the dimming takes to come and go. */
@@ -22,27 +22,23 @@ export function LoadingOverlay({
   children?: React.ReactNode;
 }): React.ReactElement {
   const theme = useAppTheme();
-  const dimStyle = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(loading ? 'rgba(0, 0, 0, 0.75)' : 'rgba(0, 0, 0, 0)', {
-      duration: LOADING_FADE_MS,
-    }),
-  }));
-  const spinnerStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(loading ? 1 : 0, { duration: LOADING_FADE_MS }),
-  }));
   return (
     <View style={styles.stack}>
       <View style={styles.stack} pointerEvents={loading ? 'none' : 'auto'}>
         {children}
       </View>
-      <Animated.View
+      <TimedView
         testID="loading-overlay-dim"
-        style={[StyleSheet.absoluteFill, dimStyle]}
+        timed={{ backgroundColor: loading ? 'rgba(0, 0, 0, 0.75)' : 'rgba(0, 0, 0, 0)' }}
+        durationMs={LOADING_FADE_MS}
+        style={StyleSheet.absoluteFill}
         pointerEvents={loading ? 'auto' : 'none'}
         onStartShouldSetResponder={() => loading}
       />
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
+      <TimedView
+        timed={{ opacity: loading ? 1 : 0 }}
+        durationMs={LOADING_FADE_MS}
+        style={[StyleSheet.absoluteFill, styles.center]}
         pointerEvents="none"
         // Nothing to announce while nothing loads.
         aria-hidden={!loading}
@@ -54,7 +50,7 @@ export function LoadingOverlay({
           color={theme.colorScheme.primary}
           animating={loading}
         />
-      </Animated.View>
+      </TimedView>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MessagePresenter } from '@/services/presenters';
@@ -10,6 +9,8 @@ import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
 import { useAppTheme } from '@/ui/theme/theme_context';
 import { $ } from '@/utils/translate';
+
+import { MessageSlot } from './message_slot';
 
 /** How long a message bar stays when nothing replaces it. */
 export const MESSAGE_DURATION_MS = 4000;
@@ -115,16 +116,7 @@ export function MessageHost({ children }: { children?: React.ReactNode }): React
           style={[styles.dock, { paddingBottom: (insets?.bottom ?? 0) + lift }]}
           pointerEvents="box-none"
         >
-          {message ? (
-            <Animated.View
-              key={message.id}
-              testID="message-bar"
-              entering={FadeInDown.duration(250)}
-              exiting={FadeOutDown.duration(200)}
-            >
-              {message.content}
-            </Animated.View>
-          ) : null}
+          <MessageSlot message={message} />
         </View>
       </View>
     </MessengerContext.Provider>

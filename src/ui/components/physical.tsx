@@ -1,21 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isWeb } from '@/platform/is_web';
-import { emphasizedEasing } from '@/ui/animations/curves';
-import { cssEasing } from '@/ui/animations/easing';
-
+import { PressScale } from './press_scale';
+import { PRESS_MS } from './press_timing';
 import { onSpace, spaceToggles, type KeyEvent } from './space_activates';
 
-/** How long a press shows after a tap, and how long the scale change takes. */
-export const PRESS_MS = 100;
+export { PRESS_MS };
 /** How long a first tap waits for a second one when double taps are recognised. */
 export const DOUBLE_TAP_MS = 300;
 
@@ -138,46 +128,4 @@ export function Physical({
       </PressScale>
     </Pressable>
   );
-}
-
-interface PressScaleProps {
-  scale: number;
-  testID?: string;
-  children?: React.ReactNode;
-}
-
-/** The scale animated by Reanimated. */
-function AnimatedPressScale({ scale, testID, children }: PressScaleProps): React.ReactElement {
-  const animatedStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: withTiming(scale, { duration: PRESS_MS, easing: emphasizedEasing }) }],
-  }));
-  return (
-    <Animated.View testID={testID} style={animatedStyle}>
-      {children}
-    </Animated.View>
-  );
-}
-
-const EMPHASIZED_CSS = cssEasing(emphasizedEasing);
-
-/**
- * In a browser the scale is a style whose change the browser animates (a CSS transition on
- * the same curve): a grid of tiles then mounts no animated view per tile.
- */
-function CssPressScale({ scale, testID, children }: PressScaleProps): React.ReactElement {
-  const style = {
-    transform: [{ scale }],
-    transitionProperty: 'transform',
-    transitionDuration: `${PRESS_MS}ms`,
-    transitionTimingFunction: EMPHASIZED_CSS,
-  } as ViewStyle;
-  return (
-    <View testID={testID} style={style}>
-      {children}
-    </View>
-  );
-}
-
-function PressScale(props: PressScaleProps): React.ReactElement {
-  return isWeb() ? <CssPressScale {...props} /> : <AnimatedPressScale {...props} />;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { TimedView } from '@/ui/animations/timed_view';
 import { spaceActivates } from '@/ui/components/space_activates';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -26,9 +26,6 @@ export function CheckField({
 }): React.ReactElement {
   const theme = useAppTheme();
   const { primary, onPrimary, onBackground } = theme.colorScheme;
-  const fillStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(value ? 1 : 0, { duration: CHECK_FADE_MS }),
-  }));
   const labelText = typeof label === 'string' ? label : undefined;
   return (
     <Pressable
@@ -50,16 +47,17 @@ export function CheckField({
           overflow: 'hidden',
         }}
       >
-        <Animated.View
+        <TimedView
           testID={testID ? `${testID}-tick` : undefined}
+          timed={{ opacity: value ? 1 : 0 }}
+          durationMs={CHECK_FADE_MS}
           style={[
             { position: 'absolute', left: -2, top: -2, width: 24, height: 24 },
             { backgroundColor: theme.colorScheme.primaryFill },
-            fillStyle,
           ]}
         >
           {value ? <CheckboxPainter color={onPrimary} /> : null}
-        </Animated.View>
+        </TimedView>
       </View>
       <View style={{ width: 12 }} />
       <View style={{ flex: 1, transform: [{ translateY: 3 }] }}>

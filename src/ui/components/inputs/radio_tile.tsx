@@ -1,12 +1,7 @@
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import React from 'react';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DEFAULT_TIMING_CSS } from '@/ui/animations/easing';
 import { Physical } from '@/ui/components/physical';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
@@ -30,22 +25,19 @@ export function RadioTile({
 }): React.ReactElement {
   const theme = useAppTheme();
   const { background, primaryFill, onPrimary, onBackground } = theme.colorScheme;
-  // Starts where `selected` is; later changes run to the new end.
-  const progress = useSharedValue(selected ? 1 : 0);
-  const labelProgress = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    progress.set(withTiming(selected ? 1 : 0, { duration: RADIO_TILE_MS }));
-    labelProgress.set(withTiming(selected ? 1 : 0, { duration: LABEL_MS }));
-  }, [selected, progress, labelProgress]);
-
-  const rowStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [background, primaryFill]),
-  }));
-  const labelStyle = useAnimatedStyle(() => ({
-    color: interpolateColor(labelProgress.get(), [0, 1], [onBackground, onPrimary]),
-  }));
-  const checkedStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
-  const uncheckedStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.get() }));
+  // In a browser the colours and the two circles' opacities are CSS transitions on the
+  // phone's timings: a list of tiles loads no animation library.
+  const rowStyle = {
+    backgroundColor: selected ? primaryFill : background,
+    ...transition('background-color', RADIO_TILE_MS),
+  } as ViewStyle;
+  const labelStyle = {
+    color: selected ? onPrimary : onBackground,
+    ...transition('color', LABEL_MS),
+  } as TextStyle;
+  const fade = transition('opacity', RADIO_TILE_MS);
+  const checkedStyle = { opacity: selected ? 1 : 0, ...fade } as ViewStyle;
+  const uncheckedStyle = { opacity: selected ? 0 : 1, ...fade } as ViewStyle;
   const iconColor = selected ? onPrimary : onBackground;
 
   return (
@@ -57,26 +49,32 @@ export function RadioTile({
       accessibilityRole="radio"
       ariaChecked={selected}
     >
-      <Animated.View
+      <View
         style={[
           { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 15 },
           rowStyle,
         ]}
       >
-        <Animated.Text
-          style={[textStyle(bodyTextStyle(theme), { fontWeight: '500', flex: 1 }), labelStyle]}
-        >
+        <Text style={[textStyle(bodyTextStyle(theme), { fontWeight: '500', flex: 1 }), labelStyle]}>
           {label}
-        </Animated.Text>
+        </Text>
         <View style={{ width: 18, height: 18 }}>
-          <Animated.View style={[{ position: 'absolute' }, checkedStyle]}>
+          <View style={[{ position: 'absolute' }, checkedStyle]}>
             <AppIcon iconStyle="solid" codePoint={0xf058} size={18} color={iconColor} />
-          </Animated.View>
-          <Animated.View style={[{ position: 'absolute' }, uncheckedStyle]}>
+          </View>
+          <View style={[{ position: 'absolute' }, uncheckedStyle]}>
             <AppIcon iconStyle="regular" codePoint={0xf111} size={18} color={iconColor} />
-          </Animated.View>
+          </View>
         </View>
-      </Animated.View>
+      </View>
     </Physical>
   );
+}
+
+function transition(property: string, durationMs: number): object {
+  return {
+    transitionProperty: property,
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: DEFAULT_TIMING_CSS,
+  };
 }

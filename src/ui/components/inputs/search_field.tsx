@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { dismissKeyboard } from '@/platform/keyboard';
+import { TimedView } from '@/ui/animations/timed_view';
 import { Physical } from '@/ui/components/physical';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon, MaterialIcon } from '@/ui/theme/icons';
@@ -72,9 +72,6 @@ export function SearchField({
 
   const primary = theme.colorScheme.primary;
   const hasText = text.trim().length > 0;
-  const clearStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(hasText ? 1 : 0, { duration: 300 }),
-  }));
 
   const box = (
     <View
@@ -142,9 +139,10 @@ export function SearchField({
               } as object,
             ]}
           />
-          <Animated.View
+          <TimedView
             testID={`${testID}-clear-box`}
-            style={clearStyle}
+            timed={{ opacity: hasText ? 1 : 0 }}
+            durationMs={300}
             pointerEvents={hasText ? 'auto' : 'none'}
           >
             <Physical
@@ -161,7 +159,7 @@ export function SearchField({
                 <AppIcon iconStyle="solid" codePoint={0xf057} size={16} color={primary} />
               </View>
             </Physical>
-          </Animated.View>
+          </TimedView>
         </>
       )}
       <View style={{ width: 8 }} />

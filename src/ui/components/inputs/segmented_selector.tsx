@@ -1,12 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import React, { useState } from 'react';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DEFAULT_TIMING_CSS } from '@/ui/animations/easing';
 import { withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -34,7 +29,6 @@ export function SegmentedSelector({
   const { primary, primaryFill } = theme.colorScheme;
   const [current, setCurrent] = useState(initialIndex);
   const [width, setWidth] = useState(0);
-  const position = useSharedValue(initialIndex);
 
   // A new index from the caller moves the tab, as a tap does.
   const [given, setGiven] = useState(initialIndex);
@@ -42,15 +36,18 @@ export function SegmentedSelector({
     setGiven(initialIndex);
     setCurrent(initialIndex);
   }
-  useEffect(() => {
-    position.set(withTiming(current, { duration: SEGMENT_MS }));
-  }, [current, position]);
 
+  // In a browser the indicator slides as a CSS transition. Its offset is in shares of its own
+  // width, so a new width (the first layout) moves it at once, as on the phone: only a new
+  // tab is animated.
   const share = items.length > 0 ? width / items.length : 0;
-  const indicatorStyle = useAnimatedStyle(() => ({
+  const indicatorStyle = {
     width: share,
-    transform: [{ translateX: position.get() * share }],
-  }));
+    transform: [{ translateX: `${current * 100}%` }],
+    transitionProperty: 'transform',
+    transitionDuration: `${SEGMENT_MS}ms`,
+    transitionTimingFunction: DEFAULT_TIMING_CSS,
+  } as ViewStyle;
 
   return (
     <View
@@ -65,7 +62,7 @@ export function SegmentedSelector({
         backgroundColor: withOpacity(primary, 0.1),
       }}
     >
-      <Animated.View
+      <View
         pointerEvents="none"
         style={[
           { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 99 },
@@ -101,18 +98,17 @@ function SegmentLabel({
 }): React.ReactElement {
   const theme = useAppTheme();
   const { primary, onPrimary } = theme.colorScheme;
-  const progress = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    progress.set(withTiming(selected ? 1 : 0, { duration: SEGMENT_MS }));
-  }, [selected, progress]);
-  const colorStyle = useAnimatedStyle(() => ({
-    color: interpolateColor(progress.get(), [0, 1], [primary, onPrimary]),
-  }));
+  const colorStyle = {
+    color: selected ? onPrimary : primary,
+    transitionProperty: 'color',
+    transitionDuration: `${SEGMENT_MS}ms`,
+    transitionTimingFunction: DEFAULT_TIMING_CSS,
+  } as TextStyle;
   if (typeof children !== 'string') {
     return <View style={{ paddingHorizontal: 12 }}>{children}</View>;
   }
   return (
-    <Animated.Text
+    <Text
       numberOfLines={1}
       style={[
         textStyle(bodyTextStyle(theme), { fontWeight: '600' }),
@@ -121,6 +117,6 @@ function SegmentLabel({
       ]}
     >
       {children}
-    </Animated.Text>
+    </Text>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { TimedView } from '@/ui/animations/timed_view';
 import { textStyle } from '@/ui/theme/fonts';
 import { AppIcon } from '@/ui/theme/icons';
 import { bodyTextStyle } from '@/ui/theme/text_styles';
@@ -27,11 +27,12 @@ export function InterestSelectionChip({
   const theme = useAppTheme();
   const { primary, primaryFill, background, onPrimary, onBackground } = theme.colorScheme;
   const fill = selected ? primaryFill : background;
-  const surface = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(fill, { duration: CHIP_COLOR_MS }),
-  }));
   const content = (
-    <Animated.View style={[{ borderRadius: 8, padding: 10 }, surface]}>
+    <TimedView
+      timed={{ backgroundColor: fill }}
+      durationMs={CHIP_COLOR_MS}
+      style={{ borderRadius: 8, padding: 10 }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}>
         {readOnly ? null : (
           <>
@@ -54,7 +55,7 @@ export function InterestSelectionChip({
           {label}
         </Text>
       </View>
-    </Animated.View>
+    </TimedView>
   );
   if (!onTap) {
     return <View testID={testID}>{content}</View>;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { SuccessPresenter } from '@/services/presenters';
 
 import type { SheetNavigator } from './sheet_navigator';
-import { showSuccess } from './success_sheet';
+import { showSuccess } from './show_success';
 
 /** The success sheet on a sheet navigator (the root one, in the app). */
 export class SheetSuccessPresenter implements SuccessPresenter {

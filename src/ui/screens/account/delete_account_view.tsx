@@ -9,7 +9,7 @@ import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
 import { showGenericError, useMessenger } from '@/ui/components/messages';
 import { Space } from '@/ui/components/primitives';
-import { showSuccess } from '@/ui/components/sheets/success_sheet';
+import { showSuccess } from '@/ui/components/sheets/show_success';
 import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { SecondaryPage } from '@/ui/screens/settings/secondary_page';
 import { isEmailAccount } from '@/ui/screens/tabs/profile/profile_view_model';

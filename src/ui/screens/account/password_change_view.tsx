@@ -7,7 +7,7 @@ import { InputField } from '@/ui/components/inputs/input_field';
 import { useTextController } from '@/ui/components/inputs/text_controller';
 import { useNavigatorScope } from '@/ui/components/navigator_scope';
 import { Space } from '@/ui/components/primitives';
-import { showSuccess } from '@/ui/components/sheets/success_sheet';
+import { showSuccess } from '@/ui/components/sheets/show_success';
 import { useSubmitGuard } from '@/ui/components/use_submit_guard';
 import { SecondaryPage } from '@/ui/screens/settings/secondary_page';
 import { RetryKey } from '@/utils/retry_key';

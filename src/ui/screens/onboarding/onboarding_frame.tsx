@@ -1,9 +1,9 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/core/bloc';
+import { TimedView } from '@/ui/animations/timed_view';
 import { useScreenContainers } from '@/ui/app_services';
 import { useRouter } from '@/ui/router/router_view';
 import { AppColors } from '@/ui/theme/colors';
@@ -30,9 +30,6 @@ export function OnboardingFrame({ children }: { children: React.ReactNode }): Re
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const sheetColor = theme.scaffoldBackgroundColor;
-  const colorStyle = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(sheetColor, { duration: SHEET_COLOR_MS }),
-  }));
   return (
     <BlocProvider create={() => containers.auth()}>
       <View style={[styles.fill, { backgroundColor: ONBOARDING_BACKDROP }]}>
@@ -47,12 +44,14 @@ export function OnboardingFrame({ children }: { children: React.ReactNode }): Re
             <AppIcon iconStyle="solid" codePoint={0xf013} size={20} color={AppColors.white} />
           </Pressable>
           <View style={[styles.fill, styles.bottom]}>
-            <Animated.View
+            <TimedView
               testID="onboarding-sheet"
-              style={[styles.sheet, { height: height * ONBOARDING_SHEET_SHARE }, colorStyle]}
+              timed={{ backgroundColor: sheetColor }}
+              durationMs={SHEET_COLOR_MS}
+              style={[styles.sheet, { height: height * ONBOARDING_SHEET_SHARE }]}
             >
               {children}
-            </Animated.View>
+            </TimedView>
           </View>
         </View>
       </View>

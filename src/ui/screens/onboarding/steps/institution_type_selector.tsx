@@ -1,6 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { OrvantaUniversity } from '@/api/models/university';
@@ -12,6 +11,7 @@ import {
 import { FetchUser, UserBloc } from '@/bloc/user/user_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { TimedView } from '@/ui/animations/timed_view';
 import { useClient } from '@/ui/app_services';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { HeaderBar } from '@/ui/components/header/header_bar';
@@ -233,12 +233,10 @@ export function InstitutionTypeSelector(): React.ReactElement {
 /** The circled cross at the end of the name field; shown only while the field holds text. */
 function ClearButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
   const theme = useAppTheme();
-  const fade = useAnimatedStyle(() => ({
-    opacity: withTiming(visible ? 1 : 0, { duration: CLEAR_FADE_MS }),
-  }));
   return (
-    <Animated.View
-      style={fade}
+    <TimedView
+      timed={{ opacity: visible ? 1 : 0 }}
+      durationMs={CLEAR_FADE_MS}
       pointerEvents={visible ? 'auto' : 'none'}
       // An invisible button is not offered to readers either.
       aria-hidden={!visible}
@@ -258,7 +256,7 @@ function ClearButton({ visible, onTap }: { visible: boolean; onTap: () => void }
           />
         </View>
       </Physical>
-    </Animated.View>
+    </TimedView>
   );
 }
 

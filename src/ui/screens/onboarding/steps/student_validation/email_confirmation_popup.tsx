@@ -8,7 +8,7 @@ import {
   type VerificationForm,
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { EmailAnimation } from '@/ui/animations/email_animation';
+import { EmailAnimation } from '@/ui/animations/verification_animations';
 import { ActionButton, LinkButton } from '@/ui/components/buttons';
 import { CodeInput, pasteCode } from '@/ui/components/inputs/code_input';
 import { FieldError } from '@/ui/components/inputs/input_field';

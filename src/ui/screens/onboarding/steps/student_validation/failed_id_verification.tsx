@@ -8,7 +8,7 @@ import {
   VerificationUpdateMethod,
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { StudentCardAnimation } from '@/ui/animations/student_card_animation';
+import { StudentCardAnimation } from '@/ui/animations/verification_animations';
 import { ActionButton, ButtonIcon, ButtonText } from '@/ui/components/buttons';
 import { BodyText, HorizontalSeparator, Space, TitleText } from '@/ui/components/primitives';
 import { MaterialSheet } from '@/ui/components/sheets/material_sheet';

@@ -9,7 +9,7 @@ import {
   type VerificationState,
 } from '@/bloc/verification/verification_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { StudentCardAnimation } from '@/ui/animations/student_card_animation';
+import { StudentCardAnimation } from '@/ui/animations/verification_animations';
 import { ActionButton } from '@/ui/components/buttons';
 import { InputField, useTextController, type TextController } from '@/ui/components/inputs';
 import { InfoBox, Space } from '@/ui/components/primitives';

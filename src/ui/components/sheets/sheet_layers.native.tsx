@@ -1,0 +1,1 @@
+export { SheetLayer } from './sheet_layer';

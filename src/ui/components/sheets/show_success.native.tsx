@@ -1,0 +1,1 @@
+export { showSuccess } from './success_sheet';

@@ -27,6 +27,16 @@ test('search: plain lower-case text finds a brand and its deals; a result opens,
   await page.getByTestId('search-input').pressSequentially('kavehaz');
   await expect(page.getByTestId('search-brand-1')).toBeVisible();
   expect(await ids(page, 'search-brand')).toEqual([1]);
+  // The row arrives with its CSS animation (the wrapper a few levels up carries it).
+  const arrival = await page.getByTestId('search-brand-1').evaluate((el) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const name = getComputedStyle(n).animationName;
+      if (name && name !== 'none') return name;
+      if (n.getAttribute('data-testid') === 'search-overlay') break;
+    }
+    return 'none';
+  });
+  expect(arrival).not.toBe('none');
   expect((await ids(page, 'search-deal')).sort()).toEqual([101, 102, 116]);
   await expectBrowsingAccessible(page, 'search results');
 

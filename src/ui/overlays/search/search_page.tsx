@@ -84,16 +84,24 @@ const ARRIVE = {
  */
 function ArrivingInCss({ index, children }: ArrivingProps): React.ReactElement {
   const [delay] = useState(index * 50);
-  const style = {
+  return (
+    <View style={[arriveStyles.row, { animationDelay: `${delay}ms` } as ViewStyle]}>
+      {children}
+    </View>
+  );
+}
+
+// The browser build turns keyframes into CSS rules only inside a style sheet; given inline they
+// are dropped and the rows would appear without arriving.
+const arriveStyles = StyleSheet.create({
+  row: {
     animationKeyframes: [ARRIVE],
     animationDuration: '300ms',
-    animationDelay: `${delay}ms`,
     animationFillMode: 'both',
     // Reanimated's default timing curve, ease-in-out quad.
     animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
-  } as ViewStyle;
-  return <View style={style}>{children}</View>;
-}
+  } as never,
+});
 
 // Rows are memoised on their model: a keystroke that keeps a result rebuilds nothing of it.
 const HistoryRow = React.memo(function HistoryRow({

@@ -58,7 +58,10 @@ export function DropdownSelector({
     dismissKeyboard();
     setAnchor({ x: 0, y: 0, width: 0 });
     // The menu is drawn over the button once it is known where that is.
-    button.current?.measureInWindow?.((x, y, width) => setAnchor({ x, y, width }));
+    // A menu closed before the measurement comes back stays closed.
+    button.current?.measureInWindow?.((x, y, width) =>
+      setAnchor((shown) => (shown ? { x, y, width } : shown)),
+    );
   };
   const hide = () => {
     dismissKeyboard();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Keyboard, Modal, Platform } from 'react-native';
+import { Keyboard, Modal, Platform, View } from 'react-native';
 
 import { imagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image_picker';
 import {
@@ -103,6 +103,28 @@ describe('GenderDropdown', () => {
     expect(pressBack()).toBe('layer');
     expect(pageBack).toHaveBeenCalledTimes(1);
     page.forget();
+  });
+
+  test('a menu closed before its placement is measured stays closed', () => {
+    type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+    let placed: Parameters<Measure>[0] | undefined;
+    const measure = jest
+      .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation((cb) => {
+        placed = cb;
+      });
+    try {
+      render(<GenderDropdown gender="" onChanged={() => {}} />);
+      fireEvent.press(screen.getByTestId('gender-dropdown'));
+      expect(screen.getByTestId('gender-option-male')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('gender-dropdown-backdrop'));
+      expect(screen.queryByTestId('gender-option-male')).toBeNull();
+
+      act(() => placed?.(16, 200, 300, 48));
+      expect(screen.queryByTestId('gender-option-male')).toBeNull();
+    } finally {
+      measure.mockRestore();
+    }
   });
 
   test("a choice gives up the menu's layer, so back then reaches the page", () => {

@@ -100,13 +100,15 @@ test('past the last moment of the last story the viewer closes; a held moment do
   const area = page.getByTestId('story-tap-area');
   await expect(area).toBeVisible();
 
+  // The accessibility check comes first, so nothing but the held finger acts on the viewer
+  // while it is held.
+  await expectViewerAccessible(page);
   // Held down, the moment stays. Its title is read once the finger holds it: read before,
   // a moment played on by a slow machine would already have given way to the next.
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   const title = await page.getByTestId('story-title').textContent();
-  await expectViewerAccessible(page);
   await page.waitForTimeout(4500);
   await expect(page.getByTestId('story-title')).toHaveText(title!);
   await page.mouse.up();

@@ -58,10 +58,10 @@ for (const [name, open, overlay] of [
         })
         .toBe(true);
     }
-    const top = await feedTop(page);
-
     await open(page);
     await expect(page.getByTestId(overlay)).toBeVisible();
+    // Read under the open overlay: a click retried under load scrolls its target into reach first.
+    const top = await feedTop(page);
     await expectAccessible(page, name);
 
     await back(page, baseURL!);

@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,6 +23,7 @@ import {
   SearchClearResults,
   SearchQueryChanged,
   SearchResults,
+  type SearchState,
 } from '@/bloc/search/search_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { isWeb } from '@/platform/is_web';
@@ -32,11 +33,7 @@ import { useScreenContainers } from '@/ui/app_services';
 import { BrandSearchTile } from '@/ui/components/brand/brand_search_tile';
 import { DiscountSearchTile } from '@/ui/components/discount/discount_search_tile';
 import { SearchField } from '@/ui/components/inputs/search_field';
-import {
-  useControllerText,
-  useTextController,
-  type TextController,
-} from '@/ui/components/inputs/text_controller';
+import { useTextController, type TextController } from '@/ui/components/inputs/text_controller';
 import { LoadError } from '@/ui/components/load_error';
 import { EmptyArea } from '@/ui/components/primitives';
 import { useBackLayer } from '@/ui/router/back_layers';
@@ -52,14 +49,19 @@ export const HISTORY_SHOWN = 4;
 const PANEL_TOP = 72;
 const PANEL_RISE = 60;
 
-type ArrivingProps = { index: number; children: React.ReactNode };
+type ArrivingProps = {
+  index: number;
+  /** The row's own id: the arriving box is the row, no box of its own. */
+  testID?: string;
+  children: React.ReactNode;
+};
 
 /** Tiles of a result part come in one after another, 50 ms apart, dropping 5 into place. */
 function Arriving(props: ArrivingProps): React.ReactElement {
   return isWeb() ? <ArrivingInCss {...props} /> : <ArrivingAnimated {...props} />;
 }
 
-function ArrivingAnimated({ index, children }: ArrivingProps): React.ReactElement {
+function ArrivingAnimated({ index, testID, children }: ArrivingProps): React.ReactElement {
   const progress = useSharedValue(0);
   useEffect(() => {
     const timer = setTimeout(() => progress.set(withTiming(1, { duration: 300 })), index * 50);
@@ -69,7 +71,11 @@ function ArrivingAnimated({ index, children }: ArrivingProps): React.ReactElemen
     opacity: progress.get(),
     transform: [{ translateY: -5 * (1 - progress.get()) }],
   }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={style}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const ARRIVE = {
@@ -82,10 +88,10 @@ const ARRIVE = {
  * value per row. It plays once, when the row mounts; a row that stays while the query changes
  * keeps its place without arriving again.
  */
-function ArrivingInCss({ index, children }: ArrivingProps): React.ReactElement {
+function ArrivingInCss({ index, testID, children }: ArrivingProps): React.ReactElement {
   const [delay] = useState(index * 50);
   return (
-    <View style={[arriveStyles.row, { animationDelay: `${delay}ms` } as ViewStyle]}>
+    <View testID={testID} style={[arriveStyles.row, { animationDelay: `${delay}ms` } as ViewStyle]}>
       {children}
     </View>
   );
@@ -112,10 +118,8 @@ const HistoryRow = React.memo(function HistoryRow({
   index: number;
 }): React.ReactElement {
   return (
-    <Arriving index={index}>
-      <View testID={`search-history-${brand.id}`}>
-        <BrandSearchTile brand={brand} fromHistory />
-      </View>
+    <Arriving testID={`search-history-${brand.id}`} index={index}>
+      <BrandSearchTile brand={brand} fromHistory />
     </Arriving>
   );
 });
@@ -128,10 +132,8 @@ const DealRow = React.memo(function DealRow({
   index: number;
 }): React.ReactElement {
   return (
-    <Arriving index={index}>
-      <View testID={`search-deal-${discount.id}`}>
-        <DiscountSearchTile discount={discount} />
-      </View>
+    <Arriving testID={`search-deal-${discount.id}`} index={index}>
+      <DiscountSearchTile discount={discount} />
     </Arriving>
   );
 });
@@ -144,10 +146,8 @@ const BrandRow = React.memo(function BrandRow({
   index: number;
 }): React.ReactElement {
   return (
-    <Arriving index={index}>
-      <View testID={`search-brand-${brand.id}`}>
-        <BrandSearchTile brand={brand} fromHistory={false} />
-      </View>
+    <Arriving testID={`search-brand-${brand.id}`} index={index}>
+      <BrandSearchTile brand={brand} fromHistory={false} />
     </Arriving>
   );
 });
@@ -161,15 +161,55 @@ function PartTitle({ text }: { text: string }): React.ReactElement {
   );
 }
 
+/**
+ * The search state and the field's text the results show. The field echoes a key in the frame
+ * after it; the results follow in one render right after that frame is drawn, with whatever
+ * the latest key left, so quick keys draw the results once.
+ */
+function useShownResults(
+  search: SearchBloc,
+  controller: TextController,
+): { state: SearchState; text: string } {
+  const [shown, setShown] = useState(() => ({ state: search.state, text: controller.text }));
+  useEffect(() => {
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const show = () => {
+      timer = null;
+      setShown((current) =>
+        current.state === search.state && current.text === controller.text
+          ? current
+          : { state: search.state, text: controller.text },
+      );
+    };
+    const changed = () => {
+      if (frame !== null || timer !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        // A task after the frame's callbacks: the frame is drawn before it runs.
+        timer = setTimeout(show, 0);
+      });
+    };
+    const stopState = search.subscribe(changed);
+    const stopText = controller.subscribe(changed);
+    // Whatever changed between the first render and these subscriptions.
+    show();
+    return () => {
+      stopState();
+      stopText();
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [search, controller]);
+  return shown;
+}
+
 /** History, matching deals, matching brands, or the empty state, for the current results. */
 function ResultPanel({ controller }: { controller: TextController }): React.ReactElement {
   const theme = useAppTheme();
   const search = useBloc(SearchBloc);
   const discounts = useBloc(DiscountBloc);
-  // The field echoes each key at once; the results follow at a lower priority, and a newer
-  // key interrupts drawing the older results.
-  const state = useDeferredValue(useBlocState(search));
-  const text = useDeferredValue(useControllerText(controller));
+  const { state, text } = useShownResults(search, controller);
   const keyboard = useKeyboardHeight();
 
   // Scrolling the results down puts the keyboard away.

@@ -161,6 +161,20 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('kavehaz');
   });
 
+  test('quick keys: the results are those of the last one', async () => {
+    renderSearch();
+    await setOpen(true);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'kavehaz');
+    await settle();
+    expect(shownIds('search-brand')).toEqual([1]);
+
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lend');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'bit');
+    expect(screen.getByTestId('search-input').props.value).toBe('bit');
+    await settle(50);
+    expect(shownIds('search-brand')).toEqual([2]);
+  });
+
   test('nonsense shows the empty state; emptying the field takes it away again', async () => {
     renderSearch();
     await setOpen(true);

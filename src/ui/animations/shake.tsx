@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -94,6 +94,11 @@ export function shakeTransform(
 interface ShakeAnimationProps {
   children?: React.ReactNode;
   factor: number;
+  /**
+   * The style of the box that trembles, for a child that is one box: in a browser that box
+   * is then the one moved, with no wrapper around it (the turn is about its bottom centre).
+   */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -107,7 +112,7 @@ export function ShakeAnimation(props: ShakeAnimationProps): React.ReactElement {
   return isWeb() ? <ShakeOnWeb {...props} /> : <ShakeOnUiThread {...props} />;
 }
 
-function ShakeOnWeb({ children, factor }: ShakeAnimationProps): React.ReactElement {
+function ShakeOnWeb({ children, factor, style }: ShakeAnimationProps): React.ReactElement {
   const [duration] = useState(() => 300 + 100 * Math.random());
   const ref = useRef<View>(null);
 
@@ -148,10 +153,14 @@ function ShakeOnWeb({ children, factor }: ShakeAnimationProps): React.ReactEleme
     };
   }, [duration, factor]);
 
-  return <View ref={ref}>{children}</View>;
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
 }
 
-function ShakeOnUiThread({ children, factor }: ShakeAnimationProps): React.ReactElement {
+function ShakeOnUiThread({ children, factor, style }: ShakeAnimationProps): React.ReactElement {
   const [duration] = useState(() => 300 + 100 * Math.random());
   const loop = useSharedValue(0);
   const width = useSharedValue(0);
@@ -174,7 +183,7 @@ function ShakeOnUiThread({ children, factor }: ShakeAnimationProps): React.React
   );
   useEffect(() => () => cancelAnimation(loop), [loop]);
 
-  const style = useAnimatedStyle(() => {
+  const animated = useAnimatedStyle(() => {
     const k = intensity.value * factor;
     if (k === 0) return { transform: [] };
     const s = shakeTransform(k, loop.value);
@@ -198,8 +207,8 @@ function ShakeOnUiThread({ children, factor }: ShakeAnimationProps): React.React
   };
 
   return (
-    <Animated.View style={style} onLayout={measure ? onLayout : undefined}>
-      {children}
+    <Animated.View style={animated} onLayout={measure ? onLayout : undefined}>
+      {style ? <View style={style}>{children}</View> : children}
     </Animated.View>
   );
 }

@@ -22,6 +22,8 @@ export interface PhysicalProps {
   animate?: boolean;
   scaleFactor?: number;
   style?: StyleProp<ViewStyle>;
+  /** The style of the box that shrinks: a child that is one box can be drawn by it. */
+  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
   /** Defaults to a button when there is a handler. */
@@ -47,6 +49,7 @@ export function Physical({
   animate = true,
   scaleFactor = 1,
   style,
+  contentStyle,
   testID,
   accessibilityLabel,
   accessibilityRole,
@@ -123,7 +126,11 @@ export function Physical({
       onPress={onPress}
       style={style}
     >
-      <PressScale testID={testID ? `${testID}.scale` : undefined} scale={scale}>
+      <PressScale
+        testID={testID ? `${testID}.scale` : undefined}
+        scale={scale}
+        style={contentStyle}
+      >
         {children}
       </PressScale>
     </Pressable>

@@ -145,6 +145,36 @@ export interface OrvantaIconProps {
 
 let gradientIds = 0;
 
+const PERCENT_SHAPES = {
+  circles: [
+    [6.5, 6.5],
+    [17.5, 17.5],
+  ],
+  bar: 'M18.6 3.4a1.5 1.5 0 0 1 2 2.1L5.4 20.6a1.5 1.5 0 0 1-2-2.1z',
+} as const;
+
+const percentImages = new Map<string, string>();
+
+/**
+ * The percent glyph in one colour as a CSS background image, for a browser to draw it
+ * without an SVG element per use: every box of one colour shares the one picture.
+ */
+export function percentGlyphImage(color: string): string {
+  let image = percentImages.get(color);
+  if (image === undefined) {
+    const fill = color;
+    const markup =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+      PERCENT_SHAPES.circles
+        .map(([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="3.5" fill="${fill}"/>`)
+        .join('') +
+      `<path d="${PERCENT_SHAPES.bar}" fill="${fill}"/></svg>`;
+    image = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+    percentImages.set(color, image);
+  }
+  return image;
+}
+
 /** The app's own glyphs, drawn as vectors in a size x size box. */
 export function OrvantaIcon({
   codePoint,
@@ -174,9 +204,10 @@ export function OrvantaIcon({
     return (
       <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
         {defs}
-        <Circle cx="6.5" cy="6.5" r="3.5" fill={fill} />
-        <Circle cx="17.5" cy="17.5" r="3.5" fill={fill} />
-        <Path d="M18.6 3.4a1.5 1.5 0 0 1 2 2.1L5.4 20.6a1.5 1.5 0 0 1-2-2.1z" fill={fill} />
+        {PERCENT_SHAPES.circles.map(([cx, cy]) => (
+          <Circle key={cx} cx={String(cx)} cy={String(cy)} r="3.5" fill={fill} />
+        ))}
+        <Path d={PERCENT_SHAPES.bar} fill={fill} />
       </Svg>
     );
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Insets } from '@/ui/components/buttons';
 import { textStyle } from '@/ui/theme/fonts';
@@ -43,6 +43,8 @@ export interface DiscountBadgeProps {
   /** Fill; the primary colour by default. */
   color?: string;
   radius?: number;
+  /** Placed by the caller (laid over a picture, say): merged after the badge's own style. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -55,6 +57,7 @@ export function DiscountBadge({
   padding = 6,
   color,
   radius = 6,
+  style,
   testID,
 }: DiscountBadgeProps): React.ReactElement {
   const theme = useAppTheme();
@@ -66,20 +69,23 @@ export function DiscountBadge({
   return (
     <View
       testID={testID}
-      style={{
-        alignSelf: 'flex-start',
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: color ?? theme.colorScheme.primaryFill,
-        borderTopLeftRadius: c.topLeft,
-        borderTopRightRadius: c.topRight,
-        borderBottomLeftRadius: c.bottomLeft,
-        borderBottomRightRadius: c.bottomRight,
-        paddingLeft: p.left ?? 0,
-        paddingRight: p.right ?? 0,
-        paddingTop: p.top ?? 0,
-        paddingBottom: p.bottom ?? 0,
-      }}
+      style={[
+        {
+          alignSelf: 'flex-start',
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: color ?? theme.colorScheme.primaryFill,
+          borderTopLeftRadius: c.topLeft,
+          borderTopRightRadius: c.topRight,
+          borderBottomLeftRadius: c.bottomLeft,
+          borderBottomRightRadius: c.bottomRight,
+          paddingLeft: p.left ?? 0,
+          paddingRight: p.right ?? 0,
+          paddingTop: p.top ?? 0,
+          paddingBottom: p.bottom ?? 0,
+        },
+        style,
+      ]}
     >
       {typeof children === 'string' || typeof children === 'number' ? (
         <Text style={[badgeTextStyle(theme), { flexShrink: 1 }]}>{children}</Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OrvantaBrand } from '@/api/models/brand';
 import { DiscountBloc, DiscountList, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
@@ -26,7 +26,21 @@ export interface DiscountLikeButtonProps {
   iconColor?: string;
   /** The heart colour at 10 % by default. */
   background?: string;
+  /** Where the heart lies (a tile lays it over its corner). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The disc under the heart: twice the icon's size, the icon centred. */
+function discStyle(size: number, heart: string, background: string | undefined): ViewStyle {
+  return {
+    width: size * 2,
+    height: size * 2,
+    borderRadius: size,
+    backgroundColor: background ?? withOpacity(heart, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 }
 
 /** The heart's picture alone, solid for a favourite: for tiles that take no input. */
@@ -36,27 +50,20 @@ export function LikeHeart({
   iconColor,
   background,
   iconTestID,
+  style,
 }: {
   brand: OrvantaBrand;
   size: number;
   iconTestID?: string;
   iconColor?: string;
   background?: string;
+  style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
   const bloc = useBloc(DiscountBloc);
   const liked = useBlocSelector(bloc, (state) => isFavorite(state, brand.id));
   const heart = iconColor ?? AppColors.white;
   return (
-    <View
-      style={{
-        width: size * 2,
-        height: size * 2,
-        borderRadius: size,
-        backgroundColor: background ?? withOpacity(heart, 0.1),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View style={[style, discStyle(size, heart, background)]}>
       <AppIcon
         iconStyle={liked ? 'solid' : 'regular'}
         codePoint={0xf004}
@@ -68,32 +75,37 @@ export function LikeHeart({
   );
 }
 
-/** The heart that shows and toggles a brand's favourite. */
+/** The heart that shows and toggles a brand's favourite; the disc is the box that shrinks. */
 export function DiscountLikeButton({
   item,
   size,
   iconColor,
   background,
+  style,
   testID,
 }: DiscountLikeButtonProps): React.ReactElement {
   const bloc = useBloc(DiscountBloc);
   const liked = useBlocSelector(bloc, (state) => isFavorite(state, item.id));
+  const heart = iconColor ?? AppColors.white;
+  const id = testID ?? `like-button-${item.id}`;
   return (
     <Physical
-      testID={testID ?? `like-button-${item.id}`}
+      testID={id}
       onTap={() => bloc.add(new DiscountToggleFavorite(item, true))}
       // Names the brand and what a press does; the name changes with the state.
       accessibilityLabel={$(liked ? 'a11y.favorite_remove' : 'a11y.favorite_add', {
         brand: item.name,
       })}
       accessibilityRole="button"
+      style={style}
+      contentStyle={discStyle(size, heart, background)}
     >
-      <LikeHeart
-        brand={item}
+      <AppIcon
+        iconStyle={liked ? 'solid' : 'regular'}
+        codePoint={0xf004}
         size={size}
-        iconColor={iconColor}
-        background={background}
-        iconTestID={`${testID ?? `like-button-${item.id}`}-${liked ? 'solid' : 'outline'}`}
+        color={heart}
+        testID={`${id}-${liked ? 'solid' : 'outline'}`}
       />
     </Physical>
   );

@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ActivateType, PriceType, type OrvantaDiscount } from '@/api/models/discount';
 import { DiscountBloc, DiscountToggleFavorite } from '@/bloc/discount/discount_bloc';
@@ -13,11 +13,12 @@ import { ShakeAnimation } from '@/ui/animations/shake';
 import { useClient } from '@/ui/app_services';
 import { Physical } from '@/ui/components/physical';
 import { NetworkPicture } from '@/ui/components/pictures/network_picture';
+import { pictureBackground } from '@/ui/components/pictures/picture_background';
 import { useRouter } from '@/ui/router/router_view';
 import { outlineOf, type AppThemeData } from '@/ui/theme/app_theme';
 import { AppColors, withOpacity } from '@/ui/theme/colors';
 import { textStyle } from '@/ui/theme/fonts';
-import { AppIcon, OrvantaIcon, OrvantaIcons } from '@/ui/theme/icons';
+import { AppIcon, OrvantaIcon, OrvantaIcons, percentGlyphImage } from '@/ui/theme/icons';
 import { useAppTheme } from '@/ui/theme/theme_context';
 
 import { countdownRing } from './countdown';
@@ -25,7 +26,12 @@ import { DiscountBadge, badgeTextStyle } from './discount_badge';
 import { DiscountLikeButton, LikeHeart } from './discount_like_button';
 import { DiscountTag, useTagTextStyle } from './discount_tag';
 import { TileFavoriteBurst } from './favorite_burst';
-import { DottedHorizontalLinePainter, HalfCirclePainter, ProgressPainter } from './painters';
+import {
+  DottedHorizontalLinePainter,
+  HalfCirclePainter,
+  perforationStyle,
+  ProgressPainter,
+} from './painters';
 import { VerticalGradient } from './vertical_gradient';
 
 export const TILE_WIDTH = 200;
@@ -94,20 +100,29 @@ export interface DiscountTileProps {
   interactive?: boolean;
 }
 
-/** The tile's press target, or a plain box for a ticket that takes no input. */
+/**
+ * The tile's press target, or a plain box for a ticket that takes no input. Either way the
+ * box that shrinks is the ticket itself (`style`), with no box around it.
+ */
 function Tap({
   interactive,
+  style,
   children,
   ...handlers
 }: {
   interactive: boolean;
+  style: React.ComponentProps<typeof View>['style'];
   children: React.ReactNode;
   testID: string;
   onTap: () => void;
   onDoubleTap: () => void;
 }): React.ReactElement {
-  if (!interactive) return <View>{children}</View>;
-  return <Physical {...handlers}>{children}</Physical>;
+  if (!interactive) return <View style={style}>{children}</View>;
+  return (
+    <Physical {...handlers} contentStyle={style}>
+      {children}
+    </Physical>
+  );
 }
 
 /**
@@ -136,6 +151,15 @@ function Perforation({
     : known !== null
       ? known - 2 * PERFORATION_INSET
       : measured;
+  if (isWeb() && !measures) {
+    // The box is the line: as wide as the dashes, so it draws them as its own background.
+    return (
+      <View
+        testID="perforation"
+        style={[styles.perforation, perforationStyle(color, Math.max(0, width))]}
+      />
+    );
+  }
   return (
     <View
       testID="perforation-box"
@@ -175,6 +199,105 @@ function TagRow({ children }: { children: React.ReactNode }): React.ReactElement
   );
 }
 
+/** The darkening over the banner's picture, from clear at the top to half at the bottom. */
+const BANNER_SHADE = ['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)'] as const;
+const BANNER_SHADE_CSS = `linear-gradient(${BANNER_SHADE[0]} 0%, ${BANNER_SHADE[1]} 100%)`;
+
+/**
+ * The banner's picture under its shade. In a browser one box draws both as background
+ * layers (the shade over the picture, both rounded by the box): no picture view per tile.
+ */
+function Banner({ uri }: { uri: string }): React.ReactElement {
+  if (isWeb()) {
+    const layers = uri ? `${BANNER_SHADE_CSS}, ${pictureBackground(uri)}` : BANNER_SHADE_CSS;
+    return (
+      <View
+        style={[styles.banner, styles.bannerLayers, { backgroundImage: layers } as ViewStyle]}
+      />
+    );
+  }
+  return (
+    <View style={styles.banner}>
+      <NetworkPicture uri={uri} style={[StyleSheet.absoluteFill, { borderRadius: 9 }]} />
+      <VerticalGradient colors={BANNER_SHADE} radius={9} />
+    </View>
+  );
+}
+
+/** The brand's logo in its cut corner; in a browser the logo's box draws the picture. */
+function Logo({ uri, fill }: { uri: string; fill: string }): React.ReactElement {
+  const cut = [styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }];
+  if (isWeb()) {
+    return (
+      <View style={cut}>
+        <View
+          style={[
+            styles.logo,
+            styles.logoPicture,
+            {
+              backgroundColor: fill,
+              backgroundImage: uri ? pictureBackground(uri) : undefined,
+            } as ViewStyle,
+          ]}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={cut}>
+      <View style={[styles.logo, styles.logoClip, { backgroundColor: fill }]}>
+        <NetworkPicture uri={uri} style={StyleSheet.absoluteFill} />
+      </View>
+    </View>
+  );
+}
+
+const MARK_SIZE = 10;
+
+/** The percent mark after a price; in a browser one box whose background is the glyph. */
+function PercentMark({ color }: { color: string }): React.ReactElement {
+  if (isWeb()) {
+    return (
+      <View
+        testID="percent-mark"
+        style={[
+          styles.mark,
+          styles.markPicture,
+          { backgroundImage: percentGlyphImage(color) } as ViewStyle,
+        ]}
+      />
+    );
+  }
+  return (
+    <View style={styles.mark} testID="percent-mark">
+      <OrvantaIcon codePoint={OrvantaIcons.percent} size={MARK_SIZE} color={color} />
+    </View>
+  );
+}
+
+/**
+ * The half disc cut into either side at the perforation. In a browser it is one box with two
+ * rounded corners; on the phone the painter draws it.
+ */
+function Notch({ side, color }: { side: 'left' | 'right'; color: string }): React.ReactElement {
+  if (isWeb()) {
+    return (
+      <View
+        pointerEvents="none"
+        style={[side === 'left' ? styles.notchLeft : styles.notchRight, { backgroundColor: color }]}
+      />
+    );
+  }
+  return (
+    <View
+      style={[styles.notch, side === 'left' ? { left: -NOTCH } : { right: -NOTCH }]}
+      pointerEvents="none"
+    >
+      <HalfCirclePainter side={side === 'left' ? 'right' : 'left'} color={color} size={NOTCH} />
+    </View>
+  );
+}
+
 /** The ticket-shaped card every list of deals is built from. */
 export const DiscountTile = React.memo(function DiscountTile({
   discount,
@@ -209,145 +332,176 @@ export const DiscountTile = React.memo(function DiscountTile({
     void burst.play(fastLinearToSlowEaseIn);
   };
 
+  const percent = discount.priceType === PriceType.percent;
+
   return (
-    <ShakeAnimation factor={1}>
-      <View style={{ width: expanded ? '100%' : TILE_WIDTH, height: TILE_HEIGHT }}>
-        <Tap
-          interactive={interactive}
-          testID={`discount-tile-${discount.id}`}
-          onTap={open}
-          onDoubleTap={addFavorite}
-        >
-          <View style={[styles.tile, { backgroundColor: fill }]}>
-            <View style={styles.banner}>
-              <NetworkPicture
-                uri={discount.bannerUrl}
-                style={[StyleSheet.absoluteFill, { borderRadius: 9 }]}
-              />
-              <VerticalGradient
-                colors={['rgba(37, 42, 47, 0)', 'rgba(37, 42, 47, 0.5)']}
-                radius={9}
-              />
-            </View>
-            <Perforation expanded={expanded} color={outlineOf(theme)} />
-            <View style={styles.description}>
-              <Text
-                numberOfLines={2}
-                style={textStyle({
-                  fontSize: 12,
-                  fontWeight: '500',
-                  color: scheme.onSurface,
-                  flex: 1,
-                  // A word longer than the line breaks there rather than push the ring out.
-                  minWidth: 0,
-                })}
-              >
-                {discount.shortDescription}
-              </Text>
-              {ring ? (
-                <View
-                  style={styles.ring}
-                  testID={`discount-ring-${ring.upcoming ? 'upcoming' : 'running'}`}
-                >
-                  <ProgressPainter progress={ring.progress} color={ring.color} size={26}>
-                    <AppIcon
-                      iconStyle="solid"
-                      codePoint={ring.codePoint}
-                      size={12}
-                      color={ring.color}
-                    />
-                  </ProgressPainter>
-                </View>
-              ) : null}
-            </View>
-            <TagRow>
-              <DiscountTag>{discount.brand.name}</DiscountTag>
-              <View style={{ width: 4 }} />
-              <DiscountTag>
+    <ShakeAnimation factor={1} style={expanded ? styles.boxExpanded : styles.box}>
+      <Tap
+        interactive={interactive}
+        testID={`discount-tile-${discount.id}`}
+        onTap={open}
+        onDoubleTap={addFavorite}
+        style={[styles.tile, { backgroundColor: fill }]}
+      >
+        <Banner uri={discount.bannerUrl} />
+        <Perforation expanded={expanded} color={outlineOf(theme)} />
+        <View style={styles.description}>
+          <Text
+            numberOfLines={2}
+            style={textStyle({
+              fontSize: 12,
+              fontWeight: '500',
+              color: scheme.onSurface,
+              flex: 1,
+              // A word longer than the line breaks there rather than push the ring out.
+              minWidth: 0,
+            })}
+          >
+            {discount.shortDescription}
+          </Text>
+          {ring ? (
+            <View
+              style={styles.ring}
+              testID={`discount-ring-${ring.upcoming ? 'upcoming' : 'running'}`}
+            >
+              <ProgressPainter progress={ring.progress} color={ring.color} size={26}>
                 <AppIcon
                   iconStyle="solid"
-                  codePoint={ACTIVATE_GLYPHS[discount.activateType]}
+                  codePoint={ring.codePoint}
                   size={12}
-                  color={scheme.primary}
+                  color={ring.color}
                 />
-                <View style={{ width: 4 }} />
-                <Text style={tag}>{discount.getActivateLabel()}</Text>
-              </DiscountTag>
-              <View style={{ width: 4 }} />
-            </TagRow>
-            <View style={styles.logoFrame}>
-              <View style={[styles.logoCut, { backgroundColor: withOpacity(fill, 0.5) }]}>
-                <View style={[styles.logo, { backgroundColor: fill }]}>
-                  <NetworkPicture uri={discount.brand.logoUrl} style={StyleSheet.absoluteFill} />
-                </View>
-              </View>
+              </ProgressPainter>
             </View>
-            <View style={styles.price}>
-              <DiscountBadge squareTop mirror roundTopRight padding={6} radius={6}>
-                <PriceLabel
-                  discount={discount}
-                  style={textStyle(badgeTextStyle(theme), {
-                    fontSize: discount.priceType === PriceType.percent ? 14 : 12,
-                  })}
-                />
-              </DiscountBadge>
-            </View>
-          </View>
-        </Tap>
-        <View style={styles.like}>
-          {interactive ? (
-            <DiscountLikeButton item={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
-          ) : (
-            <LikeHeart brand={discount.brand} size={15} background="rgba(0, 0, 0, 0.25)" />
-          )}
+          ) : null}
         </View>
-        <View style={[styles.notch, { left: -NOTCH }]} pointerEvents="none">
-          <HalfCirclePainter side="right" color={notchColor(theme)} size={NOTCH} />
-        </View>
-        <View style={[styles.notch, { right: -NOTCH }]} pointerEvents="none">
-          <HalfCirclePainter side="left" color={notchColor(theme)} size={NOTCH} />
-        </View>
-        <TileFavoriteBurst
-          controller={burst}
-          seed={discount.id}
-          expanded={expanded}
-          restingWidth={TILE_WIDTH}
-          height={TILE_HEIGHT}
-          glowSize={70}
+        <TagRow>
+          <DiscountTag>{discount.brand.name}</DiscountTag>
+          <DiscountTag>
+            <AppIcon
+              iconStyle="solid"
+              codePoint={ACTIVATE_GLYPHS[discount.activateType]}
+              size={12}
+              color={scheme.primary}
+              style={styles.tagIcon}
+            />
+            <Text style={tag}>{discount.getActivateLabel()}</Text>
+          </DiscountTag>
+        </TagRow>
+        <Logo uri={discount.brand.logoUrl} fill={fill} />
+        {/* The badge lies on the banner's corner; a price longer than its place wraps there. */}
+        <DiscountBadge squareTop mirror roundTopRight padding={6} radius={6} style={styles.price}>
+          <Text
+            style={[
+              textStyle(badgeTextStyle(theme), { fontSize: percent ? 14 : 12 }),
+              styles.priceValue,
+            ]}
+          >
+            {discount.priceValue}
+          </Text>
+          {percent ? <PercentMark color={AppColors.white} /> : null}
+        </DiscountBadge>
+      </Tap>
+      {interactive ? (
+        <DiscountLikeButton
+          item={discount.brand}
+          size={15}
+          background="rgba(0, 0, 0, 0.25)"
+          style={styles.like}
         />
-      </View>
+      ) : (
+        <LikeHeart
+          brand={discount.brand}
+          size={15}
+          background="rgba(0, 0, 0, 0.25)"
+          style={styles.like}
+        />
+      )}
+      <Notch side="left" color={notchColor(theme)} />
+      <Notch side="right" color={notchColor(theme)} />
+      <TileFavoriteBurst
+        controller={burst}
+        seed={discount.id}
+        expanded={expanded}
+        restingWidth={TILE_WIDTH}
+        height={TILE_HEIGHT}
+        glowSize={70}
+      />
     </ShakeAnimation>
   );
 });
 
+const NOTCH_TOP = PERFORATION_Y - NOTCH / 2;
+
 const styles = StyleSheet.create({
+  box: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  boxExpanded: { width: '100%', height: TILE_HEIGHT },
   tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   // The banner's row is BANNER_HEIGHT; the picture sits inset 4 within it, so the
   // perforation below lands level with the notches and the price on its corner.
   // Not a clipping box: the picture and the gradient round their own corners.
   banner: { height: BANNER_HEIGHT - 8, margin: 4, borderRadius: 9 },
+  bannerLayers: {
+    backgroundSize: '100% 100%, cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle,
   perforation: { marginTop: 6, marginHorizontal: PERFORATION_INSET, height: 2 },
   description: { flex: 1, flexDirection: 'row', padding: 8, alignItems: 'flex-start' },
   ring: { width: 26, height: 26, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   tags: { flexGrow: 0, height: 24, marginBottom: 8 },
-  tagsContent: { paddingHorizontal: 8, alignItems: 'center' },
+  // 4 between the tags and after the last.
+  tagsContent: { paddingLeft: 8, paddingRight: 12, alignItems: 'center', columnGap: 4 },
   tagsClip: { flexDirection: 'row', overflow: 'hidden' },
-  logoFrame: { position: 'absolute', left: 4, top: 4 },
+  tagIcon: { marginRight: 4 },
   // Its background rounds its own corners and the logo box inside clips the picture.
   logoCut: {
+    position: 'absolute',
+    left: 4,
+    top: 4,
     paddingRight: 4,
     paddingBottom: 4,
     borderTopLeftRadius: 8,
     borderBottomRightRadius: 12,
   },
-  logo: {
-    width: 50,
-    height: 50,
-    borderTopLeftRadius: 8,
-    borderBottomRightRadius: 8,
-    overflow: 'hidden',
-  },
-  price: { position: 'absolute', left: 4, right: 4, bottom: 104, alignItems: 'flex-start' },
+  logo: { width: 50, height: 50, borderTopLeftRadius: 8, borderBottomRightRadius: 8 },
+  logoClip: { overflow: 'hidden' },
+  // A box's background is rounded with it: nothing to clip.
+  logoPicture: {
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle,
+  // From the tile's left, never wider than the tile less 4 on either side (the margin
+  // narrows the room a box placed by its left edge may take).
+  price: { position: 'absolute', left: 4, bottom: 104, marginRight: 4 },
+  priceValue: { flexShrink: 1 },
+  mark: { marginLeft: 4, marginTop: -1 },
+  markPicture: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    backgroundSize: '100% 100%',
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle,
   like: { position: 'absolute', top: 12, right: 12 },
-  notch: { position: 'absolute', top: PERFORATION_Y - NOTCH / 2, width: NOTCH, height: NOTCH },
+  notch: { position: 'absolute', top: NOTCH_TOP, width: NOTCH, height: NOTCH },
+  // The half inside the tile of a disc centred on its edge.
+  notchLeft: {
+    position: 'absolute',
+    top: NOTCH_TOP,
+    left: 0,
+    width: NOTCH / 2,
+    height: NOTCH,
+    borderTopRightRadius: NOTCH / 2,
+    borderBottomRightRadius: NOTCH / 2,
+  },
+  notchRight: {
+    position: 'absolute',
+    top: NOTCH_TOP,
+    right: 0,
+    width: NOTCH / 2,
+    height: NOTCH,
+    borderTopLeftRadius: NOTCH / 2,
+    borderBottomLeftRadius: NOTCH / 2,
+  },
 });

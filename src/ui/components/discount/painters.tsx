@@ -20,6 +20,22 @@ export function perforationDashes(width: number): [number, number][] {
 }
 
 /**
+ * The perforation's dashes across a width as a browser box's background, no SVG document per
+ * tile: each 8 long plus its round caps, the first where the SVG's would start. An empty
+ * width draws none.
+ */
+export function perforationStyle(color: string, width: number): ViewStyle {
+  if (width <= 0) return {};
+  const first = perforationDashes(width)[0]?.[0] ?? 0;
+  return {
+    backgroundImage: `linear-gradient(to right, ${color} ${DOT_WIDTH + STROKE_WIDTH}px, transparent ${DOT_WIDTH + STROKE_WIDTH}px)`,
+    backgroundSize: `${DOT_WIDTH + GAP_WIDTH}px ${STROKE_WIDTH}px`,
+    backgroundRepeat: 'repeat-x',
+    backgroundPosition: `${first - STROKE_WIDTH / 2}px 0`,
+  } as ViewStyle;
+}
+
+/**
  * The ticket's perforation: round-capped dashes. The box is as high as the
  * stroke, so the line is never clipped.
  */
@@ -32,18 +48,12 @@ export function DottedHorizontalLinePainter({
 }): React.ReactElement | null {
   if (width <= 0) return null;
   if (isWeb()) {
-    // A browser draws the dashes as a repeated background, no SVG document per tile: each
-    // 8 long plus its round caps, the first where the SVG's would start.
-    const first = perforationDashes(width)[0]?.[0] ?? 0;
-    const style = {
-      width,
-      height: STROKE_WIDTH,
-      backgroundImage: `linear-gradient(to right, ${color} ${DOT_WIDTH + STROKE_WIDTH}px, transparent ${DOT_WIDTH + STROKE_WIDTH}px)`,
-      backgroundSize: `${DOT_WIDTH + GAP_WIDTH}px ${STROKE_WIDTH}px`,
-      backgroundRepeat: 'repeat-x',
-      backgroundPosition: `${first - STROKE_WIDTH / 2}px 0`,
-    } as ViewStyle;
-    return <View testID="perforation" style={style} />;
+    return (
+      <View
+        testID="perforation"
+        style={[{ width, height: STROKE_WIDTH }, perforationStyle(color, width)]}
+      />
+    );
   }
   const y = STROKE_WIDTH / 2;
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { OrvantaAPI } from '@/api/api';
@@ -18,7 +18,7 @@ import { type FakeOf, makeDiscountBloc, RecordingHaptics } from '@/test_support'
 import { AppServicesProvider } from '@/ui/app_services';
 import { DiscountLikeButton } from '@/ui/components/discount/discount_like_button';
 import { DiscountTile, ExpandedTileWidth } from '@/ui/components/discount/discount_tile';
-import { perforationDashes } from '@/ui/components/discount/painters';
+import { perforationDashes, perforationStyle } from '@/ui/components/discount/painters';
 import { DOUBLE_TAP_MS } from '@/ui/components/physical';
 import { createTranslator, setTextTranslator } from '@/utils/translate';
 
@@ -187,6 +187,106 @@ describe('DiscountTile sizes', () => {
     expect(screen.getByTestId('perforation').findByType(Path).props.d).toBe(path(137));
     // Nothing measures it: a layout of another width changes nothing.
     expect(screen.getByTestId('perforation-box').props.onLayout).toBeUndefined();
+  });
+});
+
+describe('DiscountTile in a browser', () => {
+  const pictured = OrvantaBrand.fromJson({
+    id: 4,
+    logo: 'logo-4.png',
+    name: 'Mozi',
+    slug: 'mozi',
+    categories: [],
+    discounts: [
+      {
+        id: 41,
+        price_type: 'percent',
+        price_value: '15',
+        short_description: 'Jegy',
+        banner: 'banner-41.png',
+      },
+    ],
+  }).discounts[0];
+
+  function renderInBrowser(tile: React.ReactElement) {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { bloc, wrapper } = setUp(null);
+    render(<BlocProvider value={bloc}>{tile}</BlocProvider>, { wrapper });
+  }
+  const styleOf = (node: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+  const withBackground = (text: string) =>
+    screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        String(styleOf(n as never).backgroundImage ?? '').includes(text),
+    ).map((n) => styleOf(n as never));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the banner, the logo and the percent mark are boxes drawing their pictures', () => {
+    renderInBrowser(<DiscountTile discount={pictured} />);
+    // No picture view: each picture is its box's background, the banner under its shade.
+    expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined)).toEqual([]);
+    const [banner] = withBackground(pictured.bannerUrl);
+    expect(banner.backgroundImage).toBe(
+      `linear-gradient(rgba(37, 42, 47, 0) 0%, rgba(37, 42, 47, 0.5) 100%), url("${pictured.bannerUrl}")`,
+    );
+    expect(banner).toMatchObject({ height: 142, borderRadius: 9 });
+    const [logo] = withBackground(pictured.brand.logoUrl);
+    expect(logo).toMatchObject({ width: 50, height: 50, backgroundSize: 'cover' });
+    const mark = styleOf(screen.getByTestId('percent-mark'));
+    expect(mark.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(mark).toMatchObject({ width: 10, height: 10 });
+  });
+
+  test.each([
+    ['a fixed tile', <DiscountTile key="f" discount={pictured} />, 160],
+    [
+      'an expanded tile in a grid of known width',
+      <ExpandedTileWidth.Provider key="e" value={177}>
+        <DiscountTile discount={pictured} expanded />
+      </ExpandedTileWidth.Provider>,
+      137,
+    ],
+  ])('%s draws its perforation as one box %p wide', (_, tile, width) => {
+    renderInBrowser(tile);
+    expect(screen.queryByTestId('perforation-box')).toBeNull();
+    const line = styleOf(screen.getByTestId('perforation'));
+    expect(line).toMatchObject({ height: 2, marginHorizontal: 20 });
+    expect(line.backgroundPosition).toBe(`${perforationDashes(width)[0][0] - 1}px 0`);
+  });
+
+  test('an expanded tile that must measure keeps the line in its measured box', () => {
+    renderInBrowser(<DiscountTile discount={pictured} expanded />);
+    expect(screen.queryByTestId('perforation')).toBeNull();
+    fireEvent(screen.getByTestId('perforation-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 137, height: 2 } },
+    });
+    expect(styleOf(screen.getByTestId('perforation'))).toMatchObject({
+      width: 137,
+      ...perforationStyle('#000', 137),
+      backgroundImage: expect.any(String),
+    });
+  });
+});
+
+describe('perforationStyle', () => {
+  test.each([
+    [160, '#111111'],
+    [137, 'rgba(0, 0, 0, 0.5)'],
+  ])(
+    '%p wide: dashes of the colour, the first with its cap where the first dash starts',
+    (width, color) => {
+      const style = perforationStyle(color, width) as Record<string, string>;
+      expect(style.backgroundImage).toContain(color);
+      expect(style.backgroundSize).toBe('23px 2px');
+      expect(style.backgroundPosition).toBe(`${perforationDashes(width)[0][0] - 1}px 0`);
+    },
+  );
+
+  test('an empty width draws nothing', () => {
+    expect(perforationStyle('#111111', 0)).toEqual({});
   });
 });
 

@@ -187,6 +187,7 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   );
   if (code !== 0) process.exit(code);
   linkFirstRouteFonts(resolve(root, outDir));
+  preloadCatalogueChunk(resolve(root, outDir));
 }
 
 const FONTS_MARKER = /<!-- first-route fonts:[^>]*-->/;
@@ -213,6 +214,53 @@ export function linkFirstRouteFonts(outDir) {
   const html = readFileSync(page, 'utf8');
   if (!FONTS_MARKER.test(html)) throw new Error(`${page} has no first-route fonts marker`);
   writeFileSync(page, html.replace(FONTS_MARKER, links.join('\n    ')));
+}
+
+/** The route patterns whose first view is drawn from the catalogue's chunk. */
+export const CATALOGUE_ROUTES = join(root, 'src/ui/router/catalogue_routes.json');
+
+/** A regular expression's source matching the paths of route patterns ("/brand/:id"). */
+export function routePathsPattern(patterns) {
+  const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const alternatives = patterns.map((pattern) =>
+    pattern
+      .slice(1)
+      .split('/')
+      .map((part) => (part.startsWith(':') ? '[^\\/]+' : escape(part)))
+      .join('\\/'),
+  );
+  // The router drops trailing slashes.
+  return `^\\/(?:${alternatives.join('|')})\\/*$`;
+}
+
+/**
+ * The page's script that asks for the catalogue's chunk beside the main chunk when the page is
+ * opened at an address whose first view is in it: otherwise that chunk is asked for only once
+ * the main chunk has run. At low priority, behind the main chunk; the first route ("/", the
+ * e-mail step) does without it.
+ */
+export function cataloguePreloadScript(chunkPath, patterns) {
+  return (
+    `<script>if(/${routePathsPattern(patterns)}/.test(location.pathname)){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';` +
+    `l.setAttribute('fetchpriority','low');l.href=${JSON.stringify(chunkPath)};` +
+    `document.head.appendChild(l)}</script>`
+  );
+}
+
+/** Writes the catalogue preload at the end of the built page's body, after its scripts. */
+export function preloadCatalogueChunk(outDir) {
+  const scripts = '_expo/static/js/web';
+  const chunk = readdirSync(join(outDir, scripts)).find((f) =>
+    /^catalogue_screens-[0-9a-f]+\.js$/.test(f),
+  );
+  if (!chunk) throw new Error(`no built catalogue_screens-*.js in ${join(outDir, scripts)}`);
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</body>')) throw new Error(`${page} has no </body>`);
+  const patterns = JSON.parse(readFileSync(CATALOGUE_ROUTES, 'utf8'));
+  const script = cataloguePreloadScript(`/${scripts}/${chunk}`, patterns);
+  writeFileSync(page, html.replace('</body>', `${script}\n</body>`));
 }
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the first chromium found on PATH. */

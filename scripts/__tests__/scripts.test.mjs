@@ -1,12 +1,17 @@
-// The project's scripts: stopping frees the port, a taken port is told in one line,
-// and a machine without Chromium gets one. Run by `npm test` (node --test).
+// The project's scripts: stopping frees the port, a taken port is told in one line, a machine
+// without Chromium gets one, and the built page asks for the catalogue's chunk where its first
+// view is in it. Run by `npm test` (node --test).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
-import { ensureChromium, root } from '../lib.mjs';
+import { ensureChromium, preloadCatalogueChunk, root } from '../lib.mjs';
 
 async function freePort() {
   const server = createServer();
@@ -188,5 +193,82 @@ describe('ensureChromium', () => {
     assert.equal(r.exitCode, 1);
     assert.equal(r.said.length, 1);
     assert.match(r.said[0], /install Debian's "chromium".*CHROMIUM_PATH/);
+  });
+});
+
+describe('the catalogue preload of the built page', () => {
+  const CHUNK = 'catalogue_screens-0123abcd.js';
+  const SCRIPTS = '<script src="/_expo/static/js/web/index-9f.js" defer></script>';
+
+  /** A built page with its scripts and, unless `chunk` is null, a catalogue chunk. */
+  function built({ chunk = CHUNK } = {}) {
+    const dir = mkdtempSync(join(tmpdir(), 'preload-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, '_expo/static/js/web/index-9f.js'), '');
+    if (chunk) writeFileSync(join(dir, '_expo/static/js/web', chunk), '');
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head></head><body><div id="root"></div>${SCRIPTS}</body></html>`,
+    );
+    return dir;
+  }
+
+  /** Runs the page's inline scripts at `path`; the links they add to the head. */
+  function linksAt(html, path) {
+    const head = [];
+    const document = {
+      head: { appendChild: (node) => head.push(node) },
+      createElement: () => ({
+        attributes: {},
+        setAttribute(k, v) {
+          this.attributes[k] = v;
+        },
+      }),
+    };
+    for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+      runInNewContext(code, { document, location: { pathname: path } });
+    return head;
+  }
+
+  const dir = built();
+  preloadCatalogueChunk(dir);
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  rmSync(dir, { recursive: true });
+
+  for (const [path, asked] of [
+    ['/home/discover', true],
+    ['/home/deals/', true],
+    ['/discount/101', true],
+    ['/brand/7', true],
+    ['/', false],
+    ['/auth/login', false],
+    ['/profile/settings', false],
+    ['/home', false],
+    ['/discount/101/extra', false],
+  ]) {
+    test(`opened at ${path}, the page ${asked ? 'asks' : 'does not ask'} for the catalogue's chunk`, () => {
+      const links = linksAt(page, path);
+      if (!asked) return assert.deepEqual(links, []);
+      assert.equal(links.length, 1);
+      const [link] = links;
+      assert.deepEqual(
+        { rel: link.rel, as: link.as, href: link.href, priority: link.attributes.fetchpriority },
+        { rel: 'preload', as: 'script', href: `/_expo/static/js/web/${CHUNK}`, priority: 'low' },
+      );
+    });
+  }
+
+  test("the preload comes after the page's own scripts, so the main chunk is asked for first", () => {
+    assert.ok(page.indexOf(SCRIPTS) < page.indexOf("rel='preload'"));
+    assert.ok(page.indexOf("rel='preload'") < page.indexOf('</body>'));
+  });
+
+  test('a build without the catalogue chunk fails instead of linking nothing', () => {
+    const bare = built({ chunk: null });
+    try {
+      assert.throws(() => preloadCatalogueChunk(bare), /no built catalogue_screens/);
+    } finally {
+      rmSync(bare, { recursive: true });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
@@ -12,7 +12,7 @@ import { FetchSections, RetryFailedLists } from '@/bloc/discount/discount_event'
 import { DiscountList, type DiscountState } from '@/bloc/discount/discount_state';
 import { StoriesBloc } from '@/bloc/stories/stories_bloc';
 import { FetchStories, StoryRecordSeen } from '@/bloc/stories/stories_event';
-import { StoriesList } from '@/bloc/stories/stories_state';
+import { StoriesInitial, StoriesList, StoriesLoading } from '@/bloc/stories/stories_state';
 import { UpscrollBloc } from '@/bloc/upscroll/upscroll_bloc';
 import { UserBloc } from '@/bloc/user/user_bloc';
 import { UserSignedOut } from '@/bloc/user/user_state';
@@ -125,12 +125,17 @@ function useFeedFailures(): Record<FeedPart, Failure> {
   }, [storiesFailed, carouselFailed, feedFailed, catalogueFailed, discounts, stories, carousel]);
 }
 
-/** The story bubbles, while there is at least one story. */
+/**
+ * The story bubbles, while there is at least one story. Until the first list is in, the strip
+ * keeps its place: the feed can be drawn before the stories arrive, and the carousel would
+ * move down under the user's eyes when they do.
+ */
 const Stories = React.memo(function Stories({
   failure,
 }: {
   failure: Failure;
 }): React.ReactElement | null {
+  const theme = useAppTheme();
   const bloc = useBloc(StoriesBloc);
   const state = useBlocState(bloc);
   const stories = state instanceof StoriesList ? state.stories : null;
@@ -141,6 +146,16 @@ const Stories = React.memo(function Stories({
     [state, bloc],
   );
   if (failure) return failureView(failure);
+  if (state instanceof StoriesInitial || state instanceof StoriesLoading) {
+    const background =
+      theme.brightness === 'light' ? theme.scaffoldBackgroundColor : theme.colorScheme.background;
+    return (
+      <View
+        testID="story-shelf-loading"
+        style={[styles.storyStrip, { backgroundColor: background }]}
+      />
+    );
+  }
   if (!stories || stories.length === 0) return null;
   return <StoryShelf items={items} />;
 });
@@ -163,7 +178,7 @@ const Carousel = React.memo(function Carousel({
       </View>
     );
   }
-  return <View style={{ height: 200 }} />;
+  return <View style={styles.carouselSpace} />;
 });
 
 function PlaceholderShelves(): React.ReactElement {
@@ -204,6 +219,10 @@ const SectionRow = React.memo(function SectionRow({
   const theme = useAppTheme();
   const shell = useShellNavigator();
   const { section } = render;
+  // A row starts with its first tile and gains one a frame, so the rows of the first screen
+  // are not drawn with all their tiles in one task; each tile's entrance hides the frame.
+  const tiles = useGrowingCount(render.items.length, 1);
+  const items = useMemo(() => render.items.slice(0, tiles), [render, tiles]);
   const showAll = useCallback(() => {
     shell?.pushPage(() => showAllPage(section));
   }, [section, shell]);
@@ -219,7 +238,7 @@ const SectionRow = React.memo(function SectionRow({
       <SectionShelf
         testID={`section-${section.id}`}
         title={section.name}
-        items={render.items}
+        items={items}
         height={sectionHeight(section.type)}
         layout={sectionLayout(section.type)}
         padding={{ left: 20, right: 20 }}
@@ -230,7 +249,10 @@ const SectionRow = React.memo(function SectionRow({
             </View>
           ) : undefined
         }
-        onMore={section.showAll ? showAllRevealed : undefined}
+        // The trailing button comes with the last tile, not moved along by each one.
+        onMore={
+          section.showAll && items.length === render.items.length ? showAllRevealed : undefined
+        }
       />
       <View
         ref={anchor}
@@ -243,8 +265,24 @@ const SectionRow = React.memo(function SectionRow({
   );
 });
 
-/** How many sections draw in the first frame; the rest follow one per frame. */
+/** How many sections draw at once, the first screen's; the rest follow one per frame. */
 const FIRST_SECTIONS = 2;
+
+/**
+ * How many of `total` sections are drawn: the first screen's at once, then one more a frame.
+ * Sections already here when the feed is first drawn wait for the frame after, so the tab
+ * shell's first frame and the sections are each a task of their own.
+ */
+function useShownSections(total: number): number {
+  const [waited, setWaited] = useState(() => total === 0);
+  useEffect(() => {
+    if (waited) return;
+    const frame = requestAnimationFrame(() => setWaited(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waited]);
+  const shown = useGrowingCount(waited ? total : 0, FIRST_SECTIONS);
+  return waited ? shown : 0;
+}
 
 /** The server's sections as shelves, or three placeholders until brands and sections are in. */
 function Sections({ failure }: { failure: Failure }): React.ReactElement | null {
@@ -258,8 +296,7 @@ function Sections({ failure }: { failure: Failure }): React.ReactElement | null 
     () => (brands && sections ? renderSections(sections, brands) : null),
     [brands, sections],
   );
-  // The first shelves draw at once; those below the fold follow frame by frame.
-  const shown = useGrowingCount(rendered?.length ?? 0, FIRST_SECTIONS);
+  const shown = useShownSections(rendered?.length ?? 0);
   const marked = useRef(false);
   const onFirstLayout = () => {
     if (marked.current) return;
@@ -267,6 +304,8 @@ function Sections({ failure }: { failure: Failure }): React.ReactElement | null 
     markFeedDrawn();
   };
   if (!rendered) return failure ? failureView(failure) : <PlaceholderShelves />;
+  // The placeholders go all at once, replaced by what fills the first screen.
+  if (shown === 0) return <PlaceholderShelves />;
   return (
     <View onLayout={onFirstLayout}>
       {rendered.slice(0, shown).map((r) => (
@@ -388,7 +427,12 @@ export function DiscoverPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  carouselPlaceholder: { height: 200, paddingHorizontal: 20, paddingVertical: 4 },
+  // The story shelf's own height.
+  storyStrip: { height: 92 },
+  // The carousel's height with its row of page dots (8 high, 8 below the pictures), so that
+  // nothing below moves when the promotions replace the placeholder.
+  carouselSpace: { height: 216 },
+  carouselPlaceholder: { height: 216, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20 },
   // One pixel at the centre of the more-discounts button: the deals list grows out of it.
   buttonAnchor: {
     position: 'absolute',

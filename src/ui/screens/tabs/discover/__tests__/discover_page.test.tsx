@@ -7,6 +7,7 @@ import { OrvantaSection, SectionType } from '@/api/models/section';
 import { SortDeals } from '@/api/models/sort_deals';
 import { FetchSections } from '@/bloc/discount/discount_event';
 import { DiscountList } from '@/bloc/discount/discount_state';
+import { StoriesList, StoriesLoading } from '@/bloc/stories/stories_state';
 import { ScrollToTop } from '@/bloc/upscroll/upscroll_event';
 import { UserSignedOut } from '@/bloc/user/user_state';
 import {
@@ -16,6 +17,7 @@ import {
   section,
   makeAppBlocs,
   setState,
+  withState,
   type AppBlocs,
 } from '@/test_support';
 import { fastEaseInToSlowEaseOut } from '@/ui/animations/easing';
@@ -93,9 +95,66 @@ describe('DiscoverPage', () => {
     expect(screen.queryByTestId('section-2')).toBeNull();
     expect(screen.queryByTestId('section-3')).toBeNull();
     expect(screen.getByTestId('section-4')).toBeTruthy();
+    // A row gains its tiles one a frame.
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('discount-tile-101')).toBeTruthy();
     expect(screen.getByTestId('discount-tile-200')).toBeTruthy();
     expect(screen.getByTestId('discover-more')).toBeTruthy();
+  });
+
+  test('sections already in when the feed is first drawn follow it a frame later, the placeholders going all at once', () => {
+    withState(
+      blocs.discount,
+      list(true, [
+        section({ id: 1, type: 'brands', items: [2, 1] }),
+        section({ id: 4, type: 'discounts', items: [101, 200] }),
+      ]),
+    );
+    feed();
+    expect(screen.getAllByTestId('section-placeholder')).toHaveLength(3);
+    expect(screen.queryByTestId('section-1')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByTestId('section-placeholder')).toBeNull();
+    expect(screen.getByTestId('section-1')).toBeTruthy();
+    expect(screen.getByTestId('section-4')).toBeTruthy();
+  });
+
+  test('a row starts with its first tile and gains one a frame; its trailing button comes with the last', () => {
+    feed();
+    setState(
+      blocs.discount,
+      list(true, [
+        new OrvantaSection(
+          4,
+          'Fresh',
+          1,
+          SectionType.discounts,
+          [100, 101, 200],
+          true,
+          SortDeals.endAsc,
+        ),
+      ]),
+    );
+    const drawn = () =>
+      ['100', '101', '200'].filter((id) => screen.queryByTestId(`discount-tile-${id}`));
+    expect(drawn()).toEqual(['100']);
+    expect(screen.queryByTestId('section-more-4')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(drawn()).toEqual(['100', '101']);
+    expect(screen.queryByTestId('section-more-4')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(drawn()).toEqual(['100', '101', '200']);
+    expect(screen.getByTestId('section-more-4')).toBeTruthy();
+  });
+
+  test('until the first stories are in, their strip keeps its place; an empty list leaves none', () => {
+    feed();
+    expect(screen.getByTestId('story-shelf-loading')).toBeTruthy();
+    setState(blocs.stories, new StoriesLoading());
+    expect(screen.getByTestId('story-shelf-loading')).toBeTruthy();
+    setState(blocs.stories, new StoriesList([]));
+    expect(screen.queryByTestId('story-shelf-loading')).toBeNull();
+    expect(screen.queryByTestId('story-shelf')).toBeNull();
   });
 
   test('a guest\u2019s feed asks for the sections itself; a signed-in user\u2019s does not', () => {
@@ -178,6 +237,8 @@ describe('DiscoverPage opens the full lists', () => {
     };
     feed(navigator);
     setState(blocs.discount, list(true, sections));
+    // The rows' tiles, and the trailing button after the last, come one a frame.
+    act(() => jest.advanceTimersByTime(100));
     return navigator;
   }
 

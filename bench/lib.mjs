@@ -187,6 +187,8 @@ async function servePictureAsRaster(browser, route) {
     if (!response.ok() || !type.startsWith('image/svg')) return route.fulfill({ response });
     picture = rasterise(browser, await response.text());
     rasters.set(url, picture);
+    // A failed drawing is tried again by the next page rather than kept.
+    picture.catch(() => rasters.delete(url));
   }
   return route.fulfill({
     status: 200,
@@ -211,7 +213,11 @@ export async function openPage(
     timezoneId: 'Europe/Budapest',
     hasTouch: true,
   });
-  if (!svgPictures) await context.route(PICTURES, (route) => servePictureAsRaster(browser, route));
+  if (!svgPictures)
+    await context.route(PICTURES, (route) =>
+      // A page closed while its picture is on the way disposes the fetched answer; the run goes on.
+      servePictureAsRaster(browser, route).catch(() => route.abort().catch(() => {})),
+    );
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   if (seed) await page.addInitScript(seedBoxes, seed);

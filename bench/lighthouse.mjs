@@ -7,7 +7,7 @@
 // loaded fresh (a guest's storage is empty, so "/" is the e-mail step).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -33,7 +33,7 @@ if (!opts['no-build'] && opts.dist === 'dist') await buildWeb();
 const flags = ['--headless=new', ...CHROMIUM_FLAGS];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
-const server = await serve(join(root, opts.dist));
+const server = await serve(resolve(root, opts.dist));
 let chrome;
 const stop = async () => {
   await chrome?.kill();

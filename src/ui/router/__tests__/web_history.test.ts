@@ -16,6 +16,8 @@ class FakeBrowser {
   entries: string[];
   states: unknown[] = [null];
   index = 0;
+  /** Steps taken whose "popstate" has not been told yet. */
+  pending = 0;
   private listeners: (() => void)[] = [];
   location = { pathname: '', search: '' };
   history = {
@@ -40,7 +42,11 @@ class FakeBrowser {
       this.index = to;
       this.sync();
       // The browser tells the page after the fact.
-      setTimeout(() => this.listeners.forEach((l) => l()), 0);
+      this.pending++;
+      setTimeout(() => {
+        this.pending--;
+        this.listeners.forEach((l) => l());
+      }, 0);
     },
   };
 
@@ -66,7 +72,11 @@ class FakeBrowser {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+/** Lets the app and the browser settle: a busy machine may run the wait before the browser's report. */
+const flush = async () => {
+  do await new Promise((r) => setTimeout(r, 5));
+  while (browser.pending > 0);
+};
 
 describe('browser history', () => {
   const g = globalThis as unknown as { window?: unknown };

@@ -1,45 +1,22 @@
 // The deals grid over a catalogue of 1,000 discounts, scrolled from top to bottom at 4x CPU
 // throttling: the longest task while scrolling and the share of frames over 16.7 ms. With
 // --base, that build scrolls too, the two alternating run by run (who goes first swaps).
+import { openFullGrid, seedCatalogue } from '../catalogue.mjs';
+
 export const name = 'deals-scroll';
 export const description = 'the deals grid of 1,000 discounts scrolled top to bottom at 4x';
 
-const USER = {
-  access_token: 'token-verified',
-  id: 1,
-  email: 'anna.kovacs@orvanta.test',
-  institution_type: 'university',
-  verification_at: '2024-09-01T10:00:00.000000Z',
-};
 /** Pixels per frame: one row of tiles (250 high, 12 between) a frame, a fast steady fling. */
 const STEP = 262;
 /** Each run scrolls about 500 rows; a handful of runs is enough to see the spread. */
 const MAX_RUNS = 5;
 const FRAME_MS = 1000 / 60;
 
-async function seedCatalogue(standin) {
-  const seeded = await fetch(`${standin.url}/_standin/catalogue`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ brands: 200, discountsPerBrand: 5 }),
-  });
-  if (!seeded.ok) throw new Error(`catalogue: ${seeded.status}`);
-}
-
 /** One scroll of the grid from top to bottom in the build served at `url`. */
 async function scrollOnce(ctx, url) {
-  const handle = await ctx.openPage({
-    url: `${url}/home/deals`,
-    throttle: 4,
-    seed: { user: USER },
-  });
+  const handle = await openFullGrid(ctx, url, '/home/deals', 1000);
   const { page } = handle;
   try {
-    await ctx.firstRouteWithFonts(page);
-    await page
-      .getByTestId('grid-count')
-      .filter({ hasText: /^1000 / })
-      .waitFor({ timeout: 60_000 });
     await ctx.settle(handle);
     const since = await ctx.pageNow(page);
     const frames = await page.evaluate(
@@ -81,7 +58,8 @@ async function scrollOnce(ctx, url) {
 export async function run(ctx) {
   const builds = [['app', ctx.app.url, ctx.standin]];
   if (ctx.base) builds.push(['base', ctx.base.url, ctx.base.standin]);
-  for (const [, , standin] of builds) await seedCatalogue(standin);
+  for (const [, , standin] of builds)
+    await seedCatalogue(standin, { brands: 200, discountsPerBrand: 5 });
 
   const byBuild = Object.fromEntries(builds.map(([name]) => [name, []]));
   const rounds = await ctx.sample(

@@ -2,33 +2,20 @@
 // 4x CPU throttling: from the key going down to the first frame that shows the results.
 // (The matcher alone, in Node, is measured by the "search" scenario.) With --base, each sample
 // loads both builds, who goes first swapping each round.
+import { openFullGrid, seedCatalogue } from '../catalogue.mjs';
+
 export const name = 'search-keystroke';
 export const description =
   'a keystroke in the search overlay over 1,000 brands, key to results drawn, at 4x';
 
-const USER = {
-  access_token: 'token-verified',
-  id: 1,
-  email: 'anna.kovacs@orvanta.test',
-  institution_type: 'university',
-  verification_at: '2024-09-01T10:00:00.000000Z',
-};
 // Each sample types one more letter of a brand's name; the result list changes every time.
 const WORD = 'marka 12';
-
-async function seed(standin) {
-  const seeded = await fetch(`${standin.url}/_standin/catalogue`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ brands: 1000, discountsPerBrand: 2 }),
-  });
-  if (!seeded.ok) throw new Error(`catalogue: ${seeded.status}`);
-}
 
 export async function run(ctx) {
   const builds = [['app', ctx.app.url, ctx.standin]];
   if (ctx.base) builds.push(['base', ctx.base.url, ctx.base.standin]);
-  for (const [, , standin] of builds) await seed(standin);
+  for (const [, , standin] of builds)
+    await seedCatalogue(standin, { brands: 1000, discountsPerBrand: 2 });
 
   const samples = await ctx.sample(async (round) => {
     const keys = {};
@@ -52,18 +39,9 @@ export async function run(ctx) {
 
 /** One load of a build: the word typed key by key, each key's times to its echo and results. */
 async function typeWord(ctx, url) {
-  const handle = await ctx.openPage({
-    url: `${url}/home/brands`,
-    throttle: 4,
-    seed: { user: USER },
-  });
+  const handle = await openFullGrid(ctx, url, '/home/brands', 1000);
   const { page } = handle;
   try {
-    await ctx.firstRouteWithFonts(page);
-    await page
-      .getByTestId('grid-count')
-      .filter({ hasText: /^1000 / })
-      .waitFor({ timeout: 60_000 });
     await page.getByTestId('header-search').click();
     const input = page.getByTestId('search-input');
     await input.waitFor();
